@@ -1,0 +1,6 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerState } from "../server";
+
+export function registerApi(app: FastifyInstance, state: ServerState) {
+  app.get("/api/health", async () => ({ ok: true, users: Array.isArray(state.db.tables.users) }));
+}

@@ -1,0 +1,58 @@
+// The devserver's in-memory data, seeded from devserver/fixtures/ and put
+// back to the seed by POST /__dev/reset.
+import { randomBytes } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Row = Record<string, unknown>;
+
+export interface Db {
+  /** Every fixture file by its name without ".json": a list of rows or a record. */
+  tables: Record<string, unknown>;
+  /** Sign-in tokens to user ids. */
+  tokens: Map<string, number>;
+  /** Codes "sent" by SMS or e-mail, newest last. */
+  sms: { to: string; code: string; purpose: string; at: string }[];
+  mail: { to: string; code: string; purpose: string; at: string }[];
+  analytics: { kind: string; name: string; params: unknown; at: string }[];
+  push: { permission: boolean; tokens: string[]; topics: string[]; badge: number[]; initial: unknown | null };
+  nextId: number;
+}
+
+export function loadFixtures(dir: string): Record<string, unknown> {
+  const tables: Record<string, unknown> = {};
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith(".json")) continue;
+    tables[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+  }
+  return tables;
+}
+
+export function createDb(fixturesDir: string): Db {
+  return {
+    tables: structuredClone(loadFixtures(fixturesDir)),
+    tokens: new Map(),
+    sms: [],
+    mail: [],
+    analytics: [],
+    push: { permission: true, tokens: [], topics: [], badge: [], initial: null },
+    nextId: 1000,
+  };
+}
+
+export function table<T = Row>(db: Db, name: string): T[] {
+  const rows = db.tables[name];
+  if (Array.isArray(rows)) return rows as T[];
+  const fresh: T[] = [];
+  db.tables[name] = fresh;
+  return fresh;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString("hex");
+}
+
+export function newCode(): string {
+  return String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
+}

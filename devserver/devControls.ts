@@ -1,0 +1,58 @@
+import type { FastifyInstance } from "fastify";
+import type { Fault } from "./faults";
+import type { ServerState } from "./server";
+
+export function registerDevControls(app: FastifyInstance, state: ServerState) {
+  app.post("/__dev/reset", async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get("/__dev/requests", async () => state.requests);
+
+  app.post("/__dev/fault", async (request) => {
+    const fault = request.body as Fault;
+    if (!fault || typeof fault.path !== "string") return { ok: false, message: "path is required" };
+    state.faults.add(fault);
+    return { ok: true };
+  });
+
+  app.get("/__dev/sms", async (request) => {
+    const { phone } = request.query as { phone?: string };
+    const list = phone ? state.db.sms.filter((entry) => entry.to === phone) : state.db.sms;
+    return { last: list.at(-1) ?? null, all: list };
+  });
+
+  app.get("/__dev/mail", async (request) => {
+    const { to } = request.query as { to?: string };
+    const list = to ? state.db.mail.filter((entry) => entry.to === to) : state.db.mail;
+    return { last: list.at(-1) ?? null, all: list };
+  });
+
+  app.get("/__dev/analytics", async () => state.db.analytics);
+
+  app.get("/__dev/push", async () => state.db.push);
+
+  // Delivers a push message to the connected app: `kind` "foreground" (app
+  // open), "opened" (tapped while in the background) or "initial" (kept for
+  // the next start, as the notification that opened the app). `permission`
+  // sets what the app is told about push permission.
+  app.post("/__dev/push", async (request) => {
+    const body = (request.body ?? {}) as {
+      kind?: "foreground" | "opened" | "initial";
+      data?: Record<string, string>;
+      notification?: { title?: string; body?: string };
+      permission?: boolean;
+    };
+    if (typeof body.permission === "boolean") state.db.push.permission = body.permission;
+    if (!body.data) return { ok: true, delivered: 0 };
+    const message = { messageId: `m-${Date.now()}`, data: body.data, notification: body.notification };
+    if (body.kind === "initial") {
+      state.db.push.initial = message;
+      return { ok: true, delivered: 0 };
+    }
+    const sockets = await state.io?.of("/__standin").fetchSockets();
+    state.io?.of("/__standin").emit("push", { kind: body.kind ?? "foreground", message });
+    return { ok: true, delivered: sockets?.length ?? 0 };
+  });
+}

@@ -1,0 +1,168 @@
+// The stand-in of the back-end: the REST API under /api, the chat channel
+// (socket.io), the news API, stored photos, the built web app, the cloud
+// standins (/__standin) and the test controls (/__dev, loopback only).
+import { existsSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { Server as SocketServer } from "socket.io";
+import { registerApi } from "./api/index";
+import { createDb, type Db } from "./db";
+import { registerDevControls } from "./devControls";
+import { createFaults } from "./faults";
+import { registerStandins } from "./standins";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  fixturesDir?: string;
+  distDir?: string;
+  uploadsDir?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: ServerState;
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface ServerState {
+  db: Db;
+  requests: RecordedRequest[];
+  faults: ReturnType<typeof createFaults>;
+  fixturesDir: string;
+  uploadsDir: string;
+  io?: SocketServer;
+  reset(): void;
+}
+
+const EXPOSED = "app-version";
+const ALLOWED = "auth, role, deviceInfo, deviceinfo, cache-control, accept, content-type";
+
+function isLoopback(request: FastifyRequest): boolean {
+  const ip = request.socket.remoteAddress ?? "";
+  return ip === "127.0.0.1" || ip === "::1" || ip === "::ffff:127.0.0.1" || ip.startsWith("127.");
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const fixturesDir = options.fixturesDir ?? join(here, "fixtures");
+  const distDir = options.distDir ?? resolve(here, "..", "dist");
+  const uploadsDir = options.uploadsDir ?? join(here, ".uploads");
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const state: ServerState = {
+    db: createDb(fixturesDir),
+    requests: [],
+    faults: createFaults(),
+    fixturesDir,
+    uploadsDir,
+    reset() {
+      state.db = createDb(fixturesDir);
+      state.requests = [];
+      state.faults.clear();
+    },
+  };
+
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 12 } });
+
+  // CORS for callers on another origin (the app itself is served from here).
+  app.addHook("onRequest", async (request, reply) => {
+    reply.header("Access-Control-Allow-Origin", request.headers.origin ?? "*");
+    reply.header("Access-Control-Expose-Headers", EXPOSED);
+    if (request.method === "OPTIONS") {
+      reply
+        .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
+        .header("Access-Control-Allow-Headers", ALLOWED)
+        .code(204)
+        .send();
+    }
+  });
+
+  // The test controls answer on loopback only.
+  app.addHook("onRequest", async (request, reply) => {
+    if ((request.url.startsWith("/__dev") || request.url.startsWith("/__standin")) && !isLoopback(request)) {
+      reply.code(403).send({ message: "Forbidden" });
+    }
+  });
+
+  // Record the API and news requests, then apply a fault asked for by a test.
+  app.addHook("preHandler", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    if (!path.startsWith("/api") && !path.startsWith("/wp-json")) return;
+    state.requests.push({
+      method: request.method,
+      path,
+      query: (request.query as Record<string, unknown>) ?? {},
+      headers: { ...request.headers },
+      body: request.isMultipart() ? "[multipart]" : (request.body ?? null),
+      at: new Date().toISOString(),
+    });
+    const fault = state.faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.headers) for (const [name, value] of Object.entries(fault.headers)) reply.header(name, value);
+    if (fault.status !== undefined) {
+      reply.code(fault.status).send(fault.body === undefined ? {} : fault.body);
+    }
+  });
+
+  registerDevControls(app, state);
+  registerStandins(app, state);
+  registerApi(app, state);
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split("?")[0];
+    if (path.startsWith("/api") || path.startsWith("/wp-json") || path.startsWith("/__")) {
+      reply.code(404).send({ message: "Không tìm thấy" });
+      return;
+    }
+    const index = join(distDir, "index.html");
+    if (existsSync(index)) reply.type("text/html").sendFile("index.html", distDir);
+    else reply.code(404).type("text/plain").send("The web app is not built: run `npm run build`.");
+  });
+
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: false, decorateReply: true });
+  } else {
+    await app.register(fastifyStatic, { root: here, prefix: "/__none/", serve: false, decorateReply: true });
+  }
+
+  await app.ready();
+  const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });
+  state.io = io;
+  io.of("/__standin").on("connection", (socket) => {
+    socket.on("token", (token: unknown) => {
+      if (typeof token === "string" && !state.db.push.tokens.includes(token)) state.db.push.tokens.push(token);
+    });
+  });
+
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
+  return {
+    app,
+    io,
+    state,
+    url,
+    close: async () => {
+      io.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,82 @@
+// The fixture every journey uses: a devserver reset to its seed, a page that
+// fails the test on a console error, an uncaught exception or a request to
+// any host other than the devserver, and helpers for the test controls.
+import { test as base, expect, type Page } from "@playwright/test";
+
+export interface Dev {
+  url: string;
+  reset(): Promise<void>;
+  requests(): Promise<
+    { method: string; path: string; headers: Record<string, string>; body: unknown; query: Record<string, string> }[]
+  >;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  push(body: Record<string, unknown>): Promise<void>;
+  sms(phone?: string): Promise<{ last: { to: string; code: string } | null }>;
+  mail(to?: string): Promise<{ last: { to: string; code: string } | null }>;
+  analytics(): Promise<{ kind: string; name: string; params: Record<string, unknown> }[]>;
+  pushState(): Promise<{ permission: boolean; tokens: string[]; topics: string[]; badge: number[] }>;
+}
+
+function devControls(url: string): Dev {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    return response.json();
+  };
+  return {
+    url,
+    reset: () => call("POST", "/__dev/reset"),
+    requests: () => call("GET", "/__dev/requests"),
+    fault: (fault) => call("POST", "/__dev/fault", fault),
+    push: (body) => call("POST", "/__dev/push", body),
+    sms: (phone) => call("GET", `/__dev/sms${phone ? `?phone=${encodeURIComponent(phone)}` : ""}`),
+    mail: (to) => call("GET", `/__dev/mail${to ? `?to=${encodeURIComponent(to)}` : ""}`),
+    analytics: () => call("GET", "/__dev/analytics"),
+    pushState: () => call("GET", "/__dev/push"),
+  };
+}
+
+export const test = base.extend<{ dev: Dev; app: Page }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from the pattern
+  dev: async ({}, use) => {
+    const url = process.env.LOMARIN_URL;
+    if (!url) throw new Error("the devserver was not started");
+    const dev = devControls(url);
+    await dev.reset();
+    await use(dev);
+  },
+  app: async ({ page, dev }, use) => {
+    const problems: string[] = [];
+    const origin = new URL(dev.url).origin;
+    page.on("console", (message) => {
+      if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+    });
+    page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+    await page.route("**/*", (route) => {
+      const url = route.request().url();
+      if (url.startsWith("data:") || url.startsWith("blob:") || new URL(url).origin === origin) {
+        return route.continue();
+      }
+      problems.push(`request to another host: ${url}`);
+      return route.abort();
+    });
+    await use(page);
+    expect(problems, "the page reported problems").toEqual([]);
+  },
+});
+
+/** Opens the app at its start. */
+export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
+  await page.goto(`${dev.url}/${query}`);
+}
+
+/** The visible screen's route key. */
+export function visibleScreen(page: Page) {
+  return page.locator('[data-focused="true"]').first();
+}
+
+export { expect };

@@ -1,0 +1,11 @@
+// Starts a fresh devserver on a free port for the whole run.
+import type { FullConfig } from "@playwright/test";
+import { startDevServer } from "../devserver/server";
+
+export default async function globalSetup(_config: FullConfig) {
+  const server = await startDevServer({ port: 0 });
+  process.env.LOMARIN_URL = server.url;
+  return async () => {
+    await server.close();
+  };
+}

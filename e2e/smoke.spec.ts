@@ -1,0 +1,21 @@
+import { expect, openApp, test, visibleScreen } from "./fixtures";
+
+test("the app loads, draws its first route and follows a navigation action", async ({ app, dev }) => {
+  await openApp(app, dev);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", /.+/);
+  await app.evaluate(() => {
+    (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev.dispatch({
+      type: "NAVIGATION_APP_NAVIGATE",
+      nameScreen: "InformationApp",
+    });
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "InformationApp");
+});
+
+test("the test controls reset the data and list the requests received", async ({ dev }) => {
+  await fetch(`${dev.url}/api/health`);
+  const requests = await dev.requests();
+  expect(requests.map((request) => request.path)).toContain("/api/health");
+  await dev.reset();
+  expect(await dev.requests()).toEqual([]);
+});

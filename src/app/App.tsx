@@ -1,0 +1,39 @@
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+import { Provider } from "react-redux";
+import { PlatformContext } from "../platform/PlatformContext";
+import type { Platform } from "../platform/types";
+import type { StoreConfig } from "../state/store";
+import { AppShell } from "./AppShell";
+import { sendInstallEventOnce } from "./installEvent";
+
+export interface AppProps {
+  platform: Platform;
+  storeConfig: StoreConfig;
+}
+
+/** The root component: the store's provider around the shell. */
+export function App({ platform, storeConfig }: AppProps) {
+  useEffect(() => {
+    void sendInstallEventOnce(platform.storage, platform.device.os, (name, params) => {
+      platform.analytics.logEvent(name, params).catch(() => undefined);
+    });
+  }, [platform]);
+  return (
+    <PlatformContext.Provider value={platform}>
+      <Provider store={storeConfig.store}>
+        <View style={styles.frame}>
+          <View style={styles.phone}>
+            <AppShell />
+          </View>
+        </View>
+      </Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: "center", backgroundColor: "#E9ECEF" },
+  // On a wide window the app keeps a phone's width.
+  phone: { flex: 1, width: "100%", maxWidth: 480, backgroundColor: "#FFFFFF", overflow: "hidden" },
+});

@@ -1,0 +1,20 @@
+// The entry: builds the platform and the store once, and registers the root
+// component under the app's name.
+import { AppRegistry } from "react-native";
+import { createWebPlatform } from "../platform/web/createWebPlatform";
+import { installDevHook } from "../platform/web/devHook";
+import { configureStore } from "../state/store";
+import { App } from "./App";
+
+export const AppManifest = { name: "Lomarin", displayName: "Lomarin" } as const;
+
+export const platform = createWebPlatform();
+export const storeConfig = configureStore(platform);
+
+function Root() {
+  return <App platform={platform} storeConfig={storeConfig} />;
+}
+
+AppRegistry.registerComponent(AppManifest.name, () => Root);
+
+installDevHook({ dispatch: storeConfig.store.dispatch, getState: storeConfig.store.getState });

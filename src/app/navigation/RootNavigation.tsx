@@ -1,0 +1,117 @@
+// Draws the navigation stack of the store: the route at `index` visible, the
+// routes below it kept mounted for going back, with the slide-and-fade
+// transition between them.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+import type { RouteParams } from "../../state/commonActions";
+import type { AppState } from "../../state/rootReducer";
+import { type NavRoute, type NavState, stackOperations } from "./navReducer";
+import { screenFor } from "./RootNavigator";
+import type { ScreenNavigation } from "./screenTypes";
+import { opacityRange, translateXRange } from "./transition";
+
+const DURATION_MS = 280;
+
+function useNavState(): NavState {
+  return useSelector((state: AppState) => state.nav);
+}
+
+export function RootNavigation() {
+  const nav = useNavState();
+  const dispatch = useDispatch();
+  const [layoutWidth, setLayoutWidth] = useState(390);
+  const position = useRef(new Animated.Value(nav.index)).current;
+  // While going back, the route that leaves stays drawn until the move ends.
+  const [leaving, setLeaving] = useState<{ routes: NavRoute[] } | null>(null);
+  const previous = useRef(nav);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = nav;
+    if (before === nav) return;
+    const sameBase = before.routes[0]?.key === nav.routes[0]?.key;
+    if (!sameBase || before.index === nav.index) {
+      // A reset or a replace: no move.
+      position.setValue(nav.index);
+      setLeaving(null);
+      return;
+    }
+    if (nav.index < before.index) setLeaving({ routes: before.routes.slice(0, before.index + 1) });
+    else setLeaving(null);
+    position.setValue(before.index);
+    Animated.timing(position, {
+      toValue: nav.index,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => setLeaving(null));
+  }, [nav, position]);
+
+  const drawn = leaving ? leaving.routes : nav.routes.slice(0, nav.index + 1);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== layoutWidth) setLayoutWidth(width);
+  };
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      {drawn.map((route, i) => (
+        <StackCard
+          key={route.key}
+          route={route}
+          position={position}
+          stackIndex={i}
+          width={layoutWidth}
+          focused={i === nav.index && nav.routes[i]?.key === route.key}
+          dispatch={dispatch}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface StackCardProps {
+  route: NavRoute;
+  position: Animated.Value;
+  stackIndex: number;
+  width: number;
+  focused: boolean;
+  dispatch: (action: { type: string }) => void;
+}
+
+function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
+  const Screen = screenFor(route.routeName);
+  const navigation = useMemo<ScreenNavigation>(
+    () => ({
+      navigate: (routeName: string, params?: RouteParams) => dispatch(stackOperations.navigate(routeName, params)),
+      goBack: () => dispatch(stackOperations.back()),
+      state: route,
+      getParam: <T,>(name: string, fallback?: T) => {
+        const value = route.params?.[name];
+        return (value === undefined ? fallback : value) as T;
+      },
+    }),
+    [route, dispatch],
+  );
+  const animatedStyle = {
+    opacity: position.interpolate({ ...opacityRange(stackIndex), extrapolate: "clamp" }),
+    transform: [{ translateX: position.interpolate({ ...translateXRange(stackIndex, width), extrapolate: "clamp" }) }],
+  };
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.card, animatedStyle]}
+      pointerEvents={focused ? "auto" : "none"}
+      aria-hidden={!focused}
+      dataSet={{ screen: route.routeName, focused: focused ? "true" : "false" }}
+    >
+      <Screen navigation={navigation} isFocused={focused} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: "hidden" },
+  card: { backgroundColor: "#FFFFFF" },
+});

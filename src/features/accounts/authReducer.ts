@@ -1,0 +1,167 @@
+// The signed-in landlord: token, user record, verification method, ad-slot
+// switches and the few account answers that screens wait for.
+import {
+  FORGOT_PASSWORD_API,
+  GET_CONFIG_ADS,
+  GET_VERIFY_CONFIG,
+  LOAD_TOKEN_DATA,
+  LOGIN_API,
+  LOGOUT_API,
+  SEND_CODE_EMAIL,
+  SIGN_UP_API,
+  UPDATE_PROFILE_API,
+  UPLOAD_IMAGE_PROFILE_API,
+  USER_PERSONAL_INFO_API,
+  VERIFY_SMS_API,
+} from "../../state/actionTypes";
+
+export const TYPE_VERIFY = { NO_SMS: "nosms", FIREBASE_SMS: "firebasesms" } as const;
+
+/** How a new account is verified: "sms" or "email", as the server names it. */
+export type VerifyMethod = string;
+
+/** How the current sign-in began. */
+export type TypeRouter = "LOGIN" | "REGISTER";
+
+export interface Address {
+  street?: string;
+  ward?: string;
+  district?: string;
+  city?: string;
+}
+
+/** The user record as the API returns it. */
+export interface PersonalUser {
+  id: string;
+  role: string;
+  username?: string;
+  phone?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  dob?: string;
+  avatar?: string;
+  address?: Address;
+  emergencyPhone?: string;
+  taxCode?: string;
+  /** JSON text of a list of vehicle plates. */
+  licensePlate?: string;
+  /** "active" once the account is verified. */
+  status?: string;
+  /** Linked social providers: "google", "facebook" or "apple". */
+  ssoAccount?: string[];
+  /** Only in the sign-up answer: the new account's sign-in token. */
+  token?: string;
+}
+
+/** One ad slot as the server gives it; on when `value` is set. */
+export interface AdsSlot {
+  key: string;
+  value?: unknown;
+  [field: string]: unknown;
+}
+
+/** The ad-slot switches, keyed by slot ("H01" to "H11"). */
+export type AdsConfig = Record<string, AdsSlot>;
+
+/** The answer to a forgotten-password request; its `email` is quoted in the success popup. */
+export interface ForgotPasswordAnswer {
+  email?: string;
+  [field: string]: unknown;
+}
+
+export interface AuthState {
+  typeVerify: string;
+  verifyNew?: VerifyMethod;
+  /** No value after sign-out; an empty text counts as no token too. */
+  accessToken?: string;
+  typeRouter: TypeRouter;
+  personalUser: PersonalUser;
+  responseForgotPassword?: ForgotPasswordAnswer;
+  /** URL of an avatar uploaded during this sign-in and not yet saved. */
+  imageUpload?: string;
+  listVersionAppStore: Record<string, unknown>;
+  configAds: AdsConfig;
+  sendCodeEmail: boolean;
+}
+
+/** A new initial user record: its role is not "HOST", so nothing treats it as a landlord. */
+export function initialPersonalUser(): PersonalUser {
+  return { id: "", role: "USER", username: "", phone: "", ssoAccount: [] };
+}
+
+export const initialAuthState: AuthState = {
+  typeVerify: TYPE_VERIFY.FIREBASE_SMS,
+  verifyNew: "email",
+  accessToken: "",
+  typeRouter: "LOGIN",
+  personalUser: initialPersonalUser(),
+  responseForgotPassword: undefined,
+  imageUpload: undefined,
+  listVersionAppStore: {},
+  configAds: {},
+  sendCodeEmail: false,
+};
+
+export interface AuthAction {
+  type: string;
+  response?: unknown;
+  token?: string;
+}
+
+/** A field of an answer record; nothing when the answer is not a record. */
+function fieldOf(response: unknown, key: string): unknown {
+  return typeof response === "object" && response !== null ? (response as Record<string, unknown>)[key] : undefined;
+}
+
+export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case LOGIN_API.SUCCESS:
+      return {
+        ...state,
+        accessToken: fieldOf(action.response, "token") as string | undefined,
+        typeRouter: "LOGIN",
+        imageUpload: undefined,
+      };
+    case SIGN_UP_API.REQUEST:
+      return {
+        ...state,
+        accessToken: "",
+        personalUser: initialPersonalUser(),
+        typeRouter: "LOGIN",
+        imageUpload: undefined,
+      };
+    case SIGN_UP_API.SUCCESS:
+      return {
+        ...state,
+        accessToken: fieldOf(action.response, "token") as string | undefined,
+        personalUser: action.response as PersonalUser,
+        typeRouter: "REGISTER",
+      };
+    case VERIFY_SMS_API.SUCCESS:
+      return { ...state, accessToken: action.response as string | undefined };
+    case LOAD_TOKEN_DATA:
+      return { ...state, accessToken: action.token };
+    case FORGOT_PASSWORD_API.REQUEST:
+      return { ...state, responseForgotPassword: undefined };
+    case FORGOT_PASSWORD_API.SUCCESS:
+      return { ...state, responseForgotPassword: action.response as ForgotPasswordAnswer | undefined };
+    case LOGOUT_API.SUCCESS:
+      return { ...state, accessToken: undefined, personalUser: initialPersonalUser(), imageUpload: undefined };
+    case USER_PERSONAL_INFO_API.SUCCESS:
+    case UPDATE_PROFILE_API.SUCCESS:
+      return { ...state, personalUser: action.response as PersonalUser };
+    case UPLOAD_IMAGE_PROFILE_API.SUCCESS:
+      return { ...state, imageUpload: action.response as string | undefined };
+    case GET_VERIFY_CONFIG.SUCCESS:
+      return { ...state, verifyNew: fieldOf(action.response, "verifyNew") as VerifyMethod | undefined };
+    case GET_CONFIG_ADS.SUCCESS:
+      return { ...state, configAds: action.response as AdsConfig };
+    case SEND_CODE_EMAIL.REQUEST:
+      return { ...state, sendCodeEmail: false };
+    case SEND_CODE_EMAIL.SUCCESS:
+      return { ...state, sendCodeEmail: true };
+    default:
+      return state;
+  }
+}

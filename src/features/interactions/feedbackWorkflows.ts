@@ -1,0 +1,2 @@
+// Stub until these workflows are built.
+export function* feedbackWorkflows(): Generator {}

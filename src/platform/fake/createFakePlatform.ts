@@ -1,0 +1,230 @@
+// In-memory fakes of every port, with controls for tests.
+import { createEmitter } from "../emitter";
+import { createInAppBannerPort } from "../shared";
+import type {
+  AlertButton,
+  AnalyticsParams,
+  AppStateStatus,
+  DatePickerPort,
+  DeviceFacts,
+  InAppBanner,
+  KeyValueStorage,
+  PickedPhoto,
+  Platform,
+  PushMessage,
+  VerifiedPhoneUser,
+} from "../types";
+
+export function createMemoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const port: KeyValueStorage & { data: Map<string, string>; failReads: boolean } = {
+    data,
+    failReads: false,
+    async getItem(key) {
+      if (port.failReads) throw new Error("storage read failed");
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+  return port;
+}
+
+export interface FakeControls {
+  storage: ReturnType<typeof createMemoryStorage>;
+  secureStorage: ReturnType<typeof createMemoryStorage>;
+  setOnline(online: boolean): void;
+  opened: string[];
+  alerts: { title: string; message?: string; buttons: AlertButton[] }[];
+  /** Presses the Android back button; true when a handler consumed it. */
+  pressBack(): boolean;
+  exited: number;
+  setAppState(state: AppStateStatus): void;
+  push: {
+    permission: boolean;
+    token: string;
+    topics: string[];
+    badge: number[];
+    initial: PushMessage | null;
+    deliverForeground(message: PushMessage): void;
+    deliverOpened(message: PushMessage): void;
+  };
+  banners: InAppBanner[];
+  events: { kind: string; name: string; params: AnalyticsParams }[];
+  interstitials: string[];
+  /** What the next photo pick gives: photos, or a refusal code. */
+  nextPick: PickedPhoto[] | { code: string };
+  sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
+  appSettingsOpened: number;
+}
+
+export function createFakePlatform(
+  options: Omit<Partial<Platform>, "device"> & { device?: Partial<DeviceFacts> } = {},
+): { platform: Platform; controls: FakeControls } {
+  const { device: deviceOverrides, ...overrides } = options;
+  const storage = createMemoryStorage();
+  const secureStorage = createMemoryStorage();
+  let online = true;
+  let appState: AppStateStatus = "active";
+  const stateListeners = createEmitter<AppStateStatus>();
+  const backHandlers: (() => boolean)[] = [];
+  const foreground = createEmitter<PushMessage>();
+  const openedApp = createEmitter<PushMessage>();
+  const autoVerified = createEmitter<VerifiedPhoneUser>();
+  const banner = createInAppBannerPort();
+
+  const controls: FakeControls = {
+    storage,
+    secureStorage,
+    setOnline: (value) => {
+      online = value;
+    },
+    opened: [],
+    alerts: [],
+    pressBack() {
+      for (let k = backHandlers.length - 1; k >= 0; k -= 1) if (backHandlers[k]()) return true;
+      return false;
+    },
+    exited: 0,
+    setAppState(state) {
+      appState = state;
+      stateListeners.emit(state);
+    },
+    push: {
+      permission: true,
+      token: "fcm-token-1",
+      topics: [],
+      badge: [],
+      initial: null,
+      deliverForeground: (message) => foreground.emit(message),
+      deliverOpened: (message) => openedApp.emit(message),
+    },
+    banners: [],
+    events: [],
+    interstitials: [],
+    nextPick: { code: "E_PICKER_CANCELLED" },
+    sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
+    appSettingsOpened: 0,
+  };
+  banner.subscribe((value) => {
+    if (value) controls.banners.push(value);
+  });
+
+  const noDatePicker: DatePickerPort = { open: async () => null, subscribe: () => () => undefined };
+
+  const platform: Platform = {
+    storage,
+    secureStorage,
+    reachability: { isConnected: async () => online },
+    device: {
+      os: "android",
+      osVersion: "10",
+      apiLevel: 29,
+      brand: "google",
+      model: "Pixel 5",
+      deviceId: "redfin",
+      ...deviceOverrides,
+    },
+    urlOpener: {
+      canOpenURL: async () => true,
+      openURL: async (url) => {
+        controls.opened.push(url);
+      },
+    },
+    appSettings: {
+      openAppSettings: async () => {
+        controls.appSettingsOpened += 1;
+      },
+    },
+    alert: {
+      alert: (title, message, buttons) => {
+        controls.alerts.push({ title, message, buttons: buttons ?? [] });
+      },
+    },
+    lifecycle: {
+      onBackPress(handler) {
+        backHandlers.push(handler);
+        return () => {
+          const at = backHandlers.indexOf(handler);
+          if (at >= 0) backHandlers.splice(at, 1);
+        };
+      },
+      exitApp: () => {
+        controls.exited += 1;
+      },
+      currentState: () => appState,
+      onStateChange: (listener) => stateListeners.subscribe(listener),
+    },
+    push: {
+      hasPermission: async () => controls.push.permission,
+      requestPermission: async () => controls.push.permission,
+      getToken: async () => controls.push.token,
+      subscribeToTopic: async (topic) => {
+        controls.push.topics.push(topic);
+      },
+      getInitialNotification: async () => {
+        const message = controls.push.initial;
+        controls.push.initial = null;
+        return message;
+      },
+      onNotificationOpenedApp: (listener) => openedApp.subscribe(listener),
+      onMessage: (listener) => foreground.subscribe(listener),
+      setBadgeCount: async (count) => {
+        controls.push.badge.push(count);
+      },
+    },
+    inAppBanner: banner,
+    phoneVerification: {
+      sendCode: async (phoneNumber) => {
+        controls.sms.sent.push(phoneNumber);
+        return { verificationId: `v-${controls.sms.sent.length}` };
+      },
+      confirmCode: async (verificationId, code) => {
+        if (code !== controls.sms.code) throw Object.assign(new Error("invalid code"), { code: "invalid-code" });
+        return { uid: `uid-${verificationId}`, phoneNumber: controls.sms.sent.at(-1) ?? "", idToken: "id-token" };
+      },
+      onAutoVerified: (listener) => autoVerified.subscribe(listener),
+      signOut: async () => undefined,
+    },
+    analytics: {
+      logEvent: async (name, params) => {
+        controls.events.push({ kind: "event", name, params });
+      },
+      setup: () => undefined,
+      startTimedEvent: (name, params) => {
+        controls.events.push({ kind: "timed-start", name, params });
+      },
+      endTimedEvent: (name, params) => {
+        controls.events.push({ kind: "timed-end", name, params });
+      },
+    },
+    ads: {
+      showInterstitial: async (unitId) => {
+        controls.interstitials.push(unitId);
+        return true;
+      },
+    },
+    photoPicker: {
+      pick: async () => {
+        const next = controls.nextPick;
+        if (Array.isArray(next)) return next;
+        throw Object.assign(new Error(next.code), { code: next.code });
+      },
+    },
+    datePicker: noDatePicker,
+    maps: { geocode: async () => null },
+    tenantApp: {
+      open: async () => {
+        controls.opened.push("tenant-app");
+      },
+    },
+    keyboard: { dismiss: () => undefined },
+    Host: () => null,
+    ...overrides,
+  };
+  return { platform, controls };
+}

@@ -1,0 +1,140 @@
+// Cloud services played by the devserver, so that end-to-end tests can
+// deliver a push message, read the SMS code that was "sent" or see the
+// analytics events recorded. A phone build puts the vendors' SDKs here.
+import { io, type Socket } from "socket.io-client";
+import { createEmitter, createSlot } from "../emitter";
+import type {
+  AdsPort,
+  AnalyticsParams,
+  AnalyticsPort,
+  PhoneVerification,
+  PushMessage,
+  PushMessaging,
+  VerifiedPhoneUser,
+} from "../types";
+
+async function post(base: string, path: string, body: unknown): Promise<Response> {
+  return fetch(`${base}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+async function getJson<T>(base: string, path: string): Promise<T> {
+  const response = await fetch(`${base}${path}`);
+  if (!response.ok) throw new Error(`standin ${path} ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export function createStandinAnalytics(base: string): AnalyticsPort {
+  const send = (kind: string, name: string, params: AnalyticsParams) =>
+    post(base, "/__standin/analytics", { kind, name, params }).then(
+      () => undefined,
+      () => undefined,
+    );
+  return {
+    logEvent: async (name, params) => {
+      const response = await post(base, "/__standin/analytics", { kind: "event", name, params });
+      if (!response.ok) throw new Error("analytics refused");
+    },
+    setup: (options) => {
+      void send("setup", "setup", {
+        crashReporting: options.crashReporting,
+        logging: options.logging,
+        locationReporting: options.locationReporting,
+      });
+    },
+    startTimedEvent: (name, params) => void send("timed-start", name, params),
+    endTimedEvent: (name, params) => void send("timed-end", name, params),
+  };
+}
+
+/** The push service: messages arrive over a socket from `POST /__dev/push`. */
+export function createStandinPush(base: string, storage: { get(): string | null; set(v: string): void }) {
+  const opened = createEmitter<PushMessage>();
+  const foreground = createEmitter<PushMessage>();
+  let socket: Socket | null = null;
+  const connect = () => {
+    if (socket) return;
+    socket = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
+    socket.on("push", (event: { kind: string; message: PushMessage }) => {
+      if (event.kind === "opened") opened.emit(event.message);
+      else foreground.emit(event.message);
+    });
+  };
+  const push: PushMessaging = {
+    hasPermission: async () => (await getJson<{ granted: boolean }>(base, "/__standin/push/permission")).granted,
+    requestPermission: async () =>
+      (await (await post(base, "/__standin/push/permission", { ask: true })).json()).granted === true,
+    getToken: async () => {
+      let token = storage.get();
+      if (!token) {
+        const bytes = new Uint8Array(12);
+        crypto.getRandomValues(bytes);
+        token = `standin-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+        storage.set(token);
+      }
+      connect();
+      socket?.emit("token", token);
+      return token;
+    },
+    subscribeToTopic: async (topic) => {
+      connect();
+      await post(base, "/__standin/push/topic", { topic });
+    },
+    getInitialNotification: async () => {
+      const { message } = await getJson<{ message: PushMessage | null }>(base, "/__standin/push/initial");
+      return message;
+    },
+    onNotificationOpenedApp: (listener) => {
+      connect();
+      return opened.subscribe(listener);
+    },
+    onMessage: (listener) => {
+      connect();
+      return foreground.subscribe(listener);
+    },
+    setBadgeCount: async (count) => {
+      await post(base, "/__standin/push/badge", { count });
+    },
+  };
+  return push;
+}
+
+export interface PendingInterstitial {
+  unitId: string;
+  close(): void;
+}
+
+/** Interstitials are a plain full-screen card drawn by the platform host. */
+export function createStandinAds() {
+  const slot = createSlot<PendingInterstitial | null>(null);
+  const ads: AdsPort = {
+    showInterstitial: async (unitId) => {
+      slot.set({ unitId, close: () => slot.set(null) });
+      return true;
+    },
+  };
+  return { ads, slot };
+}
+
+export function createStandinPhoneVerification(base: string): PhoneVerification {
+  const auto = createEmitter<VerifiedPhoneUser>();
+  return {
+    sendCode: async (phoneNumber) => {
+      const response = await post(base, "/__standin/sms/send", { phoneNumber });
+      const body = await response.json().catch(() => ({}));
+      if (!response.ok) throw Object.assign(new Error(body.message ?? "send failed"), { code: body.code });
+      return { verificationId: String(body.verificationId) };
+    },
+    confirmCode: async (verificationId, code) => {
+      const response = await post(base, "/__standin/sms/confirm", { verificationId, code });
+      const body = await response.json().catch(() => ({}));
+      if (!response.ok) throw Object.assign(new Error(body.message ?? "invalid code"), { code: body.code });
+      return body as VerifiedPhoneUser;
+    },
+    onAutoVerified: (listener) => auto.subscribe(listener),
+    signOut: async () => undefined,
+  };
+}

@@ -1,0 +1,4 @@
+/** The page element the app is drawn into. */
+export function webRootTag(): HTMLElement | null {
+  return document.getElementById("root");
+}

@@ -1,0 +1,166 @@
+// Ports on browser APIs.
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { STARTUP_FACTS } from "../startupFacts";
+import type {
+  AppLifecycle,
+  AppStateStatus,
+  DeviceFacts,
+  KeyboardPort,
+  KeyValueStorage,
+  PhotoPicker,
+  PhotoPickerError,
+  PickedPhoto,
+  Reachability,
+  SecureSessionStorage,
+  UrlOpener,
+} from "../types";
+
+export function createWebStorage(): KeyValueStorage {
+  return {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  };
+}
+
+/**
+ * A browser has no keychain: the saved sign-in lives in the page's own
+ * storage, under a key of its own so that ordinary storage reads never see it.
+ */
+export function createWebSecureStorage(): SecureSessionStorage {
+  const prefix = "lomarin.secure:";
+  return {
+    getItem: async (key) => window.localStorage.getItem(prefix + key),
+    setItem: async (key, value) => window.localStorage.setItem(prefix + key, value),
+    removeItem: async (key) => window.localStorage.removeItem(prefix + key),
+  };
+}
+
+export function createWebReachability(): Reachability {
+  return { isConnected: async () => navigator.onLine !== false };
+}
+
+export function createWebDevice(): DeviceFacts {
+  const ios = STARTUP_FACTS.os === "ios";
+  return {
+    os: STARTUP_FACTS.os,
+    osVersion: STARTUP_FACTS.osVersion,
+    apiLevel: STARTUP_FACTS.apiLevel,
+    brand: ios ? "Apple" : "Browser",
+    model: ios ? "iPhone15,2" : "web",
+    deviceId: ios ? "iPhone15,2" : "web",
+  };
+}
+
+const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
+
+export function createWebUrlOpener(): UrlOpener {
+  return {
+    canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
+    openURL: async (url) => {
+      if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
+      else window.location.href = url;
+    },
+  };
+}
+
+interface DeviceControls {
+  pressBack(): boolean;
+  exited: boolean;
+}
+
+declare global {
+  interface Window {
+    lomarinDevice?: DeviceControls;
+  }
+}
+
+/**
+ * The browser has no back button of the phone's kind: `window.lomarinDevice.pressBack()`
+ * plays its part (end-to-end tests use it). The page's visibility stands for
+ * the app going to the background and back.
+ */
+export function createWebLifecycle(): AppLifecycle {
+  const handlers: (() => boolean)[] = [];
+  const controls: DeviceControls = {
+    exited: false,
+    pressBack() {
+      for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
+      return false;
+    },
+  };
+  window.lomarinDevice = controls;
+  const current = (): AppStateStatus => (document.visibilityState === "hidden" ? "background" : "active");
+  return {
+    onBackPress(handler) {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.indexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+    exitApp() {
+      controls.exited = true;
+      document.body.dataset.exited = "true";
+    },
+    currentState: current,
+    onStateChange(listener) {
+      const onChange = () => listener(current());
+      document.addEventListener("visibilitychange", onChange);
+      return () => document.removeEventListener("visibilitychange", onChange);
+    },
+  };
+}
+
+export function createWebKeyboard(): KeyboardPort {
+  return {
+    dismiss() {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    },
+  };
+}
+
+function pickerError(code: string, message: string): PhotoPickerError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The photo library is a file chooser that takes photos only. */
+export function createWebPhotoPicker(): PhotoPicker {
+  return {
+    pick(options) {
+      return new Promise<PickedPhoto[]>((resolve, reject) => {
+        const input = document.createElement("input");
+        input.type = "file";
+        input.accept = "image/*";
+        input.multiple = options.multiple;
+        input.style.display = "none";
+        input.dataset.photoPicker = "true";
+        const done = () => input.remove();
+        input.addEventListener("change", () => {
+          const files = Array.from(input.files ?? []).slice(0, options.maxFiles ?? Number.POSITIVE_INFINITY);
+          done();
+          if (files.length === 0) {
+            reject(pickerError("E_PICKER_CANCELLED", "User cancelled image selection"));
+            return;
+          }
+          resolve(
+            files.map((file) => ({
+              uri: URL.createObjectURL(file),
+              mime: file.type,
+              filename: file.name,
+              size: file.size,
+              file,
+            })),
+          );
+        });
+        input.addEventListener("cancel", () => {
+          done();
+          reject(pickerError("E_PICKER_CANCELLED", "User cancelled image selection"));
+        });
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
+  };
+}

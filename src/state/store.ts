@@ -1,0 +1,31 @@
+// Builds the one app-wide store. Nothing of the store is persisted: every
+// start begins with every slice in its initial state, so there is no
+// persistence layer and no gate.
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from "redux";
+import createSagaMiddleware from "redux-saga";
+import type { Platform } from "../platform/types";
+import { type AppState, rootReducer } from "./rootReducer";
+import { rootWorkflow } from "./rootWorkflow";
+
+export type AppStore = Store<AppState>;
+
+export interface StoreConfig {
+  store: AppStore;
+}
+
+/**
+ * The navigation middleware. The stack lives in the `nav` slice and every
+ * change of it is an ordinary action, so it passes everything on; it keeps
+ * its place second in the chain for the native navigator's listeners.
+ */
+export const RootNavMiddleware: Middleware = () => (next) => (action) => next(action);
+
+/** The saga context key under which workflows find the platform (`getContext`). */
+export const PLATFORM_CONTEXT = "platform";
+
+export function configureStore(platform: Platform): StoreConfig {
+  const workflowRunner = createSagaMiddleware({ context: { [PLATFORM_CONTEXT]: platform } });
+  const store = legacy_createStore(rootReducer, applyMiddleware(workflowRunner, RootNavMiddleware));
+  workflowRunner.run(rootWorkflow);
+  return { store: store as AppStore };
+}

@@ -1,0 +1,33 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The app imports `react-native`; in the browser build and in tests that
+// name resolves to react-native-web. `.web.*` files win over the native ones.
+const extensions = [".web.tsx", ".web.ts", ".web.jsx", ".web.js", ".tsx", ".ts", ".jsx", ".js", ".mjs", ".json"];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+    extensions,
+    mainFields: ["browser", "module", "react-native", "main"],
+  },
+  define: {
+    __DEV__: JSON.stringify(false),
+    // Some React Native libraries read `process.env` in the browser.
+    "process.env": JSON.stringify({ NODE_ENV: process.env.NODE_ENV === "test" ? "test" : "production" }),
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: extensions, loader: { ".js": "jsx" } },
+  },
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000 },
+  test: {
+    environment: "jsdom",
+    globals: true,
+    setupFiles: ["src/test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
+    server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
+    env: { TZ: "Asia/Ho_Chi_Minh" },
+  },
+});
