@@ -18,9 +18,6 @@ export default defineConfig({
     // Some React Native libraries read `process.env` in the browser.
     "process.env": JSON.stringify({ NODE_ENV: process.env.NODE_ENV === "test" ? "test" : "production" }),
   },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions, loader: { ".js": "jsx" } },
-  },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000 },
   test: {
     environment: "jsdom",
