@@ -25,6 +25,6 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
-    env: { TZ: "Asia/Ho_Chi_Minh" },
+    env: { TZ: process.env.LOMARIN_TEST_TZ ?? "Asia/Ho_Chi_Minh" },
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { Provider } from "react-redux";
+import { trackingEvent } from "../common/tracking";
 import { PlatformContext } from "../platform/PlatformContext";
 import type { Platform } from "../platform/types";
 import type { StoreConfig } from "../state/store";
@@ -15,9 +16,7 @@ export interface AppProps {
 /** The root component: the store's provider around the shell. */
 export function App({ platform, storeConfig }: AppProps) {
   useEffect(() => {
-    void sendInstallEventOnce(platform.storage, platform.device.os, (name, params) => {
-      platform.analytics.logEvent(name, params).catch(() => undefined);
-    });
+    void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
   }, [platform]);
   return (
     <PlatformContext.Provider value={platform}>

@@ -1,6 +1,9 @@
 // The entry: builds the platform and the store once, and registers the root
 // component under the app's name.
 import { AppRegistry } from "react-native";
+import { bindAds } from "../common/ads";
+import { bindImageHelpers } from "../common/imageHelpers";
+import { bindTracking } from "../common/tracking";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
 import { installDevHook } from "../platform/web/devHook";
 import { configureStore } from "../state/store";
@@ -9,6 +12,9 @@ import { App } from "./App";
 export const AppManifest = { name: "Lomarin", displayName: "Lomarin" } as const;
 
 export const platform = createWebPlatform();
+bindTracking(platform.analytics, platform.device);
+bindImageHelpers(platform.device, platform.alert, platform.appSettings);
+bindAds(platform.ads);
 export const storeConfig = configureStore(platform);
 
 function Root() {

@@ -1,7 +1,8 @@
 import { INIT_APP } from "../common/appConstants";
+import { EVENT_NAME } from "../common/tracking";
 import type { KeyValueStorage, OsName } from "../platform/types";
 
-export const INSTALL_EVENT = "CHU_INSTALL_APP";
+export const INSTALL_EVENT = EVENT_NAME.INSTALL_APP;
 
 /**
  * On the first start after installation, sends the install event once with

@@ -1,11 +1,13 @@
 // Colour and size tokens and the screen-scaling helpers.
 import { Dimensions, PixelRatio } from "react-native";
+import { STARTUP_FACTS } from "../platform/startupFacts";
 
-export const COLOR_BUTTON_PRIMARY = "#E8590C";
-export const COLOR_BUTTON_PRIMARY_LIGHT = "#FFA94D";
+export const COLOR_BUTTON_PRIMARY = "#D9480F";
+export const COLOR_BUTTON_PRIMARY_LIGHT = "#FF8A3D";
 export const BG_COLOR_PRIMARY = "#E8590C";
 export const COLOR_TEXT_PRIMARY = "#E8590C";
-export const COLOR_ICON_PRIMARY = "#E8590C";
+/** Marks and titles drawn on the primary gradient (header, drawer, tab bar). */
+export const COLOR_ICON_PRIMARY = "#FFFFFF";
 export const COLOR_TEXT_BLACK = "#212529";
 export const COLOR_TEXT_GRAY = "#868E96";
 export const COLOR_TEXT_LIGHT_GRAY = "#ADB5BD";
@@ -18,6 +20,28 @@ export const COLOR_DISABLED = "#eeeeee";
 export const COLOR_BACKGROUND = "#F8F9FA";
 export const COLOR_WHITE = "#FFFFFF";
 export const COLOR_OVERLAY = "rgba(0,0,0,0.45)";
+
+// Kit tokens: buttons, text fields, listing lines.
+export const COLOR_TEXT_PRIMARY_LIGHT = "#FFC9A3";
+export const COLOR_TEXT_BTN_SMALL = "#FFFFFF";
+export const COLOR_TEXT_BTN_DISABLED = "#A6A09B";
+export const COLOR_BG_WHITE = "#FFFFFF";
+export const COLOR_BG_BLACK = "#212529";
+/** Secondary body text: empty-state lines, read-only fields. */
+export const COLOR_TEXT = "#6B625C";
+export const COLOR_TEXT_PLACEHOLDER = "#A8A29E";
+export const COLOR_ICON_EDITTEXT = "#E8590C";
+export const COLOR_BG_EDITTEXT = "#FFEBDD";
+export const COLOR_BACKGROUND_EDITTEXT = "#F6F2EF";
+export const COLOR_BACKGROUND_EDITTEXT_DISABLE = "#E9E5E2";
+export const BG_COLOR_YELLOW = "#E67700";
+export const COLOR_AREA_TEXT = "#4a74a0";
+export const COLOR_SHADOW = "#3B1D0B";
+export const COLOR_POPUP_BACKDROP = "rgba(20, 12, 6, 0.55)";
+export const COLOR_SHEET_BACKDROP = "rgba(0, 0, 0, 0.7)";
+export const COLOR_LOADING_BOX = "rgba(33, 27, 23, 0.88)";
+
+export const BORDER_1PX = 1;
 
 export const BORDER_RADIUS_4PX = 4;
 export const BORDER_RADIUS_6PX = 6;
@@ -64,3 +88,14 @@ export function height(percent: number): number {
 }
 
 export const FONT_FAMILY = "Roboto, 'Segoe UI', 'Noto Sans', Arial, sans-serif";
+export const FONT_TEXT_INPUT = FONT_FAMILY;
+
+export const SIZE_TEXT_PRIMARY = normalize(15);
+export const SIZE_TEXT_LABEL = normalize(12);
+export const SIZE_ICON_VECTOR_LABEL = normalize(20);
+
+export const IS_IOS = STARTUP_FACTS.os === "ios";
+/** An iPhone with a sensor housing: the tall screens from 812 points on. */
+export const IS_PHONE_X = IS_IOS && windowSize().height >= 812;
+/** An iPad: an iOS screen whose short side is at least 768 points. */
+export const IS_IPAD = IS_IOS && Math.min(Dimensions.get("window").width, Dimensions.get("window").height) >= 768;

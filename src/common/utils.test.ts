@@ -1,0 +1,241 @@
+import type { DeviceFacts } from "../platform/types";
+import {
+  convertDateUpdateAccount,
+  convertVersion,
+  formatDate,
+  formatDateBookRoom,
+  formatDateCustoms,
+  formatDateTime,
+  formatDateTimeChat,
+  formatDayHour,
+  formatDaySession,
+  formatMoney,
+  getDeviceInfo,
+  getFormatInToAPI,
+  getUserName,
+} from "./utils";
+
+// Vietnam is UTC+7 all year; these helpers build instants from Vietnam wall-clock times.
+const vn = (y: number, mo: number, d: number, h: number, mi: number) => new Date(Date.UTC(y, mo - 1, d, h - 7, mi));
+
+describe("formatMoney", () => {
+  it.each([
+    [0, "0"],
+    ["", "0"],
+    [undefined, "0"],
+    [null, "0"],
+    ["0.00", "0"],
+    ["100000", "100,000"],
+    [3500000, "3,500,000"],
+    [999, "999"],
+    [1000, "1,000"],
+    [999.999, "1,000"],
+    [61110.5, "61,110.50"],
+    [1234.05, "1,234.05"],
+    [1234.5, "1,234.50"],
+    [0.05, "0.05"],
+    [1.005, "1.01"],
+    [0.995, "1"],
+    [0.004, "0"],
+    [1.5e-7, "0"],
+    [123456789.994, "123,456,789.99"],
+    [1e21, "1,000,000,000,000,000,000,000"],
+    [-1234.5, "-1,234.50"],
+    [-0.001, "0"],
+    ["12500.75đ", "12,500.75"],
+    ["  42", "42"],
+    ["abc", "0"],
+    [Number.NaN, "0"],
+    [Number.POSITIVE_INFINITY, "0"],
+  ])("%j gives %j", (amount, expected) => {
+    expect(formatMoney(amount)).toBe(expected);
+  });
+});
+
+describe("Vietnam-time formatters", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("formatDate shows the Vietnam day of an instant", () => {
+    expect(formatDate("2021-03-05T17:30:00Z")).toBe("06/03/2021");
+    expect(formatDate("2021-03-05T17:30:00.000+00:00")).toBe("06/03/2021");
+    expect(formatDate(new Date(Date.UTC(2021, 2, 5, 17, 30)))).toBe("06/03/2021");
+    expect(formatDate(Date.UTC(2021, 2, 5, 16, 59))).toBe("05/03/2021");
+  });
+
+  it("reads texts without an offset as Vietnam wall-clock times", () => {
+    expect(formatDate("2021-03-05T23:30:00")).toBe("05/03/2021");
+    expect(formatDate("2021-03-05")).toBe("05/03/2021");
+    expect(formatDayHour("2021-03-05 00:30:00")).toBe("05/03/2021 00:30");
+    expect(formatDate("05-03-2021")).toBe("05/03/2021");
+  });
+
+  it("takes now when no point is given", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(Date.UTC(2021, 2, 5, 17, 30)));
+    expect(formatDate()).toBe("06/03/2021");
+    expect(formatDayHour()).toBe("06/03/2021 00:30");
+    expect(formatDaySession()).toBe("sáng");
+  });
+
+  it("formatDateCustoms writes the callers' formats", () => {
+    const point = vn(2021, 3, 5, 15, 7);
+    expect(formatDateCustoms(point)).toBe("05/03/2021");
+    expect(formatDateCustoms(point, "YYYY-MM-DD")).toBe("2021-03-05");
+    expect(formatDateCustoms(point, "hh:mm a")).toBe("03:07 pm");
+    expect(formatDateCustoms(point, "DD/MM hh:mm A")).toBe("05/03 03:07 PM");
+    expect(formatDateCustoms(vn(2021, 3, 5, 0, 5), "hh:mm a")).toBe("12:05 am");
+  });
+
+  it.each([
+    [0, 30, "05/03/2021 00:30"],
+    [7, 5, "05/03/2021 7:05"],
+    [12, 15, "05/03/2021 12:15"],
+    [15, 7, "05/03/2021 15:07"],
+    [19, 40, "05/03/2021 19:40"],
+  ])("formatDayHour at %i:%i gives %s", (hour, minute, expected) => {
+    expect(formatDayHour(vn(2021, 3, 5, hour, minute))).toBe(expected);
+  });
+
+  it.each([
+    [0, 30, "sáng"],
+    [9, 59, "sáng"],
+    [10, 0, "trưa"],
+    [13, 59, "trưa"],
+    [14, 0, "chiều"],
+    [17, 59, "chiều"],
+    [18, 0, "tối"],
+    [23, 59, "tối"],
+  ])("formatDaySession at %i:%i gives %s", (hour, minute, expected) => {
+    expect(formatDaySession(vn(2021, 3, 5, hour, minute))).toBe(expected);
+  });
+
+  it.each([["not a date"], [""], ["2021-13-45T99:00:00Z"], [Number.NaN], [new Date(Number.NaN)], [null]])(
+    "gives an empty text for an unreadable point %j",
+    (point) => {
+      expect(formatDate(point)).toBe("");
+      expect(formatDayHour(point)).toBe("");
+      expect(formatDaySession(point)).toBe("");
+      expect(formatDateCustoms(point, "YYYY-MM-DD")).toBe("");
+    },
+  );
+});
+
+describe("device-zone formatters", () => {
+  // Built from local components, so these hold in whatever zone the tests run.
+  const local = new Date(2021, 2, 5, 15, 7);
+
+  it.each([
+    ["a date value", local],
+    ["milliseconds", local.getTime()],
+    ["a text without offset", "2021-03-05T15:07:00"],
+  ])("show 15:07 device time on 5 March 2021 from %s", (_form, point) => {
+    expect(formatDateTime(point)).toBe("05/03/2021, 3:07 pm");
+    expect(formatDateTimeChat(point)).toBe("3:07 PM (05/03/2021)");
+    expect(formatDateBookRoom(point)).toBe("05/03/2021 3:07 PM");
+  });
+
+  it("converts a text with an offset into the device zone", () => {
+    const text = "2021-03-05T08:07:00Z";
+    const expected = new Date(text);
+    const hour12 = expected.getHours() % 12 || 12;
+    const minutes = String(expected.getMinutes()).padStart(2, "0");
+    expect(formatDateTimeChat(text)).toMatch(new RegExp(`^${hour12}:${minutes} (AM|PM) \\(`));
+  });
+
+  it("reads the API's DD-MM-YYYY texts as that day", () => {
+    expect(formatDateBookRoom("05-03-2021")).toBe("05/03/2021 12:00 AM");
+  });
+
+  it("gives an empty text for an unreadable point", () => {
+    expect(formatDateTime("soon")).toBe("");
+    expect(formatDateTimeChat(null)).toBe("");
+    expect(formatDateBookRoom(Number.NaN)).toBe("");
+  });
+});
+
+describe("convertDateUpdateAccount", () => {
+  it.each([
+    ["05/03/1990", "Mar 05, 1990"],
+    ["31/12/2000", "Dec 31, 2000"],
+    ["29/02/2021", ""],
+    ["1990-03-05", ""],
+    ["", ""],
+    [undefined, ""],
+  ])("%j gives %j", (value, expected) => {
+    expect(convertDateUpdateAccount(value)).toBe(expected);
+  });
+
+  it("keeps the day that formatDate produced", () => {
+    expect(convertDateUpdateAccount(formatDate("1990-03-05T17:30:00Z"))).toBe("Mar 06, 1990");
+  });
+});
+
+describe("getFormatInToAPI", () => {
+  it("is the date picker's display format", () => {
+    expect(getFormatInToAPI()).toBe("DD/MM/YYYY");
+  });
+});
+
+describe("getUserName", () => {
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    [{ lastName: "Trần", firstName: "Lan" }, "Trần Lan"],
+    [{ firstName: "Lan" }, " Lan"],
+    [{ lastName: "Trần", firstName: null }, "Trần "],
+  ])("%j gives %j", (user, expected) => {
+    expect(getUserName(user)).toBe(expected);
+  });
+});
+
+describe("getDeviceInfo", () => {
+  const android: DeviceFacts = {
+    os: "android",
+    osVersion: "10",
+    apiLevel: 29,
+    brand: "samsung",
+    model: "SM-A505F",
+    deviceId: "a1",
+  };
+  const ios: DeviceFacts = {
+    os: "ios",
+    osVersion: "17.2",
+    apiLevel: 0,
+    brand: "Apple",
+    model: "iPhone15,2",
+    deviceId: "i1",
+  };
+
+  it("sends the API level as a number on Android", () => {
+    expect(getDeviceInfo(android)).toBe(
+      '{"OS":"android","versionOS":29,"versionApp":"1.8.2","other":{"brand":"samsung","nameDevice":"SM-A505F"}}',
+    );
+  });
+
+  it("sends the OS version as a text on iOS", () => {
+    expect(getDeviceInfo(ios)).toBe(
+      '{"OS":"ios","versionOS":"17.2","versionApp":"1.8.2","other":{"brand":"Apple","nameDevice":"iPhone15,2"}}',
+    );
+  });
+});
+
+describe("convertVersion", () => {
+  it.each([
+    ["1.8.2", 182],
+    ["1.10.0", 1100],
+    ["2.0.0", 200],
+    ["1.8.2.7", 182],
+    [undefined, 0],
+    [182, 0],
+  ])("%j gives %j", (version, expected) => {
+    expect(convertVersion(version)).toBe(expected);
+  });
+
+  it.each([["1.8"], ["182"], [""], [".."]])("%j gives no number, never greater or smaller", (version) => {
+    const n = convertVersion(version);
+    expect(Number.isNaN(n)).toBe(true);
+    expect(n > 182 || n < 182 || n === 182).toBe(false);
+  });
+});
