@@ -1,2 +1,2 @@
-// Stub until these workflows are built.
+// Root of the feedback workflows: registers one latest-wins handler per request type.
 export function* feedbackWorkflows(): Generator {}

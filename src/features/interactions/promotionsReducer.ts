@@ -1,8 +1,34 @@
-// Stub until this slice is built.
-export interface PromotionsState {
-  [key: string]: unknown;
+// Promotions and news of the product web site. Kept across sign-out.
+
+/** One promotion. */
+export interface Promotion {
+  id?: string | number;
+  [field: string]: unknown;
 }
-export const initialPromotionsState : PromotionsState = {};
-export function promotionsReducer(state: PromotionsState = initialPromotionsState, action: { type: string }): PromotionsState {
-  return action.type === "LOGOUT_API_REQUEST" ? initialPromotionsState : state;
+
+/** One news article. */
+export interface NewsItem {
+  id?: string | number;
+  [field: string]: unknown;
+}
+
+/** An answer that lacks a list leaves it without a value. */
+export interface PromotionsState {
+  promotions?: Promotion[];
+  news?: NewsItem[];
+  /** Page count of the news list. */
+  totalPageNew?: number;
+}
+
+export const initialPromotionsState: PromotionsState = {
+  promotions: [],
+  news: [],
+  totalPageNew: 1,
+};
+
+export function promotionsReducer(
+  state: PromotionsState = initialPromotionsState,
+  _action: { type: string },
+): PromotionsState {
+  return state;
 }

@@ -1,0 +1,131 @@
+// The one way screens read the store: a named function of the whole state
+// per value. Plain selectors return the slice's field itself. Selectors that
+// build a new list are memoised on their input, so that an action that does
+// not touch that input gives the very same list and re-renders nothing.
+import dayjs from "dayjs";
+import { createSelector } from "reselect";
+import { ROLE_APP } from "../common/appConstants";
+import type { RentalPlace } from "../features/home/roomReducer";
+import type { Conversation } from "../features/interactions/chatReducer";
+import type { NewsItem, Promotion } from "../features/interactions/promotionsReducer";
+import type { UpdatePromptState } from "./anotherReducer";
+import type { AppState } from "./rootReducer";
+
+// Shared defaults, so that a missing value reads the same object every time.
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+const NO_UPDATE_PROMPT: Partial<UpdatePromptState> = Object.freeze({});
+
+// nav
+export const routesNav = (state: AppState) => state.nav.routes;
+
+// another
+export const isLoading = (state: AppState) => state.another.isLoading;
+export const isShowAppIntro = (state: AppState) => state.another.isShowAppIntro;
+export const popupError = (state: AppState) => state.another.popupError;
+export const popupSuccess = (state: AppState) => state.another.popupSuccess;
+export const eventPush = (state: AppState) => state.another.eventPushNotification;
+export const isShowModalRate = (state: AppState) => state.another.isShowModalRate;
+export const willShowAdmobFull = (state: AppState) => state.another.willShowAdmobFull;
+export const updateApp = (state: AppState): Partial<UpdatePromptState> => state.another.updateApp ?? NO_UPDATE_PROMPT;
+export const routerRoomDetail = (state: AppState) => state.another.routerRoomDetail;
+
+// auth
+export const accessToken = (state: AppState) => state.auth.accessToken;
+export const personalUser = (state: AppState) => state.auth.personalUser;
+export const configAds = (state: AppState) => state.auth.configAds;
+export const sendCodeEmail = (state: AppState) => state.auth.sendCodeEmail;
+export const verifyNew = (state: AppState) => state.auth.verifyNew;
+export const responseForgotPassword = (state: AppState) => state.auth.responseForgotPassword;
+export const listVersionAppStore = (state: AppState) => state.auth.listVersionAppStore;
+/** The avatar uploaded during this sign-in, else the stored one. */
+export const urlImageUpload = (state: AppState) => state.auth.imageUpload || state.auth.personalUser?.avatar;
+
+/** Always false in the landlord app: every screen takes its landlord variant. */
+export const isRoleUser = (_state?: AppState): boolean => (ROLE_APP as string) === "USER";
+
+// room
+export const urlImagePost = (state: AppState) => state.room.imageUpload;
+export const selectRoomInfo = (state: AppState) => state.room.selectRoomInfo;
+export const isRouterScreenAddRoomInfo = (state: AppState) => state.room.isRouterScreenAddRoomInfo;
+export const listPost = (state: AppState) => state.room.listPost;
+export const postDetail = (state: AppState) => state.room.postDetail;
+export const hostListPostHistories = (state: AppState) => state.room.hostListPostHistories;
+export const hostListPost = (state: AppState) => state.room.hostListPost;
+export const loadMoreHostListPost = (state: AppState) => state.room.loadMoreHostListPost;
+export const hostPostDetail = (state: AppState) => state.room.hostPostDetail;
+export const listBookRoom = (state: AppState) => state.room.listBookRoom;
+export const categories = (state: AppState) => state.room.categories;
+export const listAllPostOfUser = (state: AppState) => state.room.listAllPostOfUser;
+export const location = (state: AppState) => state.room.location;
+
+const heldRooms = (state: AppState) => state.room.listInfoRoom?.rooms;
+
+/** Every place held, locked ones included. */
+export const listAllInfoMyRoom = (state: AppState): readonly RentalPlace[] => heldRooms(state) ?? NO_ITEMS;
+
+/** The places held without those locked by the operator, in their order. */
+export const listInfoMyRoom = createSelector([heldRooms], (rooms): readonly RentalPlace[] =>
+  rooms ? rooms.filter((room) => room.roomStatus !== "blocked") : NO_ITEMS,
+);
+
+export const isModalAddRoom = (state: AppState): boolean => state.room.listInfoRoom?.isModalAddRoom ?? false;
+export const totalRoomInfo = (state: AppState): number => state.room.listInfoRoom?.totalRoom || 0;
+
+// feedback
+export const listCategoriesViolation = (state: AppState) => state.feedback.listCategoriesViolation;
+export const customer = (state: AppState) => state.feedback.customer;
+export const host = (state: AppState) => state.feedback.host;
+export const listRateId = (state: AppState) => state.feedback.listRateId;
+export const listRateDetail = (state: AppState) => state.feedback.listRateDetail;
+
+// chat
+export const objListChat = (state: AppState) => state.chat.objListChat;
+export const isLoadMoreListChat = (state: AppState) => state.chat.isLoadMoreListChat;
+export const unreadMessages = (state: AppState) => state.chat.unreadMessages;
+export const detailChat = (state: AppState) => state.chat.detailChat;
+
+/**
+ * Whole seconds since the epoch of a conversation's last message. A
+ * conversation without a readable date counts as dated now.
+ */
+function lastMessageSecond(conversation: Conversation, nowSecond: number): number {
+  if (!conversation.lastMessageDate) return nowSecond;
+  const second = dayjs(conversation.lastMessageDate).unix();
+  return Number.isNaN(second) ? nowSecond : second;
+}
+
+/** Copies of the conversations, newest last message first; equal seconds keep the map's order. */
+export const listChat = createSelector([objListChat], (map): readonly Conversation[] => {
+  if (!map) return NO_ITEMS;
+  const nowSecond = dayjs().unix();
+  return Object.values(map)
+    .map((conversation) => ({
+      copy: { ...conversation },
+      second: lastMessageSecond(conversation, nowSecond),
+    }))
+    .sort((a, b) => b.second - a.second)
+    .map((entry) => entry.copy);
+});
+
+// connection
+export const point = (state: AppState) => state.connection.point;
+export const isUsedConnect = (state: AppState) => state.connection.isUsedConnect;
+export const isLoadPageSentContact = (state: AppState) => state.connection.isLoadPageSentContact;
+export const listPackageConnect = (state: AppState) => state.connection.listPackageConnect;
+export const listBill = (state: AppState) => state.connection.listBill;
+export const listPaymentMethod = (state: AppState) => state.connection.listPaymentMethod;
+export const imagePayment = (state: AppState) => state.connection.imagePayment;
+export const vat = (state: AppState) => state.connection.vat;
+export const historyUsePoint = (state: AppState) => state.connection.historyUsePoint;
+export const loadMoreHistoryUserPoint = (state: AppState) => state.connection.loadMoreHistoryUserPoint;
+export const orderIdGenera = (state: AppState) => state.connection.orderIdGenera;
+
+// notification
+export const listNotification = (state: AppState) => state.notification.listNotification;
+export const totalNotification = (state: AppState) => state.notification.totalNotification;
+export const textSupport = (state: AppState) => state.notification.textSupport;
+
+// promotions: an answer that lacked a list leaves it without a value
+export const promotions = (state: AppState): readonly Promotion[] => state.promotions.promotions ?? NO_ITEMS;
+export const news = (state: AppState): readonly NewsItem[] => state.promotions.news ?? NO_ITEMS;
+export const totalPageNew = (state: AppState): number => state.promotions.totalPageNew ?? 0;
