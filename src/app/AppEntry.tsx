@@ -6,11 +6,13 @@ import { bindImageHelpers } from "../common/imageHelpers";
 import { bindTracking } from "../common/tracking";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
 import { installDevHook } from "../platform/web/devHook";
+import { installIconFont } from "../platform/web/iconFont";
 import { configureStore } from "../state/store";
 import { App } from "./App";
 
 export const AppManifest = { name: "Lomarin", displayName: "Lomarin" } as const;
 
+installIconFont();
 export const platform = createWebPlatform();
 bindTracking(platform.analytics, platform.device);
 bindImageHelpers(platform.device, platform.alert, platform.appSettings);
