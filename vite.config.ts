@@ -18,7 +18,14 @@ export default defineConfig({
     // Some React Native libraries read `process.env` in the browser.
     "process.env": JSON.stringify({ NODE_ENV: process.env.NODE_ENV === "test" ? "test" : "production" }),
   },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // react-native-svg names native-only exports that react-native-web lacks;
+    // its web build never calls them.
+    rolldownOptions: { shimMissingExports: true },
+  },
   test: {
     environment: "jsdom",
     globals: true,
