@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerState } from "../server";
+import { registerAccountsApi } from "./accounts";
 
 export function registerApi(app: FastifyInstance, state: ServerState) {
   app.get("/api/health", async () => ({ ok: true, users: Array.isArray(state.db.tables.users) }));
+  registerAccountsApi(app, state);
 }

@@ -24,7 +24,11 @@ export const RootNavMiddleware: Middleware = () => (next) => (action) => next(ac
 export const PLATFORM_CONTEXT = "platform";
 
 export function configureStore(platform: Platform): StoreConfig {
-  const workflowRunner = createSagaMiddleware({ context: { [PLATFORM_CONTEXT]: platform } });
+  const workflowRunner = createSagaMiddleware({
+    context: { [PLATFORM_CONTEXT]: platform },
+    // An uncaught failure may carry a server's text: never write it to the log.
+    onError: () => undefined,
+  });
   const store = legacy_createStore(rootReducer, applyMiddleware(workflowRunner, RootNavMiddleware));
   workflowRunner.run(rootWorkflow);
   return { store: store as AppStore };
