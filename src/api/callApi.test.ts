@@ -7,7 +7,7 @@ import { removeTokenFcmRequest } from "../features/accounts/authRequests";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 import { IS_UPDATE, LOAD_TOKEN_DATA, LOADING_VIEW, NAVIGATION_APP, REMOVE_TOKEN_FCM_API } from "../state/actionTypes";
 import { type AppState, rootReducer } from "../state/rootReducer";
-import { PLATFORM_CONTEXT } from "../state/store";
+import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/store";
 import { createTestStore } from "../test/testStore";
 import type { ApiRequest } from "./apiRequest";
 import { buildMultipart, callApi, checkIsUpdateApp, isApiUrl, MESSAGE_NO_ANSWER, MESSAGE_NO_INTERNET } from "./callApi";
@@ -74,6 +74,7 @@ function miniStore() {
     return rootReducer(state, action);
   };
   const store = legacy_createStore(recording, applyMiddleware(runner));
+  runner.setContext({ [DISPATCH_CONTEXT]: store.dispatch } as never);
   return { store, runner, types: () => actions.map((action) => String(action.type)) };
 }
 
@@ -173,31 +174,37 @@ describe("callApi: the overlay", () => {
     expect(t.types()).not.toContain(IS_UPDATE.REQUIRE);
   });
 
-  it("latest wins: the newer run cancels the older, which lowers its overlay and dispatches nothing more", async () => {
-    const pending: ((response: Response) => void)[] = [];
-    stubFetch(() => new Promise<Response>((done) => pending.push(done)));
-    const mini = miniStore();
-    const seen: unknown[] = [];
-    mini.runner.run(function* () {
-      yield takeLatest("ASK", function* (action: UnknownAction) {
-        const body: unknown = yield call(callApi, getUser);
-        seen.push([action.n, body]);
+  it.each([
+    ["call", false],
+    ["yield*", true],
+  ])(
+    "latest wins (%s): the newer run cancels the older, which lowers its overlay and goes no further",
+    async (_way, delegate) => {
+      const pending: ((response: Response) => void)[] = [];
+      stubFetch(() => new Promise<Response>((done) => pending.push(done)));
+      const mini = miniStore();
+      const seen: unknown[] = [];
+      mini.runner.run(function* () {
+        yield takeLatest("ASK", function* (action: UnknownAction) {
+          const body: unknown = delegate ? yield* callApi(getUser) : yield call(callApi, getUser);
+          seen.push([action.n, body]);
+        });
       });
-    });
-    mini.store.dispatch({ type: "ASK", n: 1 });
-    await flush();
-    mini.store.dispatch({ type: "ASK", n: 2 });
-    await flush();
-    expect(pending).toHaveLength(2);
-    pending[1](json(200, { n: 2 }));
-    await flush();
-    pending[0](json(200, { n: 1 }, { "app-version": JSON.stringify({ version: "9.9.9", require: true }) }));
-    await flush();
-    expect(seen).toEqual([[2, { n: 2 }]]);
-    const overlay = mini.types().filter((type) => type.startsWith("LOADING_VIEW"));
-    expect(overlay).toEqual([LOADING_VIEW.SHOW, LOADING_VIEW.HIDE, LOADING_VIEW.SHOW, LOADING_VIEW.HIDE]);
-    expect(mini.types()).not.toContain(IS_UPDATE.REQUIRE);
-  });
+      mini.store.dispatch({ type: "ASK", n: 1 });
+      await flush();
+      mini.store.dispatch({ type: "ASK", n: 2 });
+      await flush();
+      expect(pending).toHaveLength(2);
+      pending[1](json(200, { n: 2 }));
+      await flush();
+      pending[0](json(200, { n: 1 }, { "app-version": JSON.stringify({ version: "9.9.9", require: true }) }));
+      await flush();
+      expect(seen).toEqual([[2, { n: 2 }]]);
+      const overlay = mini.types().filter((type) => type.startsWith("LOADING_VIEW"));
+      expect(overlay).toEqual([LOADING_VIEW.SHOW, LOADING_VIEW.HIDE, LOADING_VIEW.SHOW, LOADING_VIEW.HIDE]);
+      expect(mini.types()).not.toContain(IS_UPDATE.REQUIRE);
+    },
+  );
 });
 
 describe("callApi: headers", () => {

@@ -1,5 +1,5 @@
 // The one way the app reaches its servers. `callApi` runs inside a workflow
-// (`yield* callApi(request)` or `yield call(callApi, request)`): it checks the
+// (`yield call(callApi, request)`, or `yield* callApi(request)`): it checks the
 // connection, raises and lowers the loading overlay, sends the request with the
 // common headers, watches every answer for a newer app version, returns the
 // body of a 200 or 201 answer and turns every failure into one Vietnamese text.
@@ -9,7 +9,7 @@
 // `failureMessage(error)` reads either back in a workflow's `catch`.
 //
 // Nothing here writes a request, a header, a token or an answer to any log.
-import { call, cancelled, type Effect, put, select } from "redux-saga/effects";
+import { call, type Effect, getContext, put, select } from "redux-saga/effects";
 import { CACHE_INFO_ACCOUNT, CACHE_VERSION, ROLE_APP, TIME_REQUEST, URL_API } from "../common/appConstants";
 import { getDeviceInfo } from "../common/utils";
 import { loadToken, removeTokenFCMSubmit } from "../features/accounts/authActions";
@@ -21,7 +21,7 @@ import {
   updateAppNotRequire,
   updateAppRequire,
 } from "../state/commonActions";
-import { getPlatform } from "../state/platformEffects";
+import { DISPATCH_CONTEXT, getPlatform } from "../state/platformEffects";
 import { accessToken } from "../state/selectors";
 import { apiErrorMessage } from "./apiErrorMessages";
 import type { ApiRequest, UploadFile } from "./apiRequest";
@@ -167,6 +167,11 @@ export function* callApi<T = unknown>(
 
   const raised = withLoading !== false;
   const controller = new AbortController();
+  const dispatch: ((action: { type: string }) => void) | undefined = yield getContext(DISPATCH_CONTEXT);
+  // Set once the call ends by itself (an answer or a failure). When it has not
+  // when `finally` runs, the workflow was cancelled: the clean-up then must not
+  // yield, or a caller that delegates with `yield*` would go on running.
+  let settled = false;
   if (raised) yield put(showLoading());
   try {
     const token = ((yield select(accessToken)) as string | undefined) ?? "";
@@ -208,16 +213,27 @@ export function* callApi<T = unknown>(
     const version = answer.header(APP_VERSION_HEADER);
     if (version !== null) yield* runUpdateCheck(platform, version);
 
-    if (answer.status === 200 || answer.status === 201) return answer.body as T;
+    if (answer.status === 200 || answer.status === 201) {
+      settled = true;
+      return answer.body as T;
+    }
     if (answer.status >= 200 && answer.status < 300) throw MESSAGE_NO_ANSWER;
     if (answer.status === 401 && toApi) {
       yield* expireSignIn(platform, request);
       throw undefined;
     }
     throw apiErrorMessage(request.name, answer.status, answer.body);
+  } catch (failure) {
+    settled = true;
+    throw failure;
   } finally {
-    // A cancelled call stops its transfer; its answer is ignored either way.
-    if ((yield cancelled()) as boolean) controller.abort();
-    if (raised) yield put(hideLoading());
+    if (!settled) {
+      // Cancelled by a newer run of the workflow: stop the transfer, lower the
+      // overlay this call raised, and ignore the answer.
+      controller.abort();
+      if (raised) dispatch?.(hideLoading());
+    } else if (raised) {
+      yield put(hideLoading());
+    }
   }
 }

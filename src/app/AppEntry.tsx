@@ -4,6 +4,9 @@ import { AppRegistry } from "react-native";
 import { bindAds } from "../common/ads";
 import { bindImageHelpers } from "../common/imageHelpers";
 import { bindTracking } from "../common/tracking";
+import { KitGallery } from "../components/KitGallery";
+import { PlatformContext } from "../platform/PlatformContext";
+import { STARTUP_FACTS } from "../platform/startupFacts";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
 import { installDevHook } from "../platform/web/devHook";
 import { installIconFont } from "../platform/web/iconFont";
@@ -20,6 +23,14 @@ bindAds(platform.ads);
 export const storeConfig = configureStore(platform);
 
 function Root() {
+  if (STARTUP_FACTS.kitGallery) {
+    return (
+      <PlatformContext.Provider value={platform}>
+        <KitGallery />
+        <platform.Host />
+      </PlatformContext.Provider>
+    );
+  }
   return <App platform={platform} storeConfig={storeConfig} />;
 }
 

@@ -1,17 +1,172 @@
-// The one component under the root: the navigator and, above it, what the
-// platform draws over the app.
-import { StyleSheet, View } from "react-native";
+// The one component under the root: the navigator and, above it, every
+// app-wide overlay (update prompt, app intro, loading overlay, error and
+// success popups, rating prompt) and what the platform draws over the app
+// (the in-app push banner among it). It also ties the app to the phone: the
+// status bar, the Android back button, analytics, the version request at
+// start, the first-use intro, push messages and the app-icon badge.
+// Everything it shows comes from the store; everything it changes goes
+// through actions.
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native";
+import { useDispatch, useSelector, useStore } from "react-redux";
+import { LINK_APP_IN_STORE } from "../common/appConstants";
+import { setupBase } from "../common/tracking";
+import { ErrorPopup } from "../components/ErrorPopup";
+import { LoadingOverlay } from "../components/LoadingOverlay";
+import { RateAppModal } from "../components/RateAppModal";
+import { SuccessPopup } from "../components/SuccessPopup";
+import { updateAppApiSubmit } from "../features/accounts/authActions";
+import { AppIntroScreen } from "../features/accounts/screens/AppIntroScreen";
+import { UpdateAppScreen } from "../features/accounts/screens/UpdateAppScreen";
 import { usePlatform } from "../platform/PlatformContext";
+import type { OsName, Unsubscribe } from "../platform/types";
+import { hideAppIntro, hidePopupError, hidePopupRate, NavigationRouter } from "../state/commonActions";
+import type { AppState } from "../state/rootReducer";
+import {
+  isLoading,
+  isShowAppIntro,
+  isShowModalRate,
+  popupError,
+  popupSuccess,
+  totalNotification,
+  updateApp,
+} from "../state/selectors";
+import { installBackButton } from "./backButton";
+import { offerAppIntroOnce } from "./firstUse";
 import { RootNavigation } from "./navigation/RootNavigation";
+import { closeSuccessPopup, closeUpdatePrompt, handleLink } from "./overlayFollowUps";
+import { setBadgeToCount, subscribeToFirebaseCloudMessagingTopics } from "./pushHandling";
+
+let statusBarSet = false;
+
+/** The status bar, set once: light content; on Android transparent and drawn over. */
+export function setUpStatusBar(os: OsName): void {
+  if (statusBarSet) return;
+  statusBarSet = true;
+  try {
+    StatusBar.setBarStyle("light-content");
+    if (os === "android") {
+      StatusBar.setBackgroundColor("rgba(0,0,0,0)");
+      StatusBar.setTranslucent(true);
+    }
+  } catch {
+    // A platform without a status bar has nothing to set.
+  }
+}
+
+/** The mount sequence of the shell; unmounting removes the back-button handler and the push listeners. */
+function useShellStartup(): void {
+  const platform = usePlatform();
+  const store = useStore<AppState>();
+  const dispatch = useDispatch();
+  useEffect(() => {
+    let disposed = false;
+    let removePush: Unsubscribe | null = null;
+    setupBase();
+    dispatch(updateAppApiSubmit());
+    const removeBack = installBackButton(platform, () => store.getState().nav, dispatch);
+    subscribeToFirebaseCloudMessagingTopics({ platform, dispatch, getState: store.getState })
+      .then((remove) => {
+        if (disposed) remove();
+        else removePush = remove;
+      })
+      .catch(() => undefined);
+    void offerAppIntroOnce(platform.storage, dispatch);
+    return () => {
+      disposed = true;
+      removeBack();
+      removePush?.();
+    };
+  }, [platform, store, dispatch]);
+}
+
+/** The badge rule: whenever the unseen count changes, the app-icon badge takes it. */
+function useBadgeFollowsCount(): void {
+  const platform = usePlatform();
+  const store = useStore<AppState>();
+  const count = useSelector(totalNotification);
+  const previous = useRef(count);
+  useEffect(() => {
+    if (previous.current === count) return;
+    previous.current = count;
+    setBadgeToCount(platform, store.getState());
+  }, [count, platform, store]);
+}
+
+function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }) {
+  if (os === "ios") {
+    return (
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        {children}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <View style={styles.root}>{children}</View>;
+}
 
 export function AppShell() {
-  const { Host } = usePlatform();
+  const platform = usePlatform();
+  const store = useStore<AppState>();
+  const dispatch = useDispatch();
+  const { Host } = platform;
+  const os = platform.device.os;
+
+  const loading = useSelector(isLoading);
+  const introShown = useSelector(isShowAppIntro);
+  const error = useSelector(popupError);
+  const success = useSelector(popupSuccess);
+  const rateShown = useSelector(isShowModalRate);
+  const update = useSelector(updateApp);
+
+  useLayoutEffect(() => setUpStatusBar(os), [os]);
+  useShellStartup();
+  useBadgeFollowsCount();
+
   return (
-    <View style={styles.root}>
+    <KeyboardContainer os={os}>
       <RootNavigation />
+      {update.status ? (
+        <View style={styles.updateLayer}>
+          <UpdateAppScreen
+            requireUpdate={update.isRequire === true}
+            onClose={() => closeUpdatePrompt(store.getState, dispatch, platform.storage)}
+          />
+        </View>
+      ) : null}
+      {introShown ? (
+        <View style={styles.introLayer}>
+          <AppIntroScreen onClosed={() => dispatch(hideAppIntro())} />
+        </View>
+      ) : null}
+      <LoadingOverlay isVisible={loading && !introShown} />
+      <ErrorPopup
+        visible={error.isShow}
+        txtTitle={error.title}
+        txtContent={error.content}
+        onPress={() => dispatch(hidePopupError())}
+      />
+      <SuccessPopup
+        visible={success.isShow}
+        txtTitle={success.title}
+        txtContent={success.content}
+        onPress={() => closeSuccessPopup(store.getState, dispatch)}
+      />
+      <RateAppModal
+        visible={rateShown}
+        onClosed={() => dispatch(hidePopupRate())}
+        onRate={() => void handleLink(platform.urlOpener, LINK_APP_IN_STORE)}
+        onImprove={() => dispatch(NavigationRouter("Support"))}
+      />
       <Host />
-    </View>
+    </KeyboardContainer>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  updateLayer: { ...fill, zIndex: 900 },
+  // Above every other overlay, the update prompt included.
+  introLayer: { ...fill, zIndex: 2000 },
+});

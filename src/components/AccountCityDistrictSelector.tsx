@@ -54,7 +54,7 @@ const FIELD_GAP = 10;
 /** The stock "arrow-drop-down" mark: a small downward triangle. */
 function ArrowDropDown({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 10l5 5 5-5z" fill={color} />
     </Svg>
   );

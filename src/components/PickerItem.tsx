@@ -22,7 +22,7 @@ const CHECK_ROOM = 40;
 
 function CheckMark() {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z" fill={COLOR_BG_WHITE} />
     </Svg>
   );

@@ -10,6 +10,8 @@ export interface StartupFacts {
   apiLevel: number;
   /** The origin that served the app, without a trailing "/". */
   origin: string;
+  /** `?kit` in the address shows the UI-kit gallery instead of the app (a developer's page). */
+  kitGallery: boolean;
 }
 
 function readOs(): OsName {
@@ -33,11 +35,17 @@ function readOrigin(): string {
   return window.location.origin;
 }
 
+function readKitGallery(): boolean {
+  if (typeof window === "undefined") return false;
+  return new URLSearchParams(window.location.search).has("kit");
+}
+
 export function readStartupFacts(): StartupFacts {
   const os = readOs();
+  const common = { origin: readOrigin(), kitGallery: readKitGallery() };
   return os === "ios"
-    ? { os, osVersion: "17.0", apiLevel: 0, origin: readOrigin() }
-    : { os, osVersion: "10", apiLevel: 29, origin: readOrigin() };
+    ? { os, osVersion: "17.0", apiLevel: 0, ...common }
+    : { os, osVersion: "10", apiLevel: 29, ...common };
 }
 
 export const STARTUP_FACTS: StartupFacts = readStartupFacts();

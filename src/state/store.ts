@@ -22,14 +22,18 @@ export const RootNavMiddleware: Middleware = () => (next) => (action) => next(ac
 
 /** The saga context key under which workflows find the platform (`getContext`). */
 export const PLATFORM_CONTEXT = "platform";
+/** The saga context key of the store's `dispatch`, for clean-up that must not yield. */
+export const DISPATCH_CONTEXT = "dispatch";
 
 export function configureStore(platform: Platform): StoreConfig {
+  const context: Record<string, unknown> = { [PLATFORM_CONTEXT]: platform };
   const workflowRunner = createSagaMiddleware({
-    context: { [PLATFORM_CONTEXT]: platform },
+    context,
     // An uncaught failure may carry a server's text: never write it to the log.
     onError: () => undefined,
   });
   const store = legacy_createStore(rootReducer, applyMiddleware(workflowRunner, RootNavMiddleware));
+  workflowRunner.setContext({ [DISPATCH_CONTEXT]: store.dispatch });
   workflowRunner.run(rootWorkflow);
   return { store: store as AppStore };
 }

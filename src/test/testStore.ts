@@ -5,7 +5,7 @@ import type { UnknownAction } from "redux";
 import { runSaga, type Task } from "redux-saga";
 import type { Platform } from "../platform/types";
 import { type AppState, rootReducer } from "../state/rootReducer";
-import { type AppStore, configureStore, PLATFORM_CONTEXT } from "../state/store";
+import { type AppStore, configureStore, DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/store";
 
 export interface TestStore {
   store: AppStore;
@@ -42,7 +42,7 @@ export function createTestStore(platform: Platform): TestStore {
       {
         dispatch: store.dispatch,
         getState: store.getState,
-        context: { [PLATFORM_CONTEXT]: platform },
+        context: { [PLATFORM_CONTEXT]: platform, [DISPATCH_CONTEXT]: store.dispatch },
         // The failure reaches the test through the task; nothing is written to the log.
         onError: () => undefined,
       },

@@ -1,10 +1,25 @@
 // The route table: route key to screen.
 import type { ComponentType } from "react";
+import { AuthenticateCodeScreen } from "../../features/accounts/screens/AuthenticateCode";
+import { LoginScreen } from "../../features/accounts/screens/Login";
+import { RegisterScreen } from "../../features/accounts/screens/Register";
+import { WelcomeScreen } from "../../features/accounts/screens/Welcome";
+import { HomePageOwnerScreen } from "../../features/home/screens/HomePageOwner";
+import { MenuScreen } from "../../features/home/screens/Menu";
+import { InformationAppScreen } from "../../features/interactions/screens/InformationApp";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { ROUTE_KEYS, type RouteName } from "./routes";
 import type { ScreenProps } from "./screenTypes";
 
-const built: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {};
+const built: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  AuthenticateCode: AuthenticateCodeScreen,
+  InformationApp: InformationAppScreen,
+  HomePageOwner: HomePageOwnerScreen,
+  Menu: MenuScreen,
+};
 
 export const SCREENS: Record<string, ComponentType<ScreenProps>> = Object.fromEntries(
   ROUTE_KEYS.map((key) => [key, built[key] ?? PlaceholderScreen]),

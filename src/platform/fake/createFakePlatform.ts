@@ -5,7 +5,6 @@ import type {
   AlertButton,
   AnalyticsParams,
   AppStateStatus,
-  DatePickerPort,
   DeviceFacts,
   InAppBanner,
   KeyValueStorage,
@@ -14,6 +13,7 @@ import type {
   PushMessage,
   VerifiedPhoneUser,
 } from "../types";
+import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -60,6 +60,7 @@ export interface FakeControls {
   nextPick: PickedPhoto[] | { code: string };
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
+  datePicker: FakeDatePickerControls;
 }
 
 export function createFakePlatform(
@@ -76,6 +77,7 @@ export function createFakePlatform(
   const openedApp = createEmitter<PushMessage>();
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
+  const datePicker = createFakeDatePicker();
 
   const controls: FakeControls = {
     storage,
@@ -109,12 +111,11 @@ export function createFakePlatform(
     nextPick: { code: "E_PICKER_CANCELLED" },
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
+    datePicker: datePicker.controls,
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
   });
-
-  const noDatePicker: DatePickerPort = { open: async () => null, subscribe: () => () => undefined };
 
   const platform: Platform = {
     storage,
@@ -215,7 +216,7 @@ export function createFakePlatform(
         throw Object.assign(new Error(next.code), { code: next.code });
       },
     },
-    datePicker: noDatePicker,
+    datePicker: datePicker.port,
     maps: { geocode: async () => null },
     tenantApp: {
       open: async () => {

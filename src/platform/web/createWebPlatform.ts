@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { LINK_APP_IN_USER } from "../../common/appConstants";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -6,7 +8,9 @@ import {
   createStandinPush,
 } from "../standin/standinPorts";
 import { STARTUP_FACTS } from "../startupFacts";
-import type { DatePickerPort, Platform } from "../types";
+import type { Platform } from "../types";
+import { DatePickerHost } from "./DatePickerHost";
+import { createWebDatePicker } from "./datePicker";
 import { createPlatformHost } from "./PlatformHost";
 import {
   createWebDevice,
@@ -19,12 +23,6 @@ import {
   createWebUrlOpener,
 } from "./webPorts";
 
-/** Until the date-picker modal is wired, picking resolves as cancelled. */
-const noDatePicker: DatePickerPort = {
-  open: async () => null,
-  subscribe: () => () => undefined,
-};
-
 /** The platform of the browser build: browser APIs, and the devserver for cloud services. */
 export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform {
   const alerts = createAlertPort();
@@ -32,6 +30,8 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const { ads, slot: interstitials } = createStandinAds();
   const urlOpener = createWebUrlOpener();
   const pushTokenKey = "lomarin.standin.pushToken";
+  const datePicker = createWebDatePicker();
+  const DatePickers = () => createElement(DatePickerHost, { port: datePicker });
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -50,10 +50,15 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     analytics: createStandinAnalytics(base),
     ads,
     photoPicker: createWebPhotoPicker(),
-    datePicker: noDatePicker,
+    datePicker,
     maps: { geocode: async () => null },
-    tenantApp: { open: async () => undefined },
+    // A browser cannot launch an installed app: it opens the tenant app's store page, when it may.
+    tenantApp: {
+      open: async () => {
+        if (await urlOpener.canOpenURL(LINK_APP_IN_USER)) await urlOpener.openURL(LINK_APP_IN_USER);
+      },
+    },
     keyboard: createWebKeyboard(),
-    Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials }),
+    Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
   };
 }

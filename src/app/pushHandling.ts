@@ -1,0 +1,189 @@
+// Push messages: the permission, the registration token, the topic, the
+// three ways a message reaches the app (it opened the app, it was opened
+// from the background, it arrived in the foreground), the in-app banner and
+// the app-icon badge. What a message does is `handleOpenNotification`.
+import type { Dispatch } from "redux";
+import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../common/appConstants";
+import {
+  commonNotificationApiSubmit,
+  totalNotificationApiSubmit,
+  totalNotificationMinus,
+} from "../features/home/notificationActions";
+import { TYPE_PUSH_NOTIFICATION } from "../features/home/pushTypes";
+import { getCountUnReadChatSubmit } from "../features/interactions/chatActions";
+import { promotionsApiSubmit, tipsApiSubmit } from "../features/interactions/promotionsActions";
+import type { Platform, PushMessage, Unsubscribe } from "../platform/types";
+import { addEventPushNotification } from "../state/commonActions";
+import type { AppState } from "../state/rootReducer";
+import { accessToken, totalNotification } from "../state/selectors";
+
+/** The data part of a push message. */
+export interface PushNotificationData {
+  title?: string;
+  body?: string;
+  type?: string;
+  /** JSON text of the type's content record. */
+  dataContent?: string;
+  /** The server's id of the notification, to mark it seen. */
+  idPushNotification?: string;
+}
+
+export interface PushDeps {
+  platform: Platform;
+  dispatch: Dispatch;
+  getState: () => AppState;
+}
+
+export const PUSH_TOPIC = "general";
+export const BANNER_APP_TITLE = "Lomarin";
+export const BANNER_TIME = "Now";
+
+const ignore = () => undefined;
+
+/** The data fields of a message, read from its data part (not the notification the system shows). */
+export function pushDataOf(message: PushMessage | null | undefined): PushNotificationData {
+  const data = message?.data ?? {};
+  return {
+    title: data.title,
+    body: data.body,
+    type: data.type,
+    dataContent: data.dataContent,
+    idPushNotification: data.idPushNotification,
+  };
+}
+
+/** The content record of `dataContent`; nothing when it is missing or is not the JSON text of a record. */
+export function parseDataContent(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function setBadge(platform: Platform, count: unknown): void {
+  const value = typeof count === "number" && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  try {
+    platform.push.setBadgeCount(value).catch(ignore);
+  } catch {
+    // A badge that cannot be set changes nothing else.
+  }
+}
+
+/** Sets the app-icon badge to the store's unseen count. */
+export function setBadgeToCount(platform: Platform, state: AppState): void {
+  setBadge(platform, totalNotification(state));
+}
+
+/** Refreshes the data that a message of this type announces. */
+function refreshByType(dispatch: Dispatch, type: string | undefined): void {
+  switch (type) {
+    case TYPE_PUSH_NOTIFICATION.NEWS:
+      dispatch(tipsApiSubmit());
+      break;
+    case TYPE_PUSH_NOTIFICATION.PROMOTION:
+      dispatch(promotionsApiSubmit());
+      break;
+    case TYPE_PUSH_NOTIFICATION.Chat:
+      dispatch(getCountUnReadChatSubmit());
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * Stores the message's event for the home screen's router and marks the
+ * notification seen (lowering the unseen count first when `lowerCount`).
+ * A message without readable content stores nothing and marks nothing.
+ */
+function storeEvent(dispatch: Dispatch, data: PushNotificationData, lowerCount: boolean): void {
+  const content = parseDataContent(data.dataContent);
+  if (!content) {
+    LOGGER_DEV("Thông báo không có dataContent");
+    return;
+  }
+  dispatch(addEventPushNotification(data.type ?? "", content));
+  if (lowerCount) dispatch(totalNotificationMinus());
+  dispatch(commonNotificationApiSubmit(data.idPushNotification));
+}
+
+/** Handles one push message; `isForeground` when it arrived while the app was in use. */
+export function handleOpenNotification(deps: PushDeps, isForeground: boolean, data: PushNotificationData): void {
+  const { platform, dispatch, getState } = deps;
+  dispatch(totalNotificationApiSubmit());
+  // The count held now; the refreshed count follows through the badge rule.
+  setBadgeToCount(platform, getState());
+  if (!accessToken(getState())) {
+    setBadge(platform, 0);
+    return;
+  }
+  refreshByType(dispatch, data.type);
+  if (isForeground) {
+    platform.inAppBanner.show({
+      appTitle: BANNER_APP_TITLE,
+      time: BANNER_TIME,
+      title: data.title ?? "",
+      body: data.body ?? "",
+      onPress: () => storeEvent(dispatch, data, true),
+    });
+  } else {
+    storeEvent(dispatch, data, false);
+  }
+}
+
+/** A message that cannot be handled is dropped; the listener stays for the next one. */
+function handleSafely(deps: PushDeps, isForeground: boolean, message: PushMessage): void {
+  try {
+    handleOpenNotification(deps, isForeground, pushDataOf(message));
+  } catch (error) {
+    LOGGER_DEV("handleOpenNotification", error);
+  }
+}
+
+/**
+ * The push setup. Without the permission it asks for it and stops: nothing
+ * else is set up until a later start finds it granted. With it, it stores the
+ * token, subscribes to the topic, handles the message that opened the app and
+ * installs the listeners for opened and foreground messages. Resolves with the
+ * removal of what it installed (the shell keeps them for the app's life).
+ */
+export async function subscribeToFirebaseCloudMessagingTopics(deps: PushDeps): Promise<Unsubscribe> {
+  const { push, storage } = deps.platform;
+  let granted = false;
+  try {
+    granted = (await push.hasPermission()) === true;
+  } catch {
+    granted = false;
+  }
+  if (!granted) {
+    push.requestPermission().catch(ignore);
+    return ignore;
+  }
+  push
+    .getToken()
+    .then((token) => {
+      if (typeof token === "string" && token !== "") storage.setItem(CACHE_TOKEN_FCM, token).catch(ignore);
+    })
+    .catch(ignore);
+  push
+    .subscribeToTopic(PUSH_TOPIC)
+    .then(() => LOGGER_DEV("subscribeToTopic", PUSH_TOPIC))
+    .catch((error: unknown) => LOGGER_DEV("subscribeToTopic failed", PUSH_TOPIC, error));
+  push
+    .getInitialNotification()
+    .then((message) => {
+      if (message) handleSafely(deps, false, message);
+    })
+    .catch(ignore);
+  const offOpened = push.onNotificationOpenedApp((message) => handleSafely(deps, false, message));
+  const offForeground = push.onMessage((message) => handleSafely(deps, true, message));
+  return () => {
+    offOpened();
+    offForeground();
+  };
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { type FlatList, Text } from "react-native";
+import { DataList } from "./DataList";
+import { NextPageButton } from "./LoadMoreFooter";
+
+type Row = { name: string };
+const renderRow = ({ item, index }: { item: Row; index: number }) => <Text>{`${index}:${item.name}`}</Text>;
+
+describe("DataList", () => {
+  it("shows the default empty text without data", () => {
+    render(<DataList<Row> renderItem={renderRow} />);
+    expect(screen.getByText("Chưa có dữ liệu để hiển thị!")).toBeTruthy();
+  });
+
+  it.each([
+    ["Không có thông báo nào!", [], "Không có thông báo nào!"],
+    ["", [], "Chưa có dữ liệu để hiển thị!"],
+  ])("textEmpty %j over an empty list shows %s", (textEmpty, data: Row[], shown) => {
+    render(<DataList data={data} textEmpty={textEmpty} renderItem={renderRow} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it("shows no empty text once a row is held, and a blank textEmpty shows nothing visible", () => {
+    const { rerender, container } = render(
+      <DataList data={[{ name: "A" }]} textEmpty="Không có thông báo nào!" renderItem={renderRow} />,
+    );
+    expect(screen.queryByText("Không có thông báo nào!")).toBeNull();
+    expect(screen.getByText("0:A")).toBeTruthy();
+    rerender(<DataList data={[]} textEmpty=" " renderItem={renderRow} />);
+    const empty = container.querySelector('[data-list-empty="true"]');
+    expect(empty?.textContent?.trim()).toBe("");
+    expect(screen.queryByText("Chưa có dữ liệu để hiển thị!")).toBeNull();
+  });
+
+  it("lets the caller's key function win over the positional keys", () => {
+    const keyExtractor = vi.fn((item: Row) => item.name);
+    render(<DataList data={[{ name: "D" }]} renderItem={renderRow} keyExtractor={keyExtractor} />);
+    expect(keyExtractor).toHaveBeenCalledWith({ name: "D" }, 0);
+  });
+
+  it("shows the spinner footer with isLoadMore, and an owner's footer replaces it", () => {
+    const { rerender } = render(<DataList data={[{ name: "A" }]} isLoadMore renderItem={renderRow} />);
+    expect(screen.getByText("Đang lấy thêm dữ liệu ...")).toBeTruthy();
+    const onMore = vi.fn();
+    rerender(
+      <DataList
+        data={[{ name: "A" }]}
+        isLoadMore
+        renderItem={renderRow}
+        ListFooterComponent={<NextPageButton visible textButton="Xem thêm thông báo" onPress={onMore} />}
+      />,
+    );
+    expect(screen.queryByText("Đang lấy thêm dữ liệu ...")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Xem thêm thông báo" }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("refreshes an empty list from the mouse button and shows the refresh title while refreshing", () => {
+    const onRefresh = vi.fn();
+    const { rerender } = render(<DataList data={[]} onRefresh={onRefresh} renderItem={renderRow} />);
+    fireEvent.click(screen.getByRole("button", { name: "Làm mới" }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledWith();
+    rerender(<DataList data={[]} refreshing onRefresh={onRefresh} renderItem={renderRow} />);
+    expect(screen.getByText("Đang cập nhật dữ liệu ...")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Làm mới" })).toBeNull();
+  });
+
+  it("draws no refresh button for a list that does not refresh", () => {
+    render(<DataList data={[]} renderItem={renderRow} />);
+    expect(screen.queryByRole("button", { name: "Làm mới" })).toBeNull();
+  });
+
+  it("hands its ref the inner list", () => {
+    const ref = createRef<FlatList<Row>>();
+    render(<DataList ref={ref} data={[{ name: "A" }]} renderItem={renderRow} />);
+    expect(typeof ref.current?.scrollToOffset).toBe("function");
+    act(() => ref.current?.scrollToOffset({ offset: 0, animated: false }));
+  });
+});

@@ -1,0 +1,72 @@
+import type { Ref } from "react";
+import { FlatList, type FlatListProps, StyleSheet, View } from "react-native";
+import { COLOR_TEXT, IS_IOS } from "../common/theme";
+import { AppText } from "./AppText";
+import { ListRefreshButton } from "./ListRefreshButton";
+import { ListRefreshControl } from "./ListRefreshControl";
+import { LoadMoreFooter } from "./LoadMoreFooter";
+
+export const DEFAULT_EMPTY_TEXT = "Chưa có dữ liệu để hiển thị!";
+
+export interface DataListProps<T> extends Omit<FlatListProps<T>, "data" | "refreshing" | "onRefresh" | "renderItem"> {
+  data?: readonly T[] | null;
+  renderItem?: FlatListProps<T>["renderItem"];
+  /** Shown over an empty list; absent or empty gives the default, a single blank shows nothing. */
+  textEmpty?: string;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Puts the spinner footer at the end (an owner's own footer replaces it). */
+  isLoadMore?: boolean;
+  /** Reaches the inner list, for its own operations such as scrolling to an offset. */
+  ref?: Ref<FlatList<T>>;
+}
+
+const keyByPosition = (_item: unknown, index: number) => String(index);
+
+/** The app's vertical list: empty-state line, pull-to-refresh, keys by position. */
+export function DataList<T>({
+  data,
+  textEmpty,
+  refreshing = false,
+  onRefresh,
+  isLoadMore = false,
+  ref,
+  renderItem = null,
+  ...listProps
+}: DataListProps<T>) {
+  const rows = data ?? [];
+  const runRefresh = () => {
+    onRefresh?.();
+  };
+  return (
+    <View style={styles.container}>
+      {onRefresh ? <ListRefreshButton refreshing={refreshing} onRefresh={runRefresh} /> : null}
+      <View style={styles.listArea}>
+        <FlatList<T>
+          style={styles.list}
+          keyExtractor={keyByPosition}
+          onEndReachedThreshold={IS_IOS ? -0.2 : 1}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={runRefresh} />}
+          ListFooterComponent={isLoadMore ? LoadMoreFooter : null}
+          {...listProps}
+          renderItem={renderItem}
+          ref={ref}
+          data={rows}
+        />
+        {rows.length === 0 ? (
+          <View pointerEvents="none" style={styles.empty} dataSet={{ listEmpty: "true" }}>
+            <AppText style={styles.emptyText}>{textEmpty || DEFAULT_EMPTY_TEXT}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  listArea: { flex: 1 },
+  list: { flex: 1 },
+  empty: { position: "absolute", top: 0, left: 0, right: 0, paddingHorizontal: 12, paddingTop: 12 },
+  emptyText: { color: COLOR_TEXT, fontSize: 14 },
+});
