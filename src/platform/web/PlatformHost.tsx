@@ -107,6 +107,7 @@ export function createPlatformHost(parts: {
 }): ComponentType {
   const clearAlert = () => parts.alerts.set(null);
   const extras = parts.extra ?? [];
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   return function PlatformHost() {
     return (
       <>

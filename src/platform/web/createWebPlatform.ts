@@ -31,6 +31,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const urlOpener = createWebUrlOpener();
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   const DatePickers = () => createElement(DatePickerHost, { port: datePicker });
   return {
     storage: createWebStorage(),
