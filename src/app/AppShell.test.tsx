@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { bindAds } from "../common/ads";
 import { CACHE_VERSION, IS_FIRST_USE, LINK_APP_IN_STORE } from "../common/appConstants";

@@ -1,8 +1,13 @@
 // The route table: route key to screen.
 import type { ComponentType } from "react";
+import { AccountScreen } from "../../features/accounts/screens/Account";
 import { AuthenticateCodeScreen } from "../../features/accounts/screens/AuthenticateCode";
+import { ForgotPassScreen } from "../../features/accounts/screens/ForgotPass";
 import { LoginScreen } from "../../features/accounts/screens/Login";
 import { RegisterScreen } from "../../features/accounts/screens/Register";
+import { RegisterSocialScreen } from "../../features/accounts/screens/RegisterSocial";
+import { ResetPasswordScreen } from "../../features/accounts/screens/ResetPassword";
+import { UpdateAccountScreen } from "../../features/accounts/screens/UpdateAccount";
 import { WelcomeScreen } from "../../features/accounts/screens/Welcome";
 import { HomePageOwnerScreen } from "../../features/home/screens/HomePageOwner";
 import { MenuScreen } from "../../features/home/screens/Menu";
@@ -19,6 +24,11 @@ const built: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   InformationApp: InformationAppScreen,
   HomePageOwner: HomePageOwnerScreen,
   Menu: MenuScreen,
+  ForgotPass: ForgotPassScreen,
+  ResetPassword: ResetPasswordScreen,
+  Account: AccountScreen,
+  UpdateAccount: UpdateAccountScreen,
+  RegisterSocial: RegisterSocialScreen,
 };
 
 export const SCREENS: Record<string, ComponentType<ScreenProps>> = Object.fromEntries(

@@ -65,6 +65,8 @@ import {
   updateAppRequest,
   updateTokenFCMRequest,
 } from "./authRequests";
+import { profileHandlers } from "./profileWorkflows";
+import { registrationHandlers, verifyMethodWatcher } from "./registrationWorkflows";
 
 /** The value of the social-account completion screen's route parameter `login`. */
 export const TYPE_LOGIN = { OTHER: "Other" } as const;
@@ -89,7 +91,8 @@ export interface AccountAction {
 // biome-ignore lint/suspicious/noExplicitAny: each yielded effect resumes with its own result type
 export type WorkflowStep<T = void> = Generator<Effect, T, any>;
 
-export type AccountWorkflow = (action: AccountAction) => WorkflowStep;
+/** A handler of one request type; each takes the action shape of its own type. */
+export type AccountWorkflow = (action: never) => WorkflowStep;
 
 // Requests run as `yield call(callApi, ...)`, a task of its own: when a newer
 // run cancels this one, the cancellation reaches both, and this workflow does
@@ -369,7 +372,7 @@ export const sessionHandlers: AccountHandlers = {
  * of this one (`routeToVerification`, `TYPE_LOGIN`) without a cycle problem.
  */
 export function accountHandlers(): AccountHandlers {
-  return { ...sessionHandlers };
+  return { ...sessionHandlers, ...registrationHandlers, ...profileHandlers };
 }
 
 /** The workflow root of the accounts feature: one latest-wins handler per account request type. */
@@ -379,4 +382,5 @@ export function* authWorkflows(): WorkflowStep {
     const handler = handlers[type];
     if (handler) yield takeLatest(type, handler);
   }
+  yield fork(verifyMethodWatcher);
 }

@@ -1,4 +1,5 @@
 // Promotions and news of the product web site. Kept across sign-out.
+import { PROMOTIONS_API, TIPS_API } from "../../state/actionTypes";
 
 /** One promotion. */
 export interface Promotion {
@@ -26,9 +27,34 @@ export const initialPromotionsState: PromotionsState = {
   totalPageNew: 1,
 };
 
+interface PromotionsAction {
+  type: string;
+  response?: { promotions?: unknown; news?: unknown; totalPage?: unknown } | null;
+  loadMore?: boolean;
+}
+
+/** A list of the answer; anything that is not a list is no value. */
+function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
 export function promotionsReducer(
   state: PromotionsState = initialPromotionsState,
-  _action: { type: string },
+  action: PromotionsAction,
 ): PromotionsState {
-  return state;
+  switch (action.type) {
+    case PROMOTIONS_API.SUCCESS:
+      return { ...state, promotions: listOf<Promotion>(action.response?.promotions) };
+    case TIPS_API.SUCCESS: {
+      const page = listOf<NewsItem>(action.response?.news);
+      const totalPage = action.response?.totalPage;
+      return {
+        ...state,
+        news: action.loadMore ? [...(state.news ?? []), ...(page ?? [])] : page,
+        totalPageNew: typeof totalPage === "number" && Number.isFinite(totalPage) ? totalPage : undefined,
+      };
+    }
+    default:
+      return state;
+  }
 }

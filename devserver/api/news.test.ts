@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type DevServer, startDevServer } from "../server";
+import { NEWS_PAGE_SIZE } from "./news";
+
+let server: DevServer;
+let uploadsDir: string;
+
+beforeAll(async () => {
+  uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-news-"));
+  server = await startDevServer({ port: 0, uploadsDir });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
+});
+
+async function get(path: string) {
+  const response = await fetch(`${server.url}/wp-json/host/v1${path}`);
+  return { status: response.status, type: response.headers.get("content-type"), body: await response.text() };
+}
+
+describe("news API of the web site", () => {
+  it("lists the promotions without a sign-in, each with a picture served here", async () => {
+    const answer = await get("/promotions");
+    expect(answer.status).toBe(200);
+    const { promotions } = JSON.parse(answer.body) as { promotions: { id: number; title: string; image: string }[] };
+    expect(promotions.length).toBeGreaterThan(0);
+    expect(promotions[0]).toEqual({ id: 11, title: expect.any(String), image: expect.any(String) });
+    const picture = await fetch(promotions[0].image);
+    expect(new URL(promotions[0].image).origin).toBe(server.url);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it.each([
+    ["page 1", "?page=1", [1, 2, 3, 4]],
+    ["page 2", "?page=2", [5, 6]],
+    ["no page", "", [1, 2, 3, 4]],
+    ["an unreadable page", "?page=abc", [1, 2, 3, 4]],
+    ["a page past the end", "?page=9", []],
+  ])("gives the news of %s with the page count", async (_case, query, ids) => {
+    const answer = JSON.parse((await get(`/news${query}`)).body) as { news: { id: number }[]; totalPage: number };
+    expect(answer.news.map((item) => item.id)).toEqual(ids);
+    expect(answer.totalPage).toBe(Math.ceil(6 / NEWS_PAGE_SIZE));
+  });
+
+  it("serves no picture it does not list", async () => {
+    expect((await get("/images/..%2F..%2Fpackage.json")).status).toBe(404);
+    expect((await get("/images/other.svg")).status).toBe(404);
+  });
+});
