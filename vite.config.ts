@@ -19,7 +19,8 @@ export default defineConfig({
     "process.env": JSON.stringify({ NODE_ENV: process.env.NODE_ENV === "test" ? "test" : "production" }),
   },
   build: {
-    outDir: "dist",
+    // LOMARIN_DIST lets several builds live side by side (the e2e runs serve the same folder).
+    outDir: process.env.LOMARIN_DIST ?? "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     // react-native-svg names native-only exports that react-native-web lacks;
