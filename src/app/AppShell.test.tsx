@@ -77,9 +77,12 @@ describe("AppShell start", () => {
     expect(types).toContain("SHOW_APP_INTRO_SHOW");
     expect(shell.controls.push.topics).toEqual(["general"]);
     await shell.dispatch(loadToken("tok"));
-    shell.controls.push.deliverForeground({
-      data: { title: "Chào", body: "Có tin mới", type: "news", dataContent: "{}" },
+    act(() => {
+      shell.controls.push.deliverForeground({
+        data: { title: "Chào", body: "Có tin mới", type: "news", dataContent: "{}" },
+      });
     });
+    await settle();
     expect(shell.controls.banners).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 // The route table: route key to screen.
 import type { ComponentType } from "react";
 import { AccountScreen } from "../../features/accounts/screens/Account";
+import { AppIntroScreen } from "../../features/accounts/screens/AppIntroScreen";
 import { AuthenticateCodeScreen } from "../../features/accounts/screens/AuthenticateCode";
 import { ForgotPassScreen } from "../../features/accounts/screens/ForgotPass";
 import { LoginScreen } from "../../features/accounts/screens/Login";
@@ -8,6 +9,7 @@ import { RegisterScreen } from "../../features/accounts/screens/Register";
 import { RegisterSocialScreen } from "../../features/accounts/screens/RegisterSocial";
 import { ResetPasswordScreen } from "../../features/accounts/screens/ResetPassword";
 import { UpdateAccountScreen } from "../../features/accounts/screens/UpdateAccount";
+import { UpdateAppScreen } from "../../features/accounts/screens/UpdateAppScreen";
 import { WelcomeScreen } from "../../features/accounts/screens/Welcome";
 import { HomePageOwnerScreen } from "../../features/home/screens/HomePageOwner";
 import { MenuScreen } from "../../features/home/screens/Menu";
@@ -29,6 +31,8 @@ const built: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   Account: AccountScreen,
   UpdateAccount: UpdateAccountScreen,
   RegisterSocial: RegisterSocialScreen,
+  UpdateApp: UpdateAppScreen,
+  AppIntro: AppIntroScreen,
 };
 
 export const SCREENS: Record<string, ComponentType<ScreenProps>> = Object.fromEntries(

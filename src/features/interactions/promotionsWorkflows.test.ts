@@ -5,6 +5,13 @@ import { loadToken } from "../accounts/authActions";
 import { promotionsApiSubmit, tipsApiSubmit } from "./promotionsActions";
 import { promotionsApiRequest, tipsApiRequest } from "./promotionsRequests";
 
+// The product web site on a host of its own, as in a phone build (the browser
+// build serves both from the devserver, where the two cannot be told apart).
+vi.mock("../../common/appConstants", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../common/appConstants")>()),
+  URL_WEBSITE: "https://lomarin.example",
+}));
+
 type FetchInit = RequestInit & { headers: Record<string, string> };
 
 /** A stubbed `fetch` answering every call with `answer(url)`; gives the calls made. */

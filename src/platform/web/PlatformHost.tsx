@@ -2,6 +2,7 @@
 // system alerts, interstitial ads and the date picker.
 import { type ComponentType, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppIcon } from "../../components/AppIcon";
 import type { PendingAlert } from "../shared";
 import type { PendingInterstitial } from "../standin/standinPorts";
 import type { InAppBanner, InAppBannerPort, Unsubscribe } from "../types";
@@ -37,7 +38,8 @@ function BannerHost({ port }: { port: InAppBannerPort }) {
       >
         <View style={styles.bannerHead}>
           <View style={styles.bannerIcon}>
-            <Text style={styles.bannerIconText}>L</Text>
+            {/* The app's logo: its house mark on the app icon's colour. */}
+            <AppIcon name="lomarin" size={14} color="#FFFFFF" accessibilityElementsHidden />
           </View>
           <Text style={styles.bannerApp}>{banner.appTitle}</Text>
           <Text style={styles.bannerTime}>{banner.time}</Text>
@@ -144,7 +146,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginRight: 6,
   },
-  bannerIconText: { color: "#fff", fontWeight: "700", fontSize: 12 },
   bannerApp: { flex: 1, fontSize: 12, color: "#495057", fontWeight: "600" },
   bannerTime: { fontSize: 12, color: "#868E96" },
   bannerTitle: { fontSize: 15, fontWeight: "700", color: "#212529" },
