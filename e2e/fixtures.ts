@@ -40,6 +40,19 @@ function devControls(url: string): Dev {
   };
 }
 
+/** The browser's own log line of an answer with an error status to an API or stand-in call on the devserver. */
+function isRefusedCallLog(text: string, url: string, origin: string): boolean {
+  if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
+  try {
+    const target = new URL(url);
+    return (
+      target.origin === origin && (target.pathname.startsWith("/api/") || target.pathname.startsWith("/__standin/"))
+    );
+  } catch {
+    return false;
+  }
+}
+
 export const test = base.extend<{ dev: Dev; app: Page }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from the pattern
   dev: async ({}, use) => {
@@ -53,7 +66,14 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
     const problems: string[] = [];
     const origin = new URL(dev.url).origin;
     page.on("console", (message) => {
-      if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+      if (message.type() !== "error") return;
+      // The browser logs every refused answer of the API (and of the cloud
+      // stand-ins) as an error of its own; the app handles those, and the
+      // journeys check what it shows. A refused page, script, font or image
+      // still counts.
+      if (isRefusedCallLog(message.text(), message.location().url, origin)) return;
+      const where = message.location().url;
+      problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
     page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
     await page.route("**/*", (route) => {
