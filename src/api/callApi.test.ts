@@ -272,6 +272,7 @@ describe("callApi: headers", () => {
 
   it.each([
     ["the news web site", "https://news.example.vn/wp-json/host/v1/tips?page=1"],
+    ["the news web site on the API's own origin", `${URL_API}/wp-json/host/v1/tips?page=1`],
     ["a host that starts with the API's address", `${URL_API}.evil.example/api/user`],
     ["an address with the API's address as user info", `${URL_API}@evil.example/api/user`],
   ])("never sends the token or cookies to %s", async (_case, url) => {
@@ -286,6 +287,7 @@ describe("callApi: headers", () => {
     expect(isApiUrl(`${URL_API}/api/user?x=1`)).toBe(true);
     expect(isApiUrl("https://api.example.vn/base/api/user", "https://api.example.vn/base")).toBe(true);
     expect(isApiUrl("https://api.example.vn/basement/api", "https://api.example.vn/base")).toBe(false);
+    expect(isApiUrl(`${URL_API}/wp-json/host/v1/tips`)).toBe(false);
     expect(isApiUrl("not a url")).toBe(false);
   });
 });

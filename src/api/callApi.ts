@@ -47,8 +47,12 @@ interface HttpAnswer {
   body: unknown;
 }
 
-/** True when `url` lies under the API server's base address (same origin, same path prefix). */
-export function isApiUrl(url: string, base: string = URL_API): boolean {
+/**
+ * True when `url` lies under the API's own routes (same origin, same path
+ * prefix). The news site may share the API's origin (it does in the browser
+ * build), so the prefix is the API's `/api` path, not the bare origin.
+ */
+export function isApiUrl(url: string, base: string = `${URL_API}/api`): boolean {
   let target: URL;
   let api: URL;
   try {
