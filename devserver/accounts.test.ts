@@ -185,6 +185,27 @@ describe("sign-up and verification", () => {
     expect((await api("POST", path, { token, body: { dataResponse: JSON.stringify(own) } })).status).toBe(400);
   });
 
+  it("the phone-verification standin refuses a bad number or a wrong code in its answer, and forgets codes on reset", async () => {
+    const standin = (path: string, body: unknown) =>
+      fetch(`${server.url}/__standin/sms/${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    expect(await standin("send", { phoneNumber: "0911111111" })).toEqual({
+      status: 200,
+      body: { error: { code: "auth/invalid-phone-number", message: "invalid phone number" } },
+    });
+    const sent = await standin("send", { phoneNumber: "+84911111111" });
+    const code = server.state.db.sms.at(-1)?.code;
+    const wrong = code === "111111" ? "222222" : "111111";
+    const refused = await standin("confirm", { verificationId: sent.body.verificationId, code: wrong });
+    expect(refused.body.error.code).toBe("auth/invalid-verification-code");
+    server.state.reset();
+    const afterReset = await standin("confirm", { verificationId: sent.body.verificationId, code });
+    expect(afterReset.body.error.code).toBe("auth/invalid-verification-code");
+  });
+
   it("verifies by an e-mailed code", async () => {
     const token = await signIn("0911111111");
     const sent = await api("PUT", `/api/user/verify-by-email/${encodeURIComponent("cuong+moi@example.vn")}`, { token });
@@ -306,6 +327,17 @@ describe("the common reads", () => {
   it("app update, verification method and ad slots", async () => {
     const update = await api("GET", "/api/common/app-update");
     expect(update.body.android_owner).toEqual({ version: "1.8.2", require: false });
+    expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "sms" });
+    const setMethod = (verifyNew: unknown) =>
+      fetch(`${server.url}/__dev/app-config`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ verifyNew }),
+      });
+    expect((await setMethod("push")).status).toBe(400);
+    expect((await setMethod("email")).status).toBe(200);
+    expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "email" });
+    server.state.reset();
     expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "sms" });
     const ads = await api("GET", "/api/user/ads", { token: await signIn() });
     const detail = ads.body.detail as { key: string; value: unknown }[];

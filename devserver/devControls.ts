@@ -31,6 +31,19 @@ export function registerDevControls(app: FastifyInstance, state: ServerState) {
 
   app.get("/__dev/analytics", async () => state.db.analytics);
 
+  // Changes the app configuration the API answers until the next reset:
+  // `verifyNew` ("sms" or "email") is the verification method of new accounts.
+  app.post("/__dev/app-config", async (request, reply) => {
+    const { verifyNew } = (request.body ?? {}) as { verifyNew?: unknown };
+    if (verifyNew !== "sms" && verifyNew !== "email") {
+      return reply.code(400).send({ ok: false, message: "verifyNew must be sms or email" });
+    }
+    const current = state.db.tables.appConfig;
+    const config = typeof current === "object" && current !== null && !Array.isArray(current) ? current : {};
+    state.db.tables.appConfig = { ...config, verifyNew };
+    return { ok: true, appConfig: state.db.tables.appConfig };
+  });
+
   app.get("/__dev/push", async () => state.db.push);
 
   // Delivers a push message to the connected app: `kind` "foreground" (app

@@ -21,9 +21,26 @@ export function phoneTokens(state: ServerState): Map<string, string> {
   return tokens;
 }
 
-export function registerStandins(app: FastifyInstance, state: ServerState) {
-  const verifications = new Map<string, Verification>();
+/** SMS codes sent and not yet confirmed, by verification id; a reset forgets them with the data. */
+const pendingVerifications = new WeakMap<ServerState["db"], Map<string, Verification>>();
 
+function verificationsOf(state: ServerState): Map<string, Verification> {
+  let pending = pendingVerifications.get(state.db);
+  if (!pending) {
+    pending = new Map();
+    pendingVerifications.set(state.db, pending);
+  }
+  return pending;
+}
+
+// The phone-verification service refuses in its answer (`error`), not by an
+// HTTP status: a refused code is an outcome of the service, and the browser
+// would log every 4xx answer as an error of the page.
+function refusal(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+export function registerStandins(app: FastifyInstance, state: ServerState) {
   app.post("/__standin/analytics", async (request) => {
     const body = (request.body ?? {}) as { kind?: string; name?: string; params?: unknown };
     state.db.analytics.push({
@@ -53,23 +70,24 @@ export function registerStandins(app: FastifyInstance, state: ServerState) {
     return { ok: true };
   });
 
-  app.post("/__standin/sms/send", async (request, reply) => {
-    const { phoneNumber } = (request.body ?? {}) as { phoneNumber?: string };
-    if (!phoneNumber || !/^\+\d{8,15}$/.test(phoneNumber)) {
-      return reply.code(400).send({ code: "auth/invalid-phone-number", message: "invalid phone number" });
+  app.post("/__standin/sms/send", async (request) => {
+    const { phoneNumber } = (request.body ?? {}) as { phoneNumber?: unknown };
+    if (typeof phoneNumber !== "string" || !/^\+\d{8,15}$/.test(phoneNumber)) {
+      return refusal("auth/invalid-phone-number", "invalid phone number");
     }
     const verificationId = randomBytes(12).toString("hex");
     const code = newCode();
-    verifications.set(verificationId, { phoneNumber, code });
+    verificationsOf(state).set(verificationId, { phoneNumber, code });
     state.db.sms.push({ to: phoneNumber, code, purpose: "verify", at: new Date().toISOString() });
     return { verificationId };
   });
 
-  app.post("/__standin/sms/confirm", async (request, reply) => {
-    const { verificationId, code } = (request.body ?? {}) as { verificationId?: string; code?: string };
-    const pending = verificationId ? verifications.get(verificationId) : undefined;
-    if (!pending || pending.code !== code) {
-      return reply.code(400).send({ code: "auth/invalid-verification-code", message: "invalid code" });
+  app.post("/__standin/sms/confirm", async (request) => {
+    const { verificationId, code } = (request.body ?? {}) as { verificationId?: unknown; code?: unknown };
+    const verifications = verificationsOf(state);
+    const pending = typeof verificationId === "string" ? verifications.get(verificationId) : undefined;
+    if (!pending || typeof code !== "string" || pending.code !== code.trim()) {
+      return refusal("auth/invalid-verification-code", "invalid code");
     }
     verifications.delete(verificationId as string);
     const idToken = randomBytes(24).toString("hex");

@@ -11,8 +11,24 @@ const PASSWORD = "matkhau1";
 /** The route on top of the stack: the only one that takes touches. */
 const top = (app: Page) => app.locator('[data-focused="true"]');
 
-async function openRegister(app: Page, dev: Dev) {
+/** Starts past the first use, so that the app intro (offered once per installation) stands above nothing. */
+async function openPastFirstUse(app: Page, dev: Dev) {
+  await app.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
   await openApp(app, dev);
+}
+
+/** Sets the verification method that the devserver names for new accounts. */
+async function setVerifyMethod(dev: Dev, verifyNew: "sms" | "email") {
+  const response = await fetch(`${dev.url}/__dev/app-config`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ verifyNew }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function openRegister(app: Page, dev: Dev) {
+  await openPastFirstUse(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   await top(app).getByRole("button", { name: "Đăng ký tài khoản chủ cho thuê" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Register");
@@ -42,6 +58,14 @@ async function signUp(app: Page, dev: Dev) {
 async function smsCode(dev: Dev, phone: string): Promise<string> {
   await expect.poll(async () => (await dev.sms(phone)).last?.code ?? null).not.toBeNull();
   return (await dev.sms(phone)).last?.code as string;
+}
+
+/** The route keys of the navigation stack, bottom first. */
+function stack(app: Page): Promise<string[]> {
+  return app.evaluate(() => {
+    const state = window.lomarinDev?.getState() as { nav: { routes: { routeName: string }[] } };
+    return state.nav.routes.map((route) => route.routeName);
+  });
 }
 
 function popup(app: Page) {
@@ -142,11 +166,20 @@ test("a wrong SMS code is refused with its popup", async ({ app, dev }) => {
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "AuthenticateCode");
 });
 
-test("after 30 s the account can be verified by an e-mailed code instead", async ({ app, dev }) => {
+test("with the e-mail method no SMS goes out; after 30 s the account is verified by an e-mailed code", async ({
+  app,
+  dev,
+}) => {
+  await setVerifyMethod(dev, "email");
   await app.clock.install();
   await signUp(app, dev);
   const verify = top(app);
+  await expect(verify.getByText("Bạn có thể gửi lại mã xác thực sau 30 giây.")).toBeVisible();
+  // Nothing was sent by SMS, and the screen does not claim otherwise.
+  await expect(verify.getByTestId("verify-intro")).toHaveCount(0);
+  expect((await dev.sms()).last).toBeNull();
   await expect(verify.getByTestId("verify-email-box")).toHaveCount(0);
+
   await app.clock.fastForward(30_000);
   await expect(verify.getByTestId("verify-email-box")).toBeVisible();
   await expect(verify.getByPlaceholder("Email")).toHaveValue(NEW_EMAIL);
@@ -166,7 +199,7 @@ test("after 30 s the account can be verified by an e-mailed code instead", async
 });
 
 test("signing in with an account not yet verified opens the verification above the sign-in", async ({ app, dev }) => {
-  await openApp(app, dev);
+  await openPastFirstUse(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   const login = top(app);
   await login.getByPlaceholder("Số điện thoại").fill("0911111111");
@@ -175,6 +208,8 @@ test("signing in with an account not yet verified opens the verification above t
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "AuthenticateCode");
   await expect(top(app).getByText("Bạn có thể gửi lại mã xác thực sau 30 giây.")).toBeVisible();
   await smsCode(dev, "+84911111111");
+  expect(await stack(app)).toEqual(["Login", "AuthenticateCode"]);
   await top(app).getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  expect(await stack(app)).toEqual(["Login"]);
 });

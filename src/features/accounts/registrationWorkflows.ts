@@ -3,7 +3,7 @@
 // told so) and the e-mail road (the server mails a code and checks it). Both
 // roads end in the user load, which takes the now active landlord home.
 import type { Channel } from "redux-saga";
-import { actionChannel, call, cancelled, fork, put, select, take, takeEvery, takeLatest } from "redux-saga/effects";
+import { actionChannel, call, cancelled, put, select, take, takeEvery, takeLatest } from "redux-saga/effects";
 import { callApi, failureMessage } from "../../api/callApi";
 import { CACHE_INFO_ACCOUNT, ROLE_APP } from "../../common/appConstants";
 import { EVENT_NAME, trackingEvent } from "../../common/tracking";

@@ -119,20 +119,40 @@ export function createStandinAds() {
   return { ads, slot };
 }
 
+/** What the phone-verification standin answers: the outcome, or `error` when the service refused. */
+interface StandinPhoneAnswer {
+  error?: { code?: string; message?: string };
+  verificationId?: unknown;
+  uid?: unknown;
+  phoneNumber?: unknown;
+  idToken?: unknown;
+}
+
+/** Posts to the phone-verification standin; a refusal, a failed answer or an unreadable one rejects with its code. */
+async function phoneService(base: string, path: string, body: unknown, fallback: string): Promise<StandinPhoneAnswer> {
+  const response = await post(base, path, body);
+  const answer = (await response.json().catch(() => ({}))) as StandinPhoneAnswer | null;
+  const refused = answer?.error;
+  if (!response.ok || !answer || refused) {
+    throw Object.assign(new Error(refused?.message ?? fallback), { code: refused?.code ?? "auth/internal-error" });
+  }
+  return answer;
+}
+
 export function createStandinPhoneVerification(base: string): PhoneVerification {
   const auto = createEmitter<VerifiedPhoneUser>();
   return {
     sendCode: async (phoneNumber) => {
-      const response = await post(base, "/__standin/sms/send", { phoneNumber });
-      const body = await response.json().catch(() => ({}));
-      if (!response.ok) throw Object.assign(new Error(body.message ?? "send failed"), { code: body.code });
-      return { verificationId: String(body.verificationId) };
+      const answer = await phoneService(base, "/__standin/sms/send", { phoneNumber }, "send failed");
+      if (typeof answer.verificationId !== "string" || answer.verificationId === "") {
+        throw Object.assign(new Error("send failed"), { code: "auth/internal-error" });
+      }
+      return { verificationId: answer.verificationId };
     },
     confirmCode: async (verificationId, code) => {
-      const response = await post(base, "/__standin/sms/confirm", { verificationId, code });
-      const body = await response.json().catch(() => ({}));
-      if (!response.ok) throw Object.assign(new Error(body.message ?? "invalid code"), { code: body.code });
-      return body as VerifiedPhoneUser;
+      const answer = await phoneService(base, "/__standin/sms/confirm", { verificationId, code }, "invalid code");
+      // The service's own record of the verified user, passed on as it came.
+      return answer as VerifiedPhoneUser;
     },
     onAutoVerified: (listener) => auto.subscribe(listener),
     signOut: async () => undefined,

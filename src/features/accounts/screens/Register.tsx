@@ -130,7 +130,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
               keyboardType="phone-pad"
               returnKeyType="next"
               autoComplete="tel"
-              value={username}
+              value={username ?? ""}
               onChangeText={setUsername}
               onSubmitEditing={() => formRefs.focus("password")}
               errorEditText={errorUsername}
@@ -145,7 +145,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
               secureTextEntry
               returnKeyType="next"
               autoComplete="new-password"
-              value={password}
+              value={password ?? ""}
               onChangeText={setPassword}
               onSubmitEditing={() => formRefs.focus("name")}
               errorEditText={errorPassword}
@@ -160,7 +160,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
                 placeholder="Tên"
                 returnKeyType="next"
                 autoComplete="given-name"
-                value={name}
+                value={name ?? ""}
                 onChangeText={setName}
                 onSubmitEditing={() => formRefs.focus("lastName")}
                 errorEditText={errName}
@@ -174,7 +174,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
                 placeholder="Họ (tuỳ chọn)"
                 returnKeyType="next"
                 autoComplete="family-name"
-                value={lastName}
+                value={lastName ?? ""}
                 onChangeText={setLastName}
                 onSubmitEditing={() => formRefs.focus("email")}
                 errorEditText={errLastName}
@@ -191,7 +191,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
               autoCapitalize="none"
               autoComplete="email"
               returnKeyType="next"
-              value={email}
+              value={email ?? ""}
               onChangeText={setEmail}
               onSubmitEditing={() => formRefs.focus("address")}
               errorEditText={errEmail}
@@ -206,7 +206,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
               placeholder="Địa chỉ"
               returnKeyType="next"
               autoComplete="street-address"
-              value={address}
+              value={address ?? ""}
               onChangeText={setAddress}
             />
           </View>
@@ -219,7 +219,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
               testID="register-tax-code"
               placeholder="Số chứng nhận DKKD hoặc MST cá nhân"
               returnKeyType="done"
-              value={txtDkkd}
+              value={txtDkkd ?? ""}
               onChangeText={setTxtDkkd}
             />
           </View>
