@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { apiBirthDate } from "./api/profile";
 import { type DevServer, startDevServer } from "./server";
 
 const HOST_APP = { role: "HOST", deviceInfo: JSON.stringify({ OS: "android", versionOS: 29, versionApp: "1.8.2" }) };
@@ -123,6 +124,28 @@ describe("the password and profile routes the account screens use", () => {
     const token = await tokenOf(DEMO);
     expect((await api("PUT", "/api/user", { token, body: { email: "khach.thue@lomarin.vn" } })).status).toBe(408);
     expect((await api("PUT", "/api/user", { token, body: { phone: "0987654321" } })).status).toBe(409);
+  });
+
+  it("keeps the birth date the app writes in the API's own form and refuses one that names no day", async () => {
+    const token = await tokenOf(DEMO);
+    const saved = await api("PUT", "/api/user", { token, body: { firstName: "An", dob: "Mar 05, 1990" } });
+    expect(saved.status).toBe(200);
+    expect(saved.body.dob).toBe("05-03-1990");
+    expect((await api("GET", "/api/user", { token })).body.dob).toBe("05-03-1990");
+    const refused = await api("PUT", "/api/user", { token, body: { firstName: "Bình", dob: "Feb 30, 1990" } });
+    expect(refused.status).toBe(400);
+    expect((await api("GET", "/api/user", { token })).body).toMatchObject({ firstName: "An", dob: "05-03-1990" });
+  });
+
+  it.each([
+    ["Mar 05, 1990", "05-03-1990"],
+    ["Dec 31, 2000", "31-12-2000"],
+    ["15-05-1988", "15-05-1988"],
+    ["Feb 29, 2021", undefined],
+    ["Foo 05, 1990", undefined],
+    ["05/03/1990", undefined],
+  ])("reads the birth date %j as %j", (text, expected) => {
+    expect(apiBirthDate(text)).toBe(expected);
   });
 
   it("stores an uploaded avatar and serves it back under its relative location", async () => {

@@ -4,7 +4,7 @@
 // latest wins, and dispatches its outcome, its popup and its navigation in the
 // order the screens rely on.
 import type { Effect } from "redux-saga/effects";
-import { call, cancelled, put, takeLatest } from "redux-saga/effects";
+import { call, cancelled, put } from "redux-saga/effects";
 import type { UploadFile } from "../../api/apiRequest";
 import { callApi, failureMessage } from "../../api/callApi";
 import { ROLE_APP } from "../../common/appConstants";
@@ -299,7 +299,7 @@ export function* uploadImageProfileWorkflow(_action: RequestAction): Step {
   }
 }
 
-// Registration
+// The handlers
 
 /** The profile and password handlers, keyed by the request type that each one answers. */
 export const profileHandlers: Readonly<Record<string, (action: RequestAction) => Step>> = {

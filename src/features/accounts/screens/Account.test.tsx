@@ -12,7 +12,7 @@ const landlord: PersonalUser = {
   id: "1",
   role: "HOST",
   phone: "0912345678",
-  email: "an@lomarin.vn",
+  email: "chunha.demo@lomarin.vn",
   firstName: "An",
   lastName: "Nguyễn Văn",
   dob: "15-05-1988",
@@ -34,6 +34,13 @@ function open(user: PersonalUser = landlord, more: Parameters<typeof renderScree
   });
   const updates = () => ui.ofType(UPDATE_PROFILE_API.REQUEST);
   return { ...ui, ...fake, updates };
+}
+
+/** Lets the buttons' re-tap guard run out, with React's update of the button flushed. */
+function passGuard() {
+  act(() => {
+    vi.advanceTimersByTime(800);
+  });
 }
 
 const PROFILE_MESSAGES = [
@@ -75,7 +82,7 @@ describe("Account", () => {
           password: undefined,
           firstName: "An",
           lastName: "Nguyễn Văn",
-          email: "an@lomarin.vn",
+          email: "chunha.demo@lomarin.vn",
           phone: "0912345678",
           taxCode: "0312345678",
           emergencyPhone: "0903000111",
@@ -157,7 +164,7 @@ describe("Account", () => {
     expect(screen.getByTestId("account-avatar")).toBeTruthy();
     fireEvent.click(screen.getByText("Đổi ảnh đại diện"));
     expect(ui.ofType(UPLOAD_IMAGE_PROFILE_API.REQUEST)).toHaveLength(2);
-    vi.advanceTimersByTime(800);
+    passGuard();
     ui.press("Cập nhật");
     expect((ui.updates()[0].data as Record<string, unknown>).avatar).toBe("uploads/profile/a.jpeg");
   });
@@ -171,12 +178,12 @@ describe("Account", () => {
     ui.type("Mật khẩu hiện tại", "cu1234");
     ui.type("Mật khẩu mới", "moi1234");
     ui.type("Xác nhận mật khẩu mới", "moi1234 ");
-    vi.advanceTimersByTime(800);
+    passGuard();
     ui.press("Đổi mật khẩu");
     expect(screen.getByText("Xác nhận mật khẩu không khớp nhau!")).toBeTruthy();
 
     ui.type("Xác nhận mật khẩu mới", "moi1234");
-    vi.advanceTimersByTime(800);
+    passGuard();
     ui.press("Đổi mật khẩu");
     expect(ui.ofType(CHANGED_PASSWORD_API.REQUEST)).toEqual([
       { type: CHANGED_PASSWORD_API.REQUEST, data: { current: "cu1234", newPassword: "moi1234" } },
