@@ -15,6 +15,9 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(false),
+    // react-native-web's animations call `global.cancelAnimationFrame` when a
+    // running transition is interrupted; browsers only have `globalThis`.
+    global: "globalThis",
     // Some React Native libraries read `process.env` in the browser.
     "process.env": JSON.stringify({ NODE_ENV: process.env.NODE_ENV === "test" ? "test" : "production" }),
   },

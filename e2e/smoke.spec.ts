@@ -19,3 +19,16 @@ test("the test controls reset the data and list the requests received", async ({
   await dev.reset();
   expect(await dev.requests()).toEqual([]);
 });
+
+test("a navigation that interrupts a running transition draws its screen without a page error", async ({
+  app,
+  dev,
+}) => {
+  await openApp(app, dev);
+  await app.evaluate(() => {
+    const { dispatch } = (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev;
+    dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "InformationApp" });
+    setTimeout(() => dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ForgotPass" }), 60);
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ForgotPass");
+});
