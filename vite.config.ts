@@ -37,5 +37,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
     env: { TZ: process.env.LOMARIN_TEST_TZ ?? "Asia/Ho_Chi_Minh" },
+    // Screens drawn through react-native-web in jsdom are slow when every
+    // core runs a test file; 5 s is too tight for the longer journeys.
+    testTimeout: 20_000,
   },
 });
