@@ -160,14 +160,26 @@ describe("handling one push message", () => {
   });
 
   it.each([
-    ['{"id":1}', { id: 1 }],
-    ["not json", undefined],
-    ["null", undefined],
-    ["[1,2]", undefined],
-    ["42", undefined],
-    [undefined, undefined],
-  ])("reads the content record of %s", (text, record) => {
-    expect(parseDataContent(text)).toEqual(record);
+    ['{"id":1}', { readable: true, content: { id: 1 } }],
+    ["null", { readable: true, content: null }],
+    ["[1,2]", { readable: true, content: [1, 2] }],
+    ["42", { readable: true, content: 42 }],
+    ["not json", { readable: false }],
+    ["", { readable: false }],
+    [undefined, { readable: false }],
+  ])("reads the content of %s", (text, parsed) => {
+    expect(parseDataContent(text)).toEqual(parsed);
+  });
+
+  it("stores JSON content that is not a record and marks it seen: only unreadable text is dropped", () => {
+    const t = setup(true);
+    handleOpenNotification(t.deps, false, message("accept_payments", "null"));
+    expect(t.getState().another.eventPushNotification).toEqual({ type: "accept_payments", dataContent: null });
+    expect(t.shellTypes()).toEqual([
+      "TOTAL_NOTIFICATION_API_REQUEST",
+      "ADD_EVENT_PUSH_NOTIFICATION",
+      "COMMON_NOTIFICATION_API_REQUEST",
+    ]);
   });
 });
 

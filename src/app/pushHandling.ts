@@ -52,16 +52,20 @@ export function pushDataOf(message: PushMessage | null | undefined): PushNotific
   };
 }
 
-/** The content record of `dataContent`; nothing when it is missing or is not the JSON text of a record. */
-export function parseDataContent(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== "string") return undefined;
+/** What reading `dataContent` gives: the parsed value, or nothing when it is missing or is not JSON text. */
+export type ParsedContent = { readable: true; content: unknown } | { readable: false };
+
+/**
+ * Reads `dataContent` as JSON. Any JSON value is content (the home's router
+ * copes with data that lacks what its type reads); only a missing text or one
+ * that is not JSON is unreadable.
+ */
+export function parseDataContent(text: unknown): ParsedContent {
+  if (typeof text !== "string") return { readable: false };
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return { readable: true, content: JSON.parse(text) as unknown };
   } catch {
-    return undefined;
+    return { readable: false };
   }
 }
 
@@ -102,12 +106,12 @@ function refreshByType(dispatch: Dispatch, type: string | undefined): void {
  * A message without readable content stores nothing and marks nothing.
  */
 function storeEvent(dispatch: Dispatch, data: PushNotificationData, lowerCount: boolean): void {
-  const content = parseDataContent(data.dataContent);
-  if (!content) {
+  const parsed = parseDataContent(data.dataContent);
+  if (!parsed.readable) {
     LOGGER_DEV("Thông báo không có dataContent");
     return;
   }
-  dispatch(addEventPushNotification(data.type ?? "", content));
+  dispatch(addEventPushNotification(data.type ?? "", parsed.content));
   if (lowerCount) dispatch(totalNotificationMinus());
   dispatch(commonNotificationApiSubmit(data.idPushNotification));
 }

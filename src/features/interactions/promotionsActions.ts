@@ -1,5 +1,5 @@
 // Action creators of the promotions slice: the promotions list and the news pages.
-import { PROMOTIONS_API, TIPS_API } from "../../state/actionTypes";
+import { PROMOTIONS_API, PROMOTIONS_DETAIL_API, TIPS_API, TIPS_DETAIL_API } from "../../state/actionTypes";
 import type { NewsItem, Promotion } from "./promotionsReducer";
 
 /** The promotions answer of the news web site. */
@@ -29,3 +29,9 @@ export const tipsApiSuccess = (response: NewsPageAnswer | undefined, loadMore: b
   loadMore,
 });
 export const tipsApiFailure = (error: string | undefined) => ({ type: TIPS_API.FAILURE, error });
+
+/** One promotion of the web site, by id; its workflow opens the article when the site answers. */
+export const promotionsDetailApiSubmit = (id: unknown) => ({ type: PROMOTIONS_DETAIL_API.REQUEST, id });
+
+/** One news article of the web site, by id; its workflow opens the article when the site answers. */
+export const tipsDetailApiSubmit = (id: unknown) => ({ type: TIPS_DETAIL_API.REQUEST, id });

@@ -8,7 +8,9 @@ import {
   GET_CONFIG_ADS,
   LOGOUT_API,
   NAVIGATION_APP,
+  PROMOTIONS_DETAIL_API,
   PUSH_NOTIFICATION,
+  TIPS_DETAIL_API,
   UPDATE_TOKEN_FCM,
   USER_PERSONAL_INFO_API,
 } from "../../../state/actionTypes";
@@ -50,7 +52,7 @@ function setup(
     </PlatformContext.Provider>,
   );
   const ofType = (type: string) => actions.filter((action) => action.type === type);
-  return { ...fake, store, actions, ofType, view };
+  return { ...fake, store, actions, ofType, view, navigation };
 }
 
 describe("HomePageOwner", () => {
@@ -115,18 +117,78 @@ describe("HomePageOwner", () => {
     expect(ui.ofType(UPDATE_TOKEN_FCM.REQUEST)).toEqual([]);
   });
 
-  it("clears a push event waiting at mount and each later one, and clearing itself routes nothing", async () => {
+  it("routes a push event waiting at mount and each later one, and clearing itself routes nothing", async () => {
     const ui = setup((dispatch) => dispatch(addEventPushNotification("expired_post", { postId: 7 })));
+    expect(ui.navigation.navigate).toHaveBeenCalledWith("DetailRoom", { id: 7 });
     expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
     expect(ui.store.getState().another.eventPushNotification).toBeUndefined();
 
     act(() => {
       ui.store.dispatch(addEventPushNotification("news", { id: 3 }));
     });
+    expect(ui.ofType(TIPS_DETAIL_API.REQUEST)).toEqual([{ type: TIPS_DETAIL_API.REQUEST, id: 3 }]);
     expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(2);
     expect(ui.store.getState().another.eventPushNotification).toBeUndefined();
     await settle();
     expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(2);
+    expect(ui.navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["visit_date_today", { month: 6, year: 2024 }, ["ReviewBookRoom", { timeRequest: "6:2024" }]],
+    ["change_visit_date", { month: "7", year: "2024" }, ["ReviewBookRoom", { timeRequest: "7:2024" }]],
+    ["new_message", { conversation: "c1" }, ["Chat", { id: "c1", from: "PUSH" }]],
+    [
+      "feedback_visit_date",
+      { contractId: 5, title: "Phòng Q.1" },
+      ["Feedback", { dataFeedback: { contractId: 5, title: "Phòng Q.1" }, contractId: 5 }],
+    ],
+    ["accept_payments", null, ["Connections", undefined]],
+    ["cancel_payments", {}, ["Connections", undefined]],
+    ["renter_suggestion", { keysearch: 1234 }, ["ListPostSearch", { keySearch: "1234" }]],
+    ["contact_suggestion", { idPost: 9 }, ["DetailRoom", { id: 9, sourceScreen: "Notification" }]],
+    ["lock_room", { id: "r2" }, ["ListRoomInfo", { idRoom: "r2" }]],
+    ["warning_contact_sended", { idPost: 4 }, ["DetailRoom", { id: 4, warningSendContact: true }]],
+    ["expired_connection", {}, ["HistoryUsePoint", undefined]],
+    ["landlord_update_information", {}, undefined],
+    ["landlord_send_information", {}, undefined],
+    ["update_contact", {}, undefined],
+    ["landlord_suggestion", {}, undefined],
+    ["not_a_push_type", { id: 1 }, undefined],
+  ])("routes %s with %j and clears the event", (type, data, opened) => {
+    const ui = setup((dispatch) => dispatch(addEventPushNotification(type, data)));
+    if (opened) expect(ui.navigation.navigate).toHaveBeenCalledWith(...opened);
+    else expect(ui.navigation.navigate).not.toHaveBeenCalled();
+    expect(ui.navigation.navigate).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
+  });
+
+  it("asks for the promotion itself, and clears a news or promotion event whose data is missing", () => {
+    const ui = setup((dispatch) => dispatch(addEventPushNotification("promotion", { id: 11 })));
+    expect(ui.ofType(PROMOTIONS_DETAIL_API.REQUEST)).toEqual([{ type: PROMOTIONS_DETAIL_API.REQUEST, id: 11 }]);
+    act(() => {
+      ui.store.dispatch(addEventPushNotification("news", null));
+    });
+    expect(ui.ofType(TIPS_DETAIL_API.REQUEST)).toEqual([]);
+    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(2);
+    expect(ui.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["expired_post", null],
+    ["new_message", null],
+    ["renter_suggestion", {}],
+  ])("opens nothing for %s with %j and keeps the event until the next one replaces it", (type, data) => {
+    const ui = setup((dispatch) => dispatch(addEventPushNotification(type, data)));
+    expect(ui.navigation.navigate).not.toHaveBeenCalled();
+    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toEqual([]);
+    expect(ui.store.getState().another.eventPushNotification).toEqual({ type, dataContent: data });
+
+    act(() => {
+      ui.store.dispatch(addEventPushNotification("expired_post", { postId: 2 }));
+    });
+    expect(ui.navigation.navigate).toHaveBeenCalledWith("DetailRoom", { id: 2 });
+    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
   });
 
   it("opens the menu as a drawer from the header and signs out from it", () => {

@@ -1,10 +1,12 @@
 // The landlord's home, where a signed-in landlord lands: the header with the
 // greeting and the menu button, the main menu as a left drawer, and the area
 // of the tenants' posts. It also does the start-of-visit work (ad switches,
-// push-token sync) and routes the push event that waits in the store.
+// push-token sync) and routes the push event that waits in the store to the
+// screen of its type.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StatusBar, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
+import type { UnknownAction } from "redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../../../common/appConstants";
 import {
@@ -29,9 +31,11 @@ import { GradientView } from "../../../components/GradientView";
 import { usePlatform } from "../../../platform/PlatformContext";
 import type { AppStateStatus } from "../../../platform/types";
 import type { PushEvent } from "../../../state/anotherReducer";
-import { clearEventPushNotification } from "../../../state/commonActions";
+import { clearEventPushNotification, type RouteParams } from "../../../state/commonActions";
 import { eventPush, personalUser } from "../../../state/selectors";
 import { getConfigAdsSubmit, updateTokenFCMSubmit } from "../../accounts/authActions";
+import { promotionsDetailApiSubmit, tipsDetailApiSubmit } from "../../interactions/promotionsActions";
+import { TYPE_PUSH_NOTIFICATION } from "../pushTypes";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
 
 const DRAWER_MS = 250;
@@ -41,6 +45,79 @@ const GREETING_NOTE = "Cùng tìm khách thuê phù hợp cho nơi cho thuê c�
 /** Shown until the tenants' posts fill the area. */
 const EMPTY_TITLE = "Chưa có tin tìm phòng";
 const EMPTY_TEXT = "Tin tìm phòng của khách thuê phù hợp với bạn sẽ hiện ở đây ngay khi có.";
+
+/** What a push event opens: a route, a request of its own, or nothing. */
+export type PushTarget =
+  | { kind: "navigate"; routeName: string; params?: RouteParams }
+  | { kind: "dispatch"; action: UnknownAction }
+  | { kind: "none" };
+
+/** The event's data record; an event without data fails the types that read it. */
+function dataOf(event: PushEvent): Record<string, unknown> {
+  const data = event.dataContent;
+  if (data === null || data === undefined) throw new TypeError(`push event "${event.type}" without data`);
+  return data as Record<string, unknown>;
+}
+
+/** The search text of a suggestion: a number becomes its digits. */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  throw new TypeError("push event without its search text");
+}
+
+/**
+ * Where a push event (or a tapped notification) leads, by its type. Throws
+ * when the data lacks what the type reads. News and promotions open nothing
+ * themselves: their detail request opens the article when the site answers.
+ */
+export function pushEventTarget(event: PushEvent): PushTarget {
+  const open = (routeName: string, params?: RouteParams): PushTarget => ({ kind: "navigate", routeName, params });
+  const T = TYPE_PUSH_NOTIFICATION;
+  switch (event.type) {
+    case T.Appointment:
+    case T.ChangeAppointment: {
+      const data = dataOf(event);
+      return open("ReviewBookRoom", { timeRequest: `${data.month}:${data.year}` });
+    }
+    case T.Chat:
+      return open("Chat", { id: dataOf(event).conversation, from: "PUSH" });
+    case T.FeedbackAppointment: {
+      const data = dataOf(event);
+      return open("Feedback", { dataFeedback: data, contractId: data.contractId });
+    }
+    case T.AcceptInvoiceConnect:
+    case T.CancelInvoiceConnect:
+      return open("Connections");
+    case T.ExpiredPost:
+      return open("DetailRoom", { id: dataOf(event).postId });
+    case T.SearchByKey:
+      return open("ListPostSearch", { keySearch: textOf(dataOf(event).keysearch) });
+    case T.CONTACT_SUGGESTION:
+      return open("DetailRoom", { id: dataOf(event).idPost, sourceScreen: "Notification" });
+    case T.LOCK_ROOM_HOST:
+      return open("ListRoomInfo", { idRoom: dataOf(event).id });
+    case T.WARNING_UPDATE_CONTACT:
+      return open("DetailRoom", { id: dataOf(event).idPost, warningSendContact: true });
+    case T.CONNECT_EXPIRED:
+      return open("HistoryUsePoint");
+    case T.NEWS:
+    case T.PROMOTION: {
+      // A detail request that cannot be started is ignored; the event is cleared all the same.
+      let id: unknown;
+      try {
+        id = dataOf(event).id;
+      } catch {
+        return { kind: "none" };
+      }
+      const action = event.type === T.NEWS ? tipsDetailApiSubmit(id) : promotionsDetailApiSubmit(id);
+      return { kind: "dispatch", action };
+    }
+    default:
+      // The types without a target, and any type not in the table.
+      return { kind: "none" };
+  }
+}
 
 function topInset(): number {
   if (IS_IOS) return IS_PHONE_X ? 44 : 20;
@@ -105,12 +182,27 @@ export function HomePageOwnerScreen(props: ScreenProps) {
 
   // ---- push events ------------------------------------------------------
 
+  const navigate = props.navigation.navigate;
   const routerPushNotification = useCallback(
-    (_event: PushEvent) => {
-      // No push type opens a screen of the signed-in road yet; the event is cleared all the same.
+    (event: PushEvent) => {
+      let target: PushTarget;
+      try {
+        target = pushEventTarget(event);
+      } catch (error) {
+        // The event's data lacks what its type reads: nothing opens and the event stays until the next one.
+        LOGGER_DEV("routerPushNotification", error);
+        return;
+      }
+      try {
+        if (target.kind === "navigate") navigate(target.routeName, target.params);
+        else if (target.kind === "dispatch") dispatch(target.action);
+      } catch (error) {
+        LOGGER_DEV("routerPushNotification", error);
+        if (target.kind === "navigate") return;
+      }
       dispatch(clearEventPushNotification());
     },
-    [dispatch],
+    [dispatch, navigate],
   );
 
   useEffect(() => {
