@@ -157,20 +157,22 @@ describe("computed selectors", () => {
       expect(list[0]).not.toBe(map.b);
     });
 
-    it("keeps the map's order within one second, and dates an undated or unreadable one now", () => {
+    it("keeps the map's order within one second, dates an undated one now and puts unreadable ones last", () => {
       const map = {
+        unread: { id: "unread", lastMessageDate: "không rõ" },
         early: { id: "early", lastMessageDate: "2024-05-01T10:00:07.900Z" },
         late: { id: "late", lastMessageDate: "2024-05-01T10:00:07.100Z" },
-        unread: { id: "unread", lastMessageDate: "không rõ" },
         none: { id: "none" },
+        garbled: { id: "garbled", lastMessageDate: "31/31/2024" },
         old: { id: "old", lastMessageDate: "2024-05-01T10:00:08Z" },
       };
       expect(selectors.listChat(withChats(map)).map((chat) => chat.id)).toEqual([
-        "unread",
         "none",
         "old",
         "early",
         "late",
+        "unread",
+        "garbled",
       ]);
     });
   });

@@ -86,25 +86,29 @@ export const detailChat = (state: AppState) => state.chat.detailChat;
 
 /**
  * Whole seconds since the epoch of a conversation's last message. A
- * conversation without a readable date counts as dated now.
+ * conversation without a date counts as dated now; one whose date cannot be
+ * read goes after every dated one.
  */
 function lastMessageSecond(conversation: Conversation, nowSecond: number): number {
   if (!conversation.lastMessageDate) return nowSecond;
   const second = dayjs(conversation.lastMessageDate).unix();
-  return Number.isNaN(second) ? nowSecond : second;
+  return Number.isNaN(second) ? Number.NEGATIVE_INFINITY : second;
 }
 
 /** Copies of the conversations, newest last message first; equal seconds keep the map's order. */
 export const listChat = createSelector([objListChat], (map): readonly Conversation[] => {
   if (!map) return NO_ITEMS;
   const nowSecond = dayjs().unix();
-  return Object.values(map)
-    .map((conversation) => ({
-      copy: { ...conversation },
-      second: lastMessageSecond(conversation, nowSecond),
-    }))
-    .sort((a, b) => b.second - a.second)
-    .map((entry) => entry.copy);
+  return (
+    Object.values(map)
+      .map((conversation) => ({
+        copy: { ...conversation },
+        second: lastMessageSecond(conversation, nowSecond),
+      }))
+      // Equal seconds (two unreadable dates among them) keep the map's order.
+      .sort((a, b) => (a.second === b.second ? 0 : b.second - a.second))
+      .map((entry) => entry.copy)
+  );
 });
 
 // connection

@@ -129,7 +129,24 @@ describe("authReducer", () => {
     expect(authReducer(busy, action)).toBe(busy);
   });
 
-  it("does not crash on an answer that is not a record", () => {
-    expect(authReducer(busy, { type: "LOGIN_API_SUCCESS", response: "" }).accessToken).toBeUndefined();
+  it.each<[string, unknown]>([
+    ["LOGIN_API_SUCCESS", ""],
+    ["LOGIN_API_SUCCESS", { token: 42 }],
+    ["SIGN_UP_API_SUCCESS", null],
+    ["SIGN_UP_API_SUCCESS", { id: "u3", role: "HOST" }],
+    ["VERIFY_SMS_API_SUCCESS", undefined],
+    ["USER_PERSONAL_INFO_API_SUCCESS", null],
+    ["USER_PERSONAL_INFO_API_SUCCESS", ["u1"]],
+    ["UPDATE_PROFILE_API_SUCCESS", "ok"],
+    ["UPLOAD_IMAGE_PROFILE_API_SUCCESS", { location: "uploads/a.png" }],
+    ["GET_VERIFY_CONFIG_SUCCESS", {}],
+    ["GET_CONFIG_ADS_SUCCESS", null],
+    ["FORGOT_PASSWORD_API_SUCCESS", "sent"],
+  ])("keeps its state on a malformed %s answer (%j)", (type, response) => {
+    expect(authReducer(busy, { type, response })).toBe(busy);
+  });
+
+  it("keeps the held token when a token load carries no text", () => {
+    expect(authReducer(busy, { type: "LOAD_TOKEN_DATA" })).toBe(busy);
   });
 });

@@ -109,20 +109,30 @@ export interface AuthAction {
   token?: string;
 }
 
-/** A field of an answer record; nothing when the answer is not a record. */
-function fieldOf(response: unknown, key: string): unknown {
-  return typeof response === "object" && response !== null ? (response as Record<string, unknown>)[key] : undefined;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A text field of an answer record; nothing when the answer is not a record or the field no text. */
+function textOf(response: unknown, key: string): string | undefined {
+  const value = isRecord(response) ? response[key] : undefined;
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * The next state. An answer that is not of the shape its case reads (a
+ * sign-in answer without a token text, a user that is no record, an image
+ * URL that is no text, ...) leaves the slice as it was, so a malformed
+ * answer never replaces the signed-in landlord or the held token with nothing.
+ */
 export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
+  const { response } = action;
   switch (action.type) {
-    case LOGIN_API.SUCCESS:
-      return {
-        ...state,
-        accessToken: fieldOf(action.response, "token") as string | undefined,
-        typeRouter: "LOGIN",
-        imageUpload: undefined,
-      };
+    case LOGIN_API.SUCCESS: {
+      const token = textOf(response, "token");
+      if (token === undefined) return state;
+      return { ...state, accessToken: token, typeRouter: "LOGIN", imageUpload: undefined };
+    }
     case SIGN_UP_API.REQUEST:
       return {
         ...state,
@@ -131,32 +141,32 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
         typeRouter: "LOGIN",
         imageUpload: undefined,
       };
-    case SIGN_UP_API.SUCCESS:
-      return {
-        ...state,
-        accessToken: fieldOf(action.response, "token") as string | undefined,
-        personalUser: action.response as PersonalUser,
-        typeRouter: "REGISTER",
-      };
+    case SIGN_UP_API.SUCCESS: {
+      const token = textOf(response, "token");
+      if (token === undefined) return state;
+      return { ...state, accessToken: token, personalUser: response as PersonalUser, typeRouter: "REGISTER" };
+    }
     case VERIFY_SMS_API.SUCCESS:
-      return { ...state, accessToken: action.response as string | undefined };
+      return typeof response === "string" ? { ...state, accessToken: response } : state;
     case LOAD_TOKEN_DATA:
-      return { ...state, accessToken: action.token };
+      return typeof action.token === "string" ? { ...state, accessToken: action.token } : state;
     case FORGOT_PASSWORD_API.REQUEST:
       return { ...state, responseForgotPassword: undefined };
     case FORGOT_PASSWORD_API.SUCCESS:
-      return { ...state, responseForgotPassword: action.response as ForgotPasswordAnswer | undefined };
+      return isRecord(response) ? { ...state, responseForgotPassword: response as ForgotPasswordAnswer } : state;
     case LOGOUT_API.SUCCESS:
       return { ...state, accessToken: undefined, personalUser: initialPersonalUser(), imageUpload: undefined };
     case USER_PERSONAL_INFO_API.SUCCESS:
     case UPDATE_PROFILE_API.SUCCESS:
-      return { ...state, personalUser: action.response as PersonalUser };
+      return isRecord(response) ? { ...state, personalUser: response as unknown as PersonalUser } : state;
     case UPLOAD_IMAGE_PROFILE_API.SUCCESS:
-      return { ...state, imageUpload: action.response as string | undefined };
-    case GET_VERIFY_CONFIG.SUCCESS:
-      return { ...state, verifyNew: fieldOf(action.response, "verifyNew") as VerifyMethod | undefined };
+      return typeof response === "string" ? { ...state, imageUpload: response } : state;
+    case GET_VERIFY_CONFIG.SUCCESS: {
+      const method = textOf(response, "verifyNew");
+      return method === undefined ? state : { ...state, verifyNew: method };
+    }
     case GET_CONFIG_ADS.SUCCESS:
-      return { ...state, configAds: action.response as AdsConfig };
+      return isRecord(response) ? { ...state, configAds: response as AdsConfig } : state;
     case SEND_CODE_EMAIL.REQUEST:
       return { ...state, sendCodeEmail: false };
     case SEND_CODE_EMAIL.SUCCESS:
