@@ -63,6 +63,8 @@ const CLOSE_DURATION = 200;
 const MAX_SHEET_WIDTH = 480;
 const CLOSE_GLYPH_SIZE = 34;
 const TITLE_BAR_HEIGHT = 50;
+/** The title bar has the screen header's diagonal: from the bottom-left corner to the top-right one. */
+const HEADER_GRADIENT_ANGLE = 45;
 // The rows are the options of one listbox; react-native-web passes any ARIA role through, React Native's type
 // names fewer roles than the browser knows.
 const LISTBOX_ROLE = "listbox" as unknown as Role;
@@ -210,6 +212,7 @@ export function PickerModal<T extends PickerOption = PickerOption>({
           {title ? (
             <GradientView
               colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
+              angle={HEADER_GRADIENT_ANGLE}
               style={[styles.titleBar, showSearch ? null : styles.titleBarWithHandle]}
             >
               {showSearch ? null : <View style={styles.handle} />}

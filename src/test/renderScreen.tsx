@@ -1,32 +1,41 @@
 // Renders one screen on a store without workflows (its actions are recorded,
 // nothing is sent) and a fake platform, with a navigation handle whose calls
 // are recorded and whose route parameters the test gives.
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
 import type { ScreenNavigation, ScreenProps } from "../app/navigation/screenTypes";
+import { RETAP_GUARD_MS } from "../components/buttonStyles";
+import { getPersonalInfoApiSuccess } from "../features/accounts/authActions";
+import type { PersonalUser } from "../features/accounts/authReducer";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 import { PlatformContext } from "../platform/PlatformContext";
-import type { Platform } from "../platform/types";
 import { type AppState, rootReducer } from "../state/rootReducer";
+
+/** A fake platform with its controls. */
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 export interface RenderScreenOptions {
   routeName?: string;
   params?: Record<string, unknown>;
-  platform?: Platform;
-  /** Actions reduced before the screen renders (not recorded). */
+  /** The platform the screen runs on, whose controls come back; a fresh fake by default. */
+  fake?: FakePlatform;
+  /** The signed-in user, loaded into the store before the screen renders. */
+  user?: PersonalUser;
+  /** Actions reduced before the screen renders, after the user (not recorded). */
   before?: UnknownAction[];
 }
 
 export function renderScreen(Screen: ComponentType<ScreenProps>, options: RenderScreenOptions = {}) {
-  const platform = options.platform ?? createFakePlatform().platform;
+  const { platform, controls } = options.fake ?? createFakePlatform();
   const actions: UnknownAction[] = [];
   let recording = false;
   const store = legacy_createStore((state: AppState | undefined, action: UnknownAction) => {
     if (recording && !String(action.type).startsWith("@@redux/")) actions.push(action);
     return rootReducer(state, action);
   });
+  if (options.user) store.dispatch(getPersonalInfoApiSuccess(options.user));
   for (const action of options.before ?? []) store.dispatch(action);
   recording = true;
   const params = options.params ?? {};
@@ -48,6 +57,7 @@ export function renderScreen(Screen: ComponentType<ScreenProps>, options: Render
     ...view,
     store,
     platform,
+    controls,
     actions,
     navigation,
     field,
@@ -58,4 +68,11 @@ export function renderScreen(Screen: ComponentType<ScreenProps>, options: Render
     /** Every validator message currently shown among `candidates`. */
     shown: (candidates: readonly string[]) => candidates.filter((text) => screen.queryByText(text) !== null),
   };
+}
+
+/** Lets the buttons' re-tap guard run out (fake timers), with React's update of the button flushed. */
+export function passPressGuard(): void {
+  act(() => {
+    vi.advanceTimersByTime(RETAP_GUARD_MS + 100);
+  });
 }

@@ -3,7 +3,7 @@ import { bindTracking } from "../../../common/tracking";
 import { formatDate } from "../../../common/utils";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { CHANGED_PASSWORD_API, UPDATE_PROFILE_API, UPLOAD_IMAGE_PROFILE_API } from "../../../state/actionTypes";
-import { renderScreen } from "../../../test/renderScreen";
+import { passPressGuard, renderScreen } from "../../../test/renderScreen";
 import { getPersonalInfoApiSuccess, uploadImageProfileApiSuccess } from "../authActions";
 import type { PersonalUser } from "../authReducer";
 import { AccountScreen, parseLicensePlates } from "./Account";
@@ -24,23 +24,9 @@ const landlord: PersonalUser = {
   status: "active",
 };
 
-function open(user: PersonalUser = landlord, more: Parameters<typeof renderScreen>[1] = {}) {
-  const fake = createFakePlatform();
-  const ui = renderScreen(AccountScreen, {
-    routeName: "Account",
-    platform: fake.platform,
-    ...more,
-    before: [getPersonalInfoApiSuccess(user), ...(more.before ?? [])],
-  });
-  const updates = () => ui.ofType(UPDATE_PROFILE_API.REQUEST);
-  return { ...ui, ...fake, updates };
-}
-
-/** Lets the buttons' re-tap guard run out, with React's update of the button flushed. */
-function passGuard() {
-  act(() => {
-    vi.advanceTimersByTime(800);
-  });
+function open(user: PersonalUser = landlord) {
+  const ui = renderScreen(AccountScreen, { routeName: "Account", user });
+  return { ...ui, updates: () => ui.ofType(UPDATE_PROFILE_API.REQUEST) };
 }
 
 const PROFILE_MESSAGES = [
@@ -164,7 +150,7 @@ describe("Account", () => {
     expect(screen.getByTestId("account-avatar")).toBeTruthy();
     fireEvent.click(screen.getByText("Đổi ảnh đại diện"));
     expect(ui.ofType(UPLOAD_IMAGE_PROFILE_API.REQUEST)).toHaveLength(2);
-    passGuard();
+    passPressGuard();
     ui.press("Cập nhật");
     expect((ui.updates()[0].data as Record<string, unknown>).avatar).toBe("uploads/profile/a.jpeg");
   });
@@ -178,12 +164,12 @@ describe("Account", () => {
     ui.type("Mật khẩu hiện tại", "cu1234");
     ui.type("Mật khẩu mới", "moi1234");
     ui.type("Xác nhận mật khẩu mới", "moi1234 ");
-    passGuard();
+    passPressGuard();
     ui.press("Đổi mật khẩu");
     expect(screen.getByText("Xác nhận mật khẩu không khớp nhau!")).toBeTruthy();
 
     ui.type("Xác nhận mật khẩu mới", "moi1234");
-    passGuard();
+    passPressGuard();
     ui.press("Đổi mật khẩu");
     expect(ui.ofType(CHANGED_PASSWORD_API.REQUEST)).toEqual([
       { type: CHANGED_PASSWORD_API.REQUEST, data: { current: "cu1234", newPassword: "moi1234" } },
@@ -198,7 +184,7 @@ describe("Account", () => {
   it("tells the analytics that the profile was opened", () => {
     const fake = createFakePlatform();
     bindTracking(fake.platform.analytics, fake.platform.device);
-    renderScreen(AccountScreen, { platform: fake.platform, before: [getPersonalInfoApiSuccess(landlord)] });
+    renderScreen(AccountScreen, { fake, user: landlord });
     expect(fake.controls.events).toContainEqual({ kind: "event", name: "CHU_OPEN_PROFILE", params: {} });
   });
 });

@@ -2,13 +2,11 @@
 // update, the avatar with its upload, and a separate form for a new password.
 // The form is copied from the signed-in user once, when the screen opens.
 import { useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Pressable, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
-  COLOR_BACKGROUND,
   COLOR_BACKGROUND_EDITTEXT,
-  COLOR_BG_WHITE,
   COLOR_BORDER,
   COLOR_TEXT_BLACK,
   COLOR_TEXT_GRAY,
@@ -18,25 +16,34 @@ import {
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
 import { convertDateUpdateAccount, formatDate } from "../../../common/utils";
-import { regexConfirmPassword, regexEmail, regexName, regexNameOther, regexPassword } from "../../../common/validators";
+import { regexConfirmPassword, regexEmail, regexName, regexPassword } from "../../../common/validators";
 import { AccountCityDistrictSelector, useAccountCityDistrict } from "../../../components/AccountCityDistrictSelector";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
 import { HiddenDatePicker } from "../../../components/HiddenDatePicker";
 import { IconTextInput } from "../../../components/IconTextInput";
-import { PickerModal } from "../../../components/PickerModal";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { RemoteImage } from "../../../components/RemoteImage";
-import { ScreenHeader } from "../../../components/ScreenHeader";
 import { personalUser, urlImageUpload } from "../../../state/selectors";
 import { changedPasswordSubmit, updateProfileApiSubmit, uploadImageProfileApiSubmit } from "../authActions";
 import type { PersonalUser } from "../authReducer";
+import {
+  AddressPickers,
+  accountFormStyles,
+  accountStyles,
+  EmailField,
+  FormScreen,
+  NameRow,
+  optionalLastNameMessage,
+  PasswordField,
+  PhoneField,
+  StreetField,
+  TaxCodeField,
+} from "./accountFormFields";
 
 /** The colour of the new-password glyphs. */
 const COLOR_NEW_PASSWORD_ICON = "#dab16c";
-const LABEL_LAST_NAME = "Họ";
-
 /** The licence plates of a user: the stored JSON list, or an empty list when it is absent or no list. */
 export function parseLicensePlates(text: string | undefined): unknown[] {
   if (typeof text !== "string" || text === "") return [];
@@ -122,7 +129,7 @@ export function AccountScreen({ navigation }: ScreenProps) {
     // The phone is shown as stored and cannot be changed here, so it is not checked either.
     const found: ProfileMessages = {
       errName: regexName(name),
-      errLastName: lastName !== "" ? regexNameOther(LABEL_LAST_NAME, lastName) : undefined,
+      errLastName: optionalLastNameMessage(lastName),
       errEmail: regexEmail(email),
     };
     setProfileMessages(found);
@@ -168,241 +175,164 @@ export function AccountScreen({ navigation }: ScreenProps) {
   const openBirthPicker = () => formRefs.focus("birth");
 
   return (
-    <View style={accountStyles.wrapper}>
-      <ScreenHeader textHeader="Thông tin tài khoản" onPress={() => navigation.goBack()} />
-      <ScrollView
-        style={accountStyles.scroll}
-        contentContainerStyle={accountStyles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <View style={accountStyles.border}>
-          <FormRefsContext.Provider value={formRefs}>
-            <AppText type="bold" style={styles.section}>
-              Thông tin cơ bản
-            </AppText>
-            <View style={styles.nameRow}>
-              <View style={styles.firstName}>
-                <IconTextInput
-                  refInner="name"
-                  testID="account-name"
-                  nameIcon="ho-ten"
-                  placeholder="Tên"
-                  autoComplete="given-name"
-                  returnKeyType="next"
-                  value={name}
-                  onChangeText={setName}
-                  onSubmitEditing={() => formRefs.focus("lastName")}
-                  errorEditText={profileMessages.errName}
-                />
-              </View>
-              <View style={styles.nameGap} />
-              <View style={styles.lastName}>
-                <IconTextInput
-                  refInner="lastName"
-                  testID="account-last-name"
-                  placeholder="Họ (tuỳ chọn)"
-                  autoComplete="family-name"
-                  returnKeyType="next"
-                  value={lastName}
-                  onChangeText={setLastName}
-                  onSubmitEditing={() => formRefs.focus("email")}
-                  errorEditText={profileMessages.errLastName}
-                />
-              </View>
+    <FormScreen
+      title="Thông tin tài khoản"
+      onBack={() => navigation.goBack()}
+      style={accountStyles.wrapper}
+      contentStyle={accountStyles.scrollContent}
+      overlays={<AddressPickers place={place} />}
+    >
+      <View style={accountStyles.border}>
+        <FormRefsContext.Provider value={formRefs}>
+          <AppText type="bold" style={styles.section}>
+            Thông tin cơ bản
+          </AppText>
+          <NameRow
+            spaced={false}
+            first={{
+              refInner: "name",
+              testID: "account-name",
+              value: name,
+              onChangeText: setName,
+              onSubmitEditing: () => formRefs.focus("lastName"),
+              errorEditText: profileMessages.errName,
+            }}
+            last={{
+              refInner: "lastName",
+              testID: "account-last-name",
+              value: lastName,
+              onChangeText: setLastName,
+              onSubmitEditing: () => formRefs.focus("email"),
+              errorEditText: profileMessages.errLastName,
+            }}
+          />
+          <EmailField
+            refInner="email"
+            testID="account-email"
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={openBirthPicker}
+            errorEditText={profileMessages.errEmail}
+          />
+          <Pressable
+            testID="account-birth"
+            accessibilityRole="button"
+            accessibilityLabel="Ngày sinh"
+            onPress={openBirthPicker}
+            style={accountFormStyles.field}
+          >
+            {/* The field only shows the date: a touch anywhere on it opens the picker. */}
+            <View pointerEvents="none">
+              <IconTextInput nameIcon="ngay-sinh" placeholder="Ngày sinh" value={birth} showSoftInputOnFocus={false} />
             </View>
-            <View style={styles.field}>
-              <IconTextInput
-                refInner="email"
-                testID="account-email"
-                nameIcon="email"
-                placeholder="Email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                returnKeyType="next"
-                value={email}
-                onChangeText={setEmail}
-                onSubmitEditing={openBirthPicker}
-                errorEditText={profileMessages.errEmail}
-              />
-            </View>
-            <Pressable
-              testID="account-birth"
-              accessibilityRole="button"
-              accessibilityLabel="Ngày sinh"
-              onPress={openBirthPicker}
-              style={styles.field}
-            >
-              {/* The field only shows the date: a touch anywhere on it opens the picker. */}
-              <View pointerEvents="none">
-                <IconTextInput
-                  nameIcon="ngay-sinh"
-                  placeholder="Ngày sinh"
-                  value={birth}
-                  showSoftInputOnFocus={false}
-                />
-              </View>
-            </Pressable>
-            <View style={styles.field}>
-              <IconTextInput
-                testID="account-phone"
-                nameIcon="dien-thoai"
-                placeholder="Số điện thoại"
-                keyboardType="phone-pad"
-                editable={false}
-                value={start.phone}
-              />
-            </View>
+          </Pressable>
+          <PhoneField testID="account-phone" editable={false} value={start.phone} />
 
-            <AppText style={styles.label}>Địa chỉ</AppText>
-            <AccountCityDistrictSelector {...place.selectorProps} />
-            <View style={styles.field}>
-              <IconTextInput
-                refInner="add"
-                testID="account-street"
-                nameIcon="vi-tri"
-                placeholder="Số nhà, đường"
-                autoComplete="street-address"
-                returnKeyType="next"
-                value={add}
-                onChangeText={setAdd}
-                onSubmitEditing={() => formRefs.focus("txtDkkd")}
-              />
-            </View>
-            <View style={styles.field}>
-              <IconTextInput
-                refInner="txtDkkd"
-                testID="account-tax-code"
-                placeholder="Số chứng nhận DKKD hoặc MST cá nhân"
-                returnKeyType="next"
-                value={txtDkkd}
-                onChangeText={setTxtDkkd}
-              />
-            </View>
+          <AppText style={styles.label}>Địa chỉ</AppText>
+          <AccountCityDistrictSelector {...place.selectorProps} />
+          <StreetField
+            refInner="add"
+            testID="account-street"
+            placeholder="Số nhà, đường"
+            value={add}
+            onChangeText={setAdd}
+            onSubmitEditing={() => formRefs.focus("txtDkkd")}
+          />
+          <TaxCodeField
+            refInner="txtDkkd"
+            testID="account-tax-code"
+            returnKeyType="next"
+            value={txtDkkd}
+            onChangeText={setTxtDkkd}
+          />
 
-            <View style={styles.avatarBox}>
-              {urlAvatar ? (
-                <RemoteImage
-                  testID="account-avatar"
-                  accessibilityLabel="Ảnh đại diện"
-                  source={{ uri: urlAvatar }}
-                  resizeMode="cover"
-                  style={styles.avatarImage}
-                />
-              ) : (
-                <TouchableOpacity
-                  testID="account-choose-avatar"
-                  accessibilityRole="button"
-                  style={styles.avatarEmpty}
-                  onPress={selectImage}
-                >
-                  <AppIcon name="them-anh" size={normalize(36)} color={COLOR_TEXT_PRIMARY} />
-                  <AppText style={styles.avatarText}>Chọn ảnh đại diện</AppText>
-                </TouchableOpacity>
-              )}
-            </View>
+          <View style={styles.avatarBox}>
             {urlAvatar ? (
+              <RemoteImage
+                testID="account-avatar"
+                accessibilityLabel="Ảnh đại diện"
+                source={{ uri: urlAvatar }}
+                resizeMode="cover"
+                style={styles.avatarImage}
+              />
+            ) : (
               <TouchableOpacity
-                testID="account-change-avatar"
+                testID="account-choose-avatar"
                 accessibilityRole="button"
-                style={styles.changeAvatar}
+                style={styles.avatarEmpty}
                 onPress={selectImage}
               >
-                <AppIcon name="them-anh" size={normalize(20)} color={COLOR_TEXT_PRIMARY} />
-                <AppText style={styles.changeAvatarText}>Đổi ảnh đại diện</AppText>
+                <AppIcon name="them-anh" size={normalize(36)} color={COLOR_TEXT_PRIMARY} />
+                <AppText style={styles.avatarText}>Chọn ảnh đại diện</AppText>
               </TouchableOpacity>
-            ) : null}
+            )}
+          </View>
+          {urlAvatar ? (
+            <TouchableOpacity
+              testID="account-change-avatar"
+              accessibilityRole="button"
+              style={styles.changeAvatar}
+              onPress={selectImage}
+            >
+              <AppIcon name="them-anh" size={normalize(20)} color={COLOR_TEXT_PRIMARY} />
+              <AppText style={styles.changeAvatarText}>Đổi ảnh đại diện</AppText>
+            </TouchableOpacity>
+          ) : null}
 
-            <PrimaryButton textButton="Cập nhật" onPress={clickUpdate} style={styles.button} />
+          <PrimaryButton textButton="Cập nhật" onPress={clickUpdate} style={styles.button} />
 
-            <View style={styles.divider} />
-            <AppText type="bold" style={styles.section}>
-              Đổi mật khẩu
-            </AppText>
-            <IconTextInput
-              refInner="password"
-              testID="account-current-password"
-              nameIcon="mat-khau"
-              placeholder="Mật khẩu hiện tại"
-              secureTextEntry
-              autoComplete="current-password"
-              returnKeyType="next"
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={() => formRefs.focus("newPassword")}
-              errorEditText={passwordMessages.errPassword}
-            />
-            <View style={styles.field}>
-              <IconTextInput
-                refInner="newPassword"
-                testID="account-new-password"
-                nameIcon="mat-khau"
-                colorIcon={COLOR_NEW_PASSWORD_ICON}
-                placeholder="Mật khẩu mới"
-                secureTextEntry
-                autoComplete="new-password"
-                returnKeyType="next"
-                value={newPassword}
-                onChangeText={setNewPassword}
-                onSubmitEditing={() => formRefs.focus("confirmPassword")}
-                errorEditText={passwordMessages.errNewPassword}
-              />
-            </View>
-            <View style={styles.field}>
-              <IconTextInput
-                refInner="confirmPassword"
-                testID="account-confirm-password"
-                nameIcon="mat-khau"
-                colorIcon={COLOR_NEW_PASSWORD_ICON}
-                placeholder="Xác nhận mật khẩu mới"
-                secureTextEntry
-                autoComplete="new-password"
-                returnKeyType="done"
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                errorEditText={passwordMessages.errConfirmPassword}
-              />
-            </View>
-            <PrimaryButton textButton="Đổi mật khẩu" onPress={clickChangePassword} style={styles.button} />
+          <View style={styles.divider} />
+          <AppText type="bold" style={styles.section}>
+            Đổi mật khẩu
+          </AppText>
+          <PasswordField
+            spaced={false}
+            refInner="password"
+            testID="account-current-password"
+            placeholder="Mật khẩu hiện tại"
+            autoComplete="current-password"
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => formRefs.focus("newPassword")}
+            errorEditText={passwordMessages.errPassword}
+          />
+          <PasswordField
+            refInner="newPassword"
+            testID="account-new-password"
+            colorIcon={COLOR_NEW_PASSWORD_ICON}
+            placeholder="Mật khẩu mới"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            onSubmitEditing={() => formRefs.focus("confirmPassword")}
+            errorEditText={passwordMessages.errNewPassword}
+          />
+          <PasswordField
+            refInner="confirmPassword"
+            testID="account-confirm-password"
+            colorIcon={COLOR_NEW_PASSWORD_ICON}
+            placeholder="Xác nhận mật khẩu mới"
+            returnKeyType="done"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            errorEditText={passwordMessages.errConfirmPassword}
+          />
+          <PrimaryButton textButton="Đổi mật khẩu" onPress={clickChangePassword} style={styles.button} />
 
-            <HiddenDatePicker
-              refInner="birth"
-              date={birth}
-              maxDate={new Date()}
-              onDateChange={(dateText) => setBirth(dateText)}
-            />
-          </FormRefsContext.Provider>
-        </View>
-      </ScrollView>
-      <PickerModal {...place.cityPickerProps} />
-      <PickerModal {...place.districtPickerProps} />
-    </View>
+          <HiddenDatePicker
+            refInner="birth"
+            date={birth}
+            maxDate={new Date()}
+            onDateChange={(dateText) => setBirth(dateText)}
+          />
+        </FormRefsContext.Provider>
+      </View>
+    </FormScreen>
   );
 }
-
-/** The screen background and its white scrolling panel. */
-export const accountStyles = StyleSheet.create({
-  wrapper: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 12, paddingBottom: 32 },
-  border: {
-    backgroundColor: COLOR_BG_WHITE,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
-});
 
 const styles = StyleSheet.create({
   section: { color: COLOR_TEXT_BLACK, fontSize: normalize(16), marginTop: 14, marginBottom: 10 },
   label: { color: COLOR_TEXT_GRAY, fontSize: normalize(14), marginTop: 16 },
-  field: { marginTop: 12 },
-  nameRow: { flexDirection: "row", alignItems: "flex-start" },
-  firstName: { flex: 1.3, minWidth: 0 },
-  nameGap: { width: 10 },
-  lastName: { flex: 1, minWidth: 0 },
   avatarBox: {
     marginTop: 16,
     height: width(40),

@@ -1,18 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { legacy_createStore, type UnknownAction } from "redux";
-import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { EMAIL_SUPPORT } from "../../../common/appConstants";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
-import { PlatformContext } from "../../../platform/PlatformContext";
-import type { Platform, VerifiedPhoneUser } from "../../../platform/types";
-import {
-  SEND_CODE_EMAIL,
-  USER_PERSONAL_INFO_API,
-  VERIFY_CODE_EMAIL,
-  VERIFY_SMS_FIREBASE,
-} from "../../../state/actionTypes";
-import { rootReducer } from "../../../state/rootReducer";
+import type { VerifiedPhoneUser } from "../../../platform/types";
+import { SEND_CODE_EMAIL, VERIFY_CODE_EMAIL, VERIFY_SMS_FIREBASE } from "../../../state/actionTypes";
+import { type FakePlatform, renderScreen } from "../../../test/renderScreen";
 import { sendCodeEmailSubmit, sendCodeEmailSuccess } from "../authActions";
 import type { VerifyMethod } from "../authReducer";
 import { WHEN_VERIFY_METHOD_KNOWN, type WhenVerifyMethodKnownAction } from "../registrationWorkflows";
@@ -26,54 +17,30 @@ const RESEND = "Gửi lại mã xác thực.";
 const countdown = (seconds: number) => `Bạn có thể gửi lại mã xác thực sau ${seconds} giây.`;
 
 interface Options {
-  platform?: Platform;
+  fake?: FakePlatform;
   /** What the verification-method ask is told; nothing leaves it waiting. */
   method?: VerifyMethod;
 }
 
-// A store without workflows: the screen's actions are recorded; the verification-method ask is answered by the test.
-function setup({ platform = createFakePlatform().platform, method }: Options = {}) {
-  const actions: UnknownAction[] = [];
-  let pendingAsk: WhenVerifyMethodKnownAction | undefined;
-  const store = legacy_createStore((state: ReturnType<typeof rootReducer> | undefined, action: UnknownAction) => {
-    if (!String(action.type).startsWith("@@redux/")) actions.push(action);
-    if (action.type === WHEN_VERIFY_METHOD_KNOWN) pendingAsk = action as unknown as WhenVerifyMethodKnownAction;
-    return rootReducer(state, action);
+// The verification-method ask that the screen dispatches on opening is answered by the test.
+function setup({ fake, method }: Options = {}) {
+  const ui = renderScreen(AuthenticateCodeScreen, {
+    routeName: "AuthenticateCode",
+    params: { phoneNumber: PHONE },
+    fake,
+    user: { id: "9", role: "HOST", status: "pending", phone: PHONE, email: "an@lomarin.vn" },
   });
-  store.dispatch({
-    type: USER_PERSONAL_INFO_API.SUCCESS,
-    response: { id: "9", role: "HOST", status: "pending", phone: PHONE, email: "an@lomarin.vn" },
-  });
-  actions.length = 0;
-  const navigation: ScreenNavigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    state: { key: "AuthenticateCode-1", routeName: "AuthenticateCode", params: { phoneNumber: PHONE } },
-    getParam: <T,>(name: string, fallback?: T) => (name === "phoneNumber" ? (PHONE as T) : (fallback as T)),
-  };
-  const view = render(
-    <PlatformContext.Provider value={platform}>
-      <Provider store={store}>
-        <AuthenticateCodeScreen navigation={navigation} isFocused />
-      </Provider>
-    </PlatformContext.Provider>,
-  );
   const tell = async (known: VerifyMethod | undefined) => {
+    const ask = ui.ofType(WHEN_VERIFY_METHOD_KNOWN).at(-1) as WhenVerifyMethodKnownAction | undefined;
     await act(async () => {
-      pendingAsk?.onKnown(known);
+      ask?.onKnown(known);
     });
   };
   return {
-    store,
-    actions,
-    navigation,
-    view,
+    ...ui,
     tell,
     ready: method === undefined ? Promise.resolve() : tell(method),
-    of: (type: string) => actions.filter((action) => action.type === type),
-    type: (placeholder: string, value: string) =>
-      fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } }),
-    press: (label: string) => fireEvent.click(screen.getByRole("button", { name: label })),
+    of: ui.ofType,
   };
 }
 
@@ -94,8 +61,9 @@ describe("AuthenticateCode", () => {
   afterEach(() => vi.useRealTimers());
 
   it("counts down 30, 60 and 120 seconds between the two resends, sending each SMS in international form", async () => {
-    const { platform, controls } = createFakePlatform();
-    const { ready } = setup({ platform, method: "sms" });
+    const fake = createFakePlatform();
+    const { controls } = fake;
+    const { ready } = setup({ fake, method: "sms" });
     await ready;
     expect(controls.sms.sent).toEqual([INTERNATIONAL]);
     expect(shown(countdown(30))).toBe(true);
@@ -137,8 +105,9 @@ describe("AuthenticateCode", () => {
 
   describe("before it knows the verification method", () => {
     it("sends nothing and claims nothing; once told 'sms' it sends and says so", async () => {
-      const { platform, controls } = createFakePlatform();
-      const { of, tell } = setup({ platform });
+      const fake = createFakePlatform();
+      const { controls } = fake;
+      const { of, tell } = setup({ fake });
       expect(of(WHEN_VERIFY_METHOD_KNOWN)).toHaveLength(1);
       await wait(0);
       expect(controls.sms.sent).toEqual([]);
@@ -149,8 +118,9 @@ describe("AuthenticateCode", () => {
     });
 
     it.each([["email"], [undefined]])("with the method %s it sends no SMS and claims none was sent", async (method) => {
-      const { platform, controls } = createFakePlatform();
-      const { ready, type, press, of } = setup({ platform, method });
+      const fake = createFakePlatform();
+      const { controls } = fake;
+      const { ready, type, press, of } = setup({ fake, method });
       await ready;
       await wait(30000);
       expect(controls.sms.sent).toEqual([]);
@@ -172,11 +142,11 @@ describe("AuthenticateCode", () => {
   });
 
   it("shows the red line and no claim when the SMS cannot be sent", async () => {
-    const { platform } = createFakePlatform();
-    platform.phoneVerification.sendCode = async () => {
+    const fake = createFakePlatform();
+    fake.platform.phoneVerification.sendCode = async () => {
       throw Object.assign(new Error("invalid phone number"), { code: "auth/invalid-phone-number" });
     };
-    const { ready } = setup({ platform, method: "sms" });
+    const { ready } = setup({ fake, method: "sms" });
     await ready;
     expect(shown("Không thể gửi mã xác thực, hãy kiểm tra lại số điện thoại của bạn.")).toBe(true);
     expect(intro()).toBeNull();
@@ -258,9 +228,10 @@ describe("AuthenticateCode", () => {
     const user: VerifiedPhoneUser = { uid: "u", phoneNumber: INTERNATIONAL, idToken: "t" };
 
     it("on Android verifies with the user that the service reports, until the screen closes", async () => {
-      const { platform, controls } = createFakePlatform();
+      const fake = createFakePlatform();
+      const { platform, controls } = fake;
       const signOut = vi.spyOn(platform.phoneVerification, "signOut");
-      const { of, view, ready } = setup({ platform, method: "sms" });
+      const { of, unmount, ready } = setup({ fake, method: "sms" });
       await ready;
       act(() => controls.sms.autoVerify(user));
       expect(of(VERIFY_SMS_FIREBASE.REQUEST)).toEqual([
@@ -269,7 +240,7 @@ describe("AuthenticateCode", () => {
           data: { funcVerify: undefined, codeVerify: undefined, dataAutoVerify: user },
         },
       ]);
-      view.unmount();
+      unmount();
       expect(signOut).toHaveBeenCalledTimes(1);
       controls.sms.autoVerify(user);
       expect(of(VERIFY_SMS_FIREBASE.REQUEST)).toHaveLength(1);
@@ -278,8 +249,9 @@ describe("AuthenticateCode", () => {
     });
 
     it("on iOS listens to nothing", async () => {
-      const { platform, controls } = createFakePlatform({ device: { os: "ios", apiLevel: 0 } });
-      const { of, ready } = setup({ platform, method: "sms" });
+      const fake = createFakePlatform({ device: { os: "ios", apiLevel: 0 } });
+      const { controls } = fake;
+      const { of, ready } = setup({ fake, method: "sms" });
       await ready;
       controls.sms.autoVerify(user);
       expect(of(VERIFY_SMS_FIREBASE.REQUEST)).toEqual([]);

@@ -3,7 +3,7 @@
 // by a code that the server sends to an e-mail address. Between resends it
 // counts down 30, 60 and 120 seconds; each mode allows two resends.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { EMAIL_SUPPORT } from "../../../common/appConstants";
@@ -20,9 +20,7 @@ import {
 } from "../../../common/theme";
 import { regexEmail, regexNameOther } from "../../../common/validators";
 import { AppText } from "../../../components/AppText";
-import { IconTextInput } from "../../../components/IconTextInput";
 import { PrimaryButton } from "../../../components/PrimaryButton";
-import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { personalUser, sendCodeEmail } from "../../../state/selectors";
 import {
@@ -32,6 +30,7 @@ import {
   verifySmsFirebaseSubmit,
 } from "../authActions";
 import { toInternationalPhone, whenVerifyMethodKnown } from "../registrationWorkflows";
+import { AccountField, EmailField, FormScreen } from "./accountFormFields";
 
 /** The waits between resends, in seconds, in this order. */
 export const RESEND_WAITS = [30, 60, 120] as const;
@@ -189,113 +188,99 @@ export function AuthenticateCodeScreen({ navigation }: ScreenProps) {
   const lastResort = verifyEmail && step >= RESEND_WAITS.length && timer === 0;
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader textHeader={TEXT.header} onPress={() => navigation.goBack()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        {verifyEmail ? (
-          <AppText style={styles.intro} testID="verify-intro">
-            {TEXT.emailIntroStart}
-            <AppText type="bold">{email}</AppText>
-            {TEXT.emailIntroMiddle}
+    <FormScreen
+      title={TEXT.header}
+      onBack={() => navigation.goBack()}
+      style={styles.root}
+      contentStyle={styles.content}
+    >
+      {verifyEmail ? (
+        <AppText style={styles.intro} testID="verify-intro">
+          {TEXT.emailIntroStart}
+          <AppText type="bold">{email}</AppText>
+          {TEXT.emailIntroMiddle}
+          <AppText type="bold" style={styles.brand}>
+            {BRAND}
+          </AppText>
+          {TEXT.emailIntroEnd}
+        </AppText>
+      ) : confirmResult ? (
+        // Only once an SMS has really gone out.
+        <AppText style={styles.intro} testID="verify-intro">
+          {TEXT.smsIntroStart}
+          <AppText type="bold">{phoneNumber}</AppText>
+          {TEXT.smsIntroEnd}
+        </AppText>
+      ) : null}
+
+      <AccountField
+        testID="verify-code"
+        nameIcon="mat-khau"
+        placeholder={LABEL_CODE}
+        keyboardType="numeric"
+        returnKeyType="done"
+        autoComplete="one-time-code"
+        value={code}
+        onChangeText={setCode}
+        errorEditText={errorCode}
+      />
+
+      {timer > 0 ? (
+        <AppText style={styles.countdown} testID="verify-countdown">
+          {countdownText(timer)}
+        </AppText>
+      ) : canResend ? (
+        <TouchableOpacity accessibilityRole="link" hitSlop={8} onPress={handleClick} style={styles.resend}>
+          <AppText style={styles.resendText}>{TEXT.resend}</AppText>
+        </TouchableOpacity>
+      ) : null}
+
+      <PrimaryButton textButton={TEXT.verify} onPress={clickRegister} style={styles.button} />
+
+      {textErrSms ? <AppText style={styles.smsError}>{textErrSms}</AppText> : null}
+
+      {isShowEmail ? (
+        <View style={styles.emailBox} testID="verify-email-box">
+          <AppText style={styles.emailText} testID="verify-email-text">
+            {TEXT.emailBoxStart}
+            {QUOTE}
+            <AppText type="bold">{LABEL_EMAIL_BUTTON}</AppText>
+            {QUOTE}
+            {TEXT.emailBoxMiddle}
             <AppText type="bold" style={styles.brand}>
               {BRAND}
             </AppText>
-            {TEXT.emailIntroEnd}
+            {TEXT.emailBoxEnd}
           </AppText>
-        ) : confirmResult ? (
-          // Only once an SMS has really gone out.
-          <AppText style={styles.intro} testID="verify-intro">
-            {TEXT.smsIntroStart}
-            <AppText type="bold">{phoneNumber}</AppText>
-            {TEXT.smsIntroEnd}
-          </AppText>
-        ) : null}
-
-        <View style={styles.field}>
-          <IconTextInput
-            testID="verify-code"
-            nameIcon="mat-khau"
-            placeholder={LABEL_CODE}
-            keyboardType="numeric"
+          <EmailField
+            testID="verify-email"
             returnKeyType="done"
-            autoComplete="one-time-code"
-            value={code}
-            onChangeText={setCode}
-            errorEditText={errorCode}
+            value={email}
+            onChangeText={setEmail}
+            errorEditText={errEmail}
           />
+          <PrimaryButton textButton={LABEL_EMAIL_BUTTON} onPress={sendEmail} style={styles.button} />
         </View>
+      ) : null}
 
-        {timer > 0 ? (
-          <AppText style={styles.countdown} testID="verify-countdown">
-            {countdownText(timer)}
-          </AppText>
-        ) : canResend ? (
-          <TouchableOpacity accessibilityRole="link" hitSlop={8} onPress={handleClick} style={styles.resend}>
-            <AppText style={styles.resendText}>{TEXT.resend}</AppText>
-          </TouchableOpacity>
-        ) : null}
-
-        <PrimaryButton textButton={TEXT.verify} onPress={clickRegister} style={styles.button} />
-
-        {textErrSms ? <AppText style={styles.smsError}>{textErrSms}</AppText> : null}
-
-        {isShowEmail ? (
-          <View style={styles.emailBox} testID="verify-email-box">
-            <AppText style={styles.emailText} testID="verify-email-text">
-              {TEXT.emailBoxStart}
-              {QUOTE}
-              <AppText type="bold">{LABEL_EMAIL_BUTTON}</AppText>
-              {QUOTE}
-              {TEXT.emailBoxMiddle}
-              <AppText type="bold" style={styles.brand}>
-                {BRAND}
-              </AppText>
-              {TEXT.emailBoxEnd}
-            </AppText>
-            <View style={styles.field}>
-              <IconTextInput
-                testID="verify-email"
-                nameIcon="email"
-                placeholder="Email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                returnKeyType="done"
-                value={email}
-                onChangeText={setEmail}
-                errorEditText={errEmail}
-              />
-            </View>
-            <PrimaryButton textButton={LABEL_EMAIL_BUTTON} onPress={sendEmail} style={styles.button} />
-          </View>
-        ) : null}
-
-        {lastResort ? (
-          <AppText style={styles.lastResort} testID="verify-last-resort">
-            {TEXT.lastResortStart}
-            {BRAND}
-            {TEXT.lastResortMiddle}
-            {EMAIL_SUPPORT}
-            {TEXT.lastResortEnd}
-          </AppText>
-        ) : null}
-      </ScrollView>
-    </View>
+      {lastResort ? (
+        <AppText style={styles.lastResort} testID="verify-last-resort">
+          {TEXT.lastResortStart}
+          {BRAND}
+          {TEXT.lastResortMiddle}
+          {EMAIL_SUPPORT}
+          {TEXT.lastResortEnd}
+        </AppText>
+      ) : null}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BG_WHITE },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   intro: { color: COLOR_TEXT, fontSize: normalize(14), lineHeight: normalize(21), marginBottom: 8 },
   brand: { color: COLOR_TEXT_PRIMARY },
-  field: { marginTop: 12 },
   countdown: { textAlign: "right", color: COLOR_TEXT_RED, fontSize: normalize(13), marginTop: 10 },
   resend: { alignSelf: "flex-end", marginTop: 10 },
   resendText: { textAlign: "right", color: COLOR_TEXT_PRIMARY, fontSize: normalize(13), fontWeight: "500" },

@@ -1,9 +1,9 @@
 // The first step of a forgotten password: the landlord types the e-mail
 // address or phone number of the account and asks for a code; once the server
 // has accepted, the reset screen opens above this one. This module also holds
-// what both password screens share: their picture and their layout sheet.
-import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+// what both password screens share: their frame, picture and layout sheet.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import Svg, { Circle, Ellipse, G, Path, Rect } from "react-native-svg";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -16,11 +16,10 @@ import {
   IS_IOS,
   width,
 } from "../../../common/theme";
-import { IconTextInput } from "../../../components/IconTextInput";
 import { PrimaryButton } from "../../../components/PrimaryButton";
-import { ScreenHeader } from "../../../components/ScreenHeader";
 import { responseForgotPassword } from "../../../state/selectors";
 import { forgotPasswordSubmit } from "../authActions";
+import { EmailField, FormScreen } from "./accountFormFields";
 
 export const TITLE_PASSWORD_SCREENS = "Đặt lại mật khẩu";
 export const MESSAGE_IDENTIFIER_EMPTY = "Chưa nhập Email hoặc số điện thoaị!";
@@ -96,7 +95,6 @@ export function PasswordPicture() {
 /** The layout of both password screens. */
 export const forgotPassStyles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  scroll: { flex: 1 },
   scrollContent: { paddingBottom: 32 },
   border: {
     backgroundColor: COLOR_BG_WHITE,
@@ -112,9 +110,23 @@ export const forgotPassStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  field: { marginTop: 12 },
   text_view: { marginBottom: 20 },
 });
+
+/** The frame of both password screens: the header, then the picture and the white panel scrolling under it. */
+export function PasswordScreen({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <FormScreen
+      title={TITLE_PASSWORD_SCREENS}
+      onBack={onBack}
+      style={forgotPassStyles.wrapper}
+      contentStyle={forgotPassStyles.scrollContent}
+    >
+      <PasswordPicture />
+      <View style={forgotPassStyles.border}>{children}</View>
+    </FormScreen>
+  );
+}
 
 export function ForgotPassScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -139,33 +151,19 @@ export function ForgotPassScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={forgotPassStyles.wrapper}>
-      <ScreenHeader textHeader={TITLE_PASSWORD_SCREENS} onPress={() => navigation.goBack()} />
-      <ScrollView
-        style={forgotPassStyles.scroll}
-        contentContainerStyle={forgotPassStyles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <PasswordPicture />
-        <View style={forgotPassStyles.border}>
-          <View style={forgotPassStyles.text_view}>
-            <IconTextInput
-              testID="forgot-identifier"
-              nameIcon="email"
-              placeholder="Nhập email hoặc số điện thoại"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="username"
-              returnKeyType="done"
-              value={email}
-              onChangeText={setEmail}
-              errorEditText={errorEmail}
-            />
-          </View>
-          <PrimaryButton textButton="Gửi yêu cầu" onPress={clickForgotPassword} />
-        </View>
-      </ScrollView>
-    </View>
+    <PasswordScreen onBack={() => navigation.goBack()}>
+      <EmailField
+        spaced={false}
+        containerStyle={forgotPassStyles.text_view}
+        testID="forgot-identifier"
+        placeholder="Nhập email hoặc số điện thoại"
+        autoComplete="username"
+        returnKeyType="done"
+        value={email}
+        onChangeText={setEmail}
+        errorEditText={errorEmail}
+      />
+      <PrimaryButton textButton="Gửi yêu cầu" onPress={clickForgotPassword} />
+    </PasswordScreen>
   );
 }

@@ -1,47 +1,18 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { legacy_createStore, type UnknownAction } from "redux";
-import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { LINK_PRIVACY_POLICY, LINK_TERMS_OF_USE } from "../../../common/appConstants";
-import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
-import { PlatformContext } from "../../../platform/PlatformContext";
-import type { Platform } from "../../../platform/types";
 import { SIGN_UP_API } from "../../../state/actionTypes";
-import { rootReducer } from "../../../state/rootReducer";
+import { passPressGuard, renderScreen } from "../../../test/renderScreen";
 import { RegisterScreen } from "./Register";
 
-// A store without workflows: the screen's actions are recorded, nothing is sent.
-function setup(platform: Platform = createFakePlatform().platform) {
-  const actions: UnknownAction[] = [];
-  const store = legacy_createStore((state: ReturnType<typeof rootReducer> | undefined, action: UnknownAction) => {
-    if (!String(action.type).startsWith("@@redux/")) actions.push(action);
-    return rootReducer(state, action);
-  });
-  const navigation: ScreenNavigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    state: { key: "Register-1", routeName: "Register" },
-    getParam: <T,>(_name: string, fallback?: T) => fallback as T,
-  };
-  render(
-    <PlatformContext.Provider value={platform}>
-      <Provider store={store}>
-        <RegisterScreen navigation={navigation} isFocused />
-      </Provider>
-    </PlatformContext.Provider>,
-  );
+function setup() {
+  const ui = renderScreen(RegisterScreen, { routeName: "Register" });
   return {
-    navigation,
-    type: (placeholder: string, value: string) =>
-      fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } }),
-    submit: async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Đăng ký" }));
-      // The button's re-tap guard.
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(700);
-      });
+    ...ui,
+    submit: () => {
+      ui.press("Đăng ký");
+      passPressGuard();
     },
-    signUps: () => actions.filter((action) => action.type === SIGN_UP_API.REQUEST),
+    signUps: () => ui.ofType(SIGN_UP_API.REQUEST),
   };
 }
 
@@ -189,8 +160,7 @@ describe("Register", () => {
     ["Điều khoản sử dụng", LINK_TERMS_OF_USE],
     ["Chính sách bảo mật", LINK_PRIVACY_POLICY],
   ])("opens the page %s when the system can", async (label, url) => {
-    const { platform, controls } = createFakePlatform();
-    setup(platform);
+    const { platform, controls } = setup();
     fireEvent.click(screen.getByText(label));
     await act(async () => undefined);
     expect(controls.opened).toEqual([url]);

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { NAVIGATION_APP, UPDATE_PROFILE_API } from "../../../state/actionTypes";
-import { renderScreen } from "../../../test/renderScreen";
-import { getPersonalInfoApiSuccess } from "../authActions";
+import { passPressGuard, renderScreen } from "../../../test/renderScreen";
 import type { PersonalUser } from "../authReducer";
 import { RegisterSocialScreen } from "./RegisterSocial";
 
@@ -32,11 +31,7 @@ const MESSAGES = [
 ];
 
 function open(user: PersonalUser = social) {
-  const ui = renderScreen(RegisterSocialScreen, {
-    routeName: "RegisterSocial",
-    params: { login: "Other" },
-    before: [getPersonalInfoApiSuccess(user)],
-  });
+  const ui = renderScreen(RegisterSocialScreen, { routeName: "RegisterSocial", params: { login: "Other" }, user });
   return { ...ui, updates: () => ui.ofType(UPDATE_PROFILE_API.REQUEST) };
 }
 
@@ -85,9 +80,7 @@ describe("RegisterSocial", () => {
     fireEvent.click(screen.getByText("Hà Nội"));
     fireEvent.click(screen.getByTestId("select-district"));
     fireEvent.click(screen.getByText("Q.Ba Đình"));
-    act(() => {
-      vi.advanceTimersByTime(800);
-    });
+    passPressGuard();
     ui.press("Đăng ký");
     expect(ui.updates()).toEqual([
       {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LINK_TAX_CODE_ARTICLE } from "../../../common/appConstants";
-import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { UPDATE_PROFILE_API } from "../../../state/actionTypes";
-import { renderScreen } from "../../../test/renderScreen";
-import { getPersonalInfoApiSuccess } from "../authActions";
+import { passPressGuard, renderScreen } from "../../../test/renderScreen";
 import type { PersonalUser } from "../authReducer";
 import { UpdateAccountScreen } from "./UpdateAccount";
 
@@ -30,13 +28,8 @@ const MESSAGES = [
 ];
 
 function open(user: PersonalUser) {
-  const fake = createFakePlatform();
-  const ui = renderScreen(UpdateAccountScreen, {
-    routeName: "UpdateAccount",
-    platform: fake.platform,
-    before: [getPersonalInfoApiSuccess(user)],
-  });
-  return { ...ui, ...fake, updates: () => ui.ofType(UPDATE_PROFILE_API.REQUEST) };
+  const ui = renderScreen(UpdateAccountScreen, { routeName: "UpdateAccount", user });
+  return { ...ui, updates: () => ui.ofType(UPDATE_PROFILE_API.REQUEST) };
 }
 
 const shows = (placeholder: string) => screen.queryByPlaceholderText(placeholder) !== null;
@@ -71,9 +64,7 @@ describe("UpdateAccount", () => {
 
     ui.type("Số điện thoại", "0911222333");
     ui.type("Tên", "Bình ");
-    act(() => {
-      vi.advanceTimersByTime(800);
-    });
+    passPressGuard();
     ui.press("Cập nhật");
     expect(ui.updates()).toEqual([
       {

@@ -3,38 +3,36 @@
 // and the update goes back to the place form without a popup; the form then
 // sends the place itself.
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { LINK_TAX_CODE_ARTICLE } from "../../../common/appConstants";
-import {
-  COLOR_BACKGROUND,
-  COLOR_BG_WHITE,
-  COLOR_TEXT_BLACK,
-  COLOR_TEXT_GRAY,
-  COLOR_TEXT_PRIMARY,
-  normalize,
-  SIZE_TEXT_LABEL,
-} from "../../../common/theme";
-import { regexEmail, regexName, regexNameOther, regexPhone } from "../../../common/validators";
-import { AccountCityDistrictSelector, useAccountCityDistrict } from "../../../components/AccountCityDistrictSelector";
+import { COLOR_TEXT_BLACK, COLOR_TEXT_GRAY, COLOR_TEXT_PRIMARY, normalize } from "../../../common/theme";
+import { regexEmail, regexName, regexPhone } from "../../../common/validators";
+import { useAccountCityDistrict } from "../../../components/AccountCityDistrictSelector";
 import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
-import { IconTextInput } from "../../../components/IconTextInput";
-import { PickerModal } from "../../../components/PickerModal";
 import { PrimaryButton } from "../../../components/PrimaryButton";
-import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { personalUser } from "../../../state/selectors";
 import { updateProfileApiSubmit } from "../authActions";
 import type { PersonalUser } from "../authReducer";
 import { TYPE_ROUTER_ROOM_INFO } from "../profileWorkflows";
+import {
+  AddressBlock,
+  AddressPickers,
+  accountStyles,
+  EMAIL_HINT,
+  EmailField,
+  FormScreen,
+  NameRow,
+  optionalLastNameMessage,
+  PhoneField,
+} from "./accountFormFields";
 import { openLinkWhenPossible } from "./openLinkWhenPossible";
 
 /** The marker of a value that the server made up and that counts as missing. */
 const PLACEHOLDER_MARK = "temp_";
-const LABEL_LAST_NAME = "Họ";
-
 export const INTRO_UPDATE_ACCOUNT =
   "Nơi cho thuê của bạn đã sẵn sàng! Hãy bổ sung thông tin còn thiếu để bắt đầu gửi liên hệ đến khách thuê.";
 
@@ -86,7 +84,7 @@ export function UpdateAccountScreen({ navigation }: ScreenProps) {
   const update = () => {
     const found: Messages = {
       errorPhone: regexPhone(phone),
-      errLastName: lastName !== "" ? regexNameOther(LABEL_LAST_NAME, lastName) : undefined,
+      errLastName: optionalLastNameMessage(lastName),
       errName: regexName(name),
       errEmail: regexEmail(email),
     };
@@ -116,139 +114,78 @@ export function UpdateAccountScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader textHeader="Bổ sung thông tin" onPress={() => navigation.goBack()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <View style={styles.panel}>
-          <AppText style={styles.intro}>{INTRO_UPDATE_ACCOUNT}</AppText>
-          <FormRefsContext.Provider value={formRefs}>
-            <View style={[styles.field, styles.nameRow]}>
-              <View style={styles.firstName}>
-                <IconTextInput
-                  refInner="name"
-                  testID="update-account-name"
-                  nameIcon="ho-ten"
-                  placeholder="Tên"
-                  autoComplete="given-name"
-                  returnKeyType="next"
-                  value={name}
-                  onChangeText={setName}
-                  onSubmitEditing={() => formRefs.focus("lastName")}
-                  errorEditText={messages.errName}
-                />
-              </View>
-              <View style={styles.nameGap} />
-              <View style={styles.lastName}>
-                <IconTextInput
-                  refInner="lastName"
-                  testID="update-account-last-name"
-                  placeholder="Họ (tuỳ chọn)"
-                  autoComplete="family-name"
-                  returnKeyType="next"
-                  value={lastName}
-                  onChangeText={setLastName}
-                  errorEditText={messages.errLastName}
-                />
-              </View>
-            </View>
-            {showPhone ? (
-              <View style={styles.field}>
-                <IconTextInput
-                  testID="update-account-phone"
-                  nameIcon="dien-thoai"
-                  placeholder="Số điện thoại"
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  returnKeyType="next"
-                  value={phone}
-                  onChangeText={setPhone}
-                  errorEditText={messages.errorPhone}
-                />
-                <AppText style={styles.note}>Khách thuê sẽ liên hệ với bạn qua sđt này.</AppText>
-              </View>
-            ) : null}
-            {showEmail ? (
-              <View style={styles.field}>
-                <IconTextInput
-                  testID="update-account-email"
-                  nameIcon="email"
-                  placeholder="Email"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  returnKeyType="next"
-                  value={email}
-                  onChangeText={setEmail}
-                  errorEditText={messages.errEmail}
-                />
-                <AppText style={styles.note}>Dùng để nhận thông báo và khôi phục mật khẩu qua email.</AppText>
-              </View>
-            ) : null}
-            <View style={styles.field}>
-              <IconTextInput
-                testID="update-account-street"
-                nameIcon="vi-tri"
-                placeholder="Địa chỉ"
-                autoComplete="street-address"
-                returnKeyType="next"
-                value={address}
-                onChangeText={setAddress}
-              />
-            </View>
-            <AccountCityDistrictSelector {...place.selectorProps} />
-            <View style={styles.field}>
-              <IconTextInput
-                testID="update-account-tax-code"
-                placeholder="Số chứng nhận DKKD hoặc MST cá nhân"
-                returnKeyType="done"
-                value={txtDkkd}
-                onChangeText={setTxtDkkd}
-              />
-            </View>
-          </FormRefsContext.Provider>
-          <AppText style={styles.reference}>
-            Tham khảo{" "}
-            <AppText
-              type="bold"
-              accessibilityRole="link"
-              style={styles.referenceLink}
-              onPress={() => void openLinkWhenPossible(platform.urlOpener, LINK_TAX_CODE_ARTICLE)}
-            >
-              cách tra cứu mã số thuế.
-            </AppText>
+    <FormScreen
+      title="Bổ sung thông tin"
+      onBack={() => navigation.goBack()}
+      style={accountStyles.wrapper}
+      contentStyle={accountStyles.scrollContent}
+      overlays={<AddressPickers place={place} />}
+    >
+      <View style={[accountStyles.border, styles.panel]}>
+        <AppText style={styles.intro}>{INTRO_UPDATE_ACCOUNT}</AppText>
+        <FormRefsContext.Provider value={formRefs}>
+          {/* Only the first name's return key moves the focus. */}
+          <NameRow
+            first={{
+              refInner: "name",
+              testID: "update-account-name",
+              value: name,
+              onChangeText: setName,
+              onSubmitEditing: () => formRefs.focus("lastName"),
+              errorEditText: messages.errName,
+            }}
+            last={{
+              refInner: "lastName",
+              testID: "update-account-last-name",
+              value: lastName,
+              onChangeText: setLastName,
+              errorEditText: messages.errLastName,
+            }}
+          />
+          {showPhone ? (
+            <PhoneField
+              testID="update-account-phone"
+              hint="Khách thuê sẽ liên hệ với bạn qua sđt này."
+              value={phone}
+              onChangeText={setPhone}
+              errorEditText={messages.errorPhone}
+            />
+          ) : null}
+          {showEmail ? (
+            <EmailField
+              testID="update-account-email"
+              hint={EMAIL_HINT}
+              value={email}
+              onChangeText={setEmail}
+              errorEditText={messages.errEmail}
+            />
+          ) : null}
+          <AddressBlock
+            place={place}
+            street={{ testID: "update-account-street", value: address, onChangeText: setAddress }}
+            taxCode={{ testID: "update-account-tax-code", value: txtDkkd, onChangeText: setTxtDkkd }}
+          />
+        </FormRefsContext.Provider>
+        <AppText style={styles.reference}>
+          Tham khảo{" "}
+          <AppText
+            type="bold"
+            accessibilityRole="link"
+            style={styles.referenceLink}
+            onPress={() => void openLinkWhenPossible(platform.urlOpener, LINK_TAX_CODE_ARTICLE)}
+          >
+            cách tra cứu mã số thuế.
           </AppText>
-          <PrimaryButton textButton="Cập nhật" onPress={update} style={styles.button} />
-        </View>
-      </ScrollView>
-      <PickerModal {...place.cityPickerProps} />
-      <PickerModal {...place.districtPickerProps} />
-    </View>
+        </AppText>
+        <PrimaryButton textButton="Cập nhật" onPress={update} style={styles.button} />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  scroll: { flex: 1 },
-  content: { padding: 12, paddingBottom: 32 },
-  panel: {
-    backgroundColor: COLOR_BG_WHITE,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
-  },
+  panel: { paddingTop: 16 },
   intro: { color: COLOR_TEXT_BLACK, fontSize: normalize(14), lineHeight: normalize(21), textAlign: "center" },
-  field: { marginTop: 12 },
-  nameRow: { flexDirection: "row", alignItems: "flex-start" },
-  firstName: { flex: 1.3, minWidth: 0 },
-  nameGap: { width: 10 },
-  lastName: { flex: 1, minWidth: 0 },
-  note: { color: COLOR_TEXT_GRAY, fontSize: SIZE_TEXT_LABEL, marginTop: 6, marginLeft: 4 },
   reference: { color: COLOR_TEXT_GRAY, fontSize: normalize(13), marginTop: 14 },
   referenceLink: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(13) },
   button: { marginTop: 20 },
