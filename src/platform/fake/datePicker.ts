@@ -1,7 +1,7 @@
 // An in-memory date picker for tests: it records every request and waits for
 // the test to choose a date or cancel, unless an answer is set beforehand.
-import { createSlot } from "../emitter";
 import type { DatePickerPort, DatePickerRequest, PendingDatePick } from "../types";
+import { createWebDatePicker } from "../web/datePicker";
 
 export interface FakeDatePickerControls {
   /** Every request, oldest first. */
@@ -16,16 +16,17 @@ export interface FakeDatePickerControls {
 }
 
 export function createFakeDatePicker(): { port: DatePickerPort; controls: FakeDatePickerControls } {
-  const slot = createSlot<PendingDatePick | null>(null);
+  // The same store of the one pick in progress as the browser build, without its dialog.
+  const picks = createWebDatePicker();
   const openPick = (): PendingDatePick => {
-    const pick = slot.get();
+    const pick = picks.pending();
     if (!pick) throw new Error("no date pick is open");
     return pick;
   };
   const controls: FakeDatePickerControls = {
     requests: [],
     autoAnswer: undefined,
-    pending: () => slot.get(),
+    pending: () => picks.pending(),
     choose: (date) => openPick().resolve(date),
     cancel: () => openPick().resolve(null),
   };
@@ -33,22 +34,9 @@ export function createFakeDatePicker(): { port: DatePickerPort; controls: FakeDa
     open(request) {
       controls.requests.push(request);
       if (controls.autoAnswer !== undefined) return Promise.resolve(controls.autoAnswer);
-      slot.get()?.resolve(null);
-      return new Promise<Date | null>((settle) => {
-        let settled = false;
-        const pick: PendingDatePick = {
-          request,
-          resolve(value) {
-            if (settled) return;
-            settled = true;
-            if (slot.get() === pick) slot.set(null);
-            settle(value);
-          },
-        };
-        slot.set(pick);
-      });
+      return picks.open(request);
     },
-    subscribe: (listener) => slot.subscribe(listener),
+    subscribe: (listener) => picks.subscribe(listener),
   };
   return { port, controls };
 }
