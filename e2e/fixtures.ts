@@ -94,6 +94,15 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
   await page.goto(`${dev.url}/${query}`);
 }
 
+/**
+ * Marks the app intro as seen before the page loads, so that the intro
+ * (offered once per installation) does not stand above the screens a journey
+ * looks at.
+ */
+export async function startPastFirstUse(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+}
+
 /** The visible screen's route key. */
 export function visibleScreen(page: Page) {
   return page.locator('[data-focused="true"]').first();

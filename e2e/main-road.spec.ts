@@ -3,7 +3,7 @@
 // the refusal of a tenant account, sign-out from the menu, an expired sign-in
 // and a sign-in without a connection.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TENANT = { phone: "0987654321", password: "lomarin123" };
@@ -44,8 +44,8 @@ const savedSignIn = (app: Page) => app.evaluate((key) => window.localStorage.get
  * tell which screens a start passed through.
  */
 async function pastFirstUse(app: Page): Promise<void> {
+  await startPastFirstUse(app);
   await app.addInitScript(() => {
-    window.localStorage.setItem("@IS_FIRST_USE", "true");
     const seen: string[] = [];
     (window as unknown as { screensSeen: string[] }).screensSeen = seen;
     const look = () => {

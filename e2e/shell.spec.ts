@@ -3,7 +3,7 @@
 // sign-in screen, and a push message arriving in the foreground with the
 // in-app banner.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 /** The seed's first unseen notification of the demo landlord. */
@@ -25,11 +25,6 @@ const appState = async (app: Page) => (await app.evaluate(() => window.lomarinDe
 
 const storageItem = (app: Page, key: string) => app.evaluate((name) => window.localStorage.getItem(name), key);
 
-/** Starts past the first use, so that the intro does not stand above the screens looked at. */
-async function pastFirstUse(app: Page): Promise<void> {
-  await app.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
-}
-
 /** Every API answer from now on announces `version` in its "app-version" header. */
 async function announceVersion(dev: Dev, version: string, require: boolean): Promise<void> {
   await dev.reset();
@@ -50,7 +45,7 @@ test("an optional update is offered until dismissed, a higher one again, and a r
   app,
   dev,
 }) => {
-  await pastFirstUse(app);
+  await startPastFirstUse(app);
   await announceVersion(dev, "1.9.0", false);
   await startAndWaitForAnswers(app, () => openApp(app, dev));
   const prompt = updatePrompt(app);
@@ -134,7 +129,7 @@ test("a foreground push shows the banner; a tap marks the notification seen and 
   app,
   dev,
 }) => {
-  await pastFirstUse(app);
+  await startPastFirstUse(app);
   await openApp(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   const form = top(app);

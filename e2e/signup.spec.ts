@@ -1,7 +1,7 @@
 // Sign-up and account verification, end to end: the form, the province and
 // district pickers, the SMS and e-mail roads, and the refusals on the way.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const NEW_PHONE = "0912000111";
 const NEW_PHONE_INTERNATIONAL = "+84912000111";
@@ -13,7 +13,7 @@ const top = (app: Page) => app.locator('[data-focused="true"]');
 
 /** Starts past the first use, so that the app intro (offered once per installation) stands above nothing. */
 async function openPastFirstUse(app: Page, dev: Dev) {
-  await app.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+  await startPastFirstUse(app);
   await openApp(app, dev);
 }
 

@@ -1,4 +1,4 @@
-import { expect, openApp, test, visibleScreen } from "./fixtures";
+import { expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 test("the app loads, draws its first route and follows a navigation action", async ({ app, dev }) => {
   await openApp(app, dev);
@@ -31,4 +31,21 @@ test("a navigation that interrupts a running transition draws its screen without
     setTimeout(() => dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ForgotPass" }), 60);
   });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ForgotPass");
+});
+
+test("a screen not built yet names its route and leads back where it was opened from", async ({ app, dev }) => {
+  await startPastFirstUse(app);
+  await openApp(app, dev);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await app.evaluate(() => {
+    (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev.dispatch({
+      type: "NAVIGATION_APP_NAVIGATE",
+      nameScreen: "Support",
+    });
+  });
+  const placeholder = visibleScreen(app);
+  await expect(placeholder).toHaveAttribute("data-screen", "Support");
+  await expect(placeholder.getByText("Màn hình này đang được xây dựng.")).toBeVisible();
+  await placeholder.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
 });
