@@ -1,50 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vietnamProvinces } from "../src/data/vietnamProvinces";
-import { type DevServer, startDevServer } from "./server";
+import { DEMO, HOST_APP, startTestServer } from "./testing";
 
-const DEMO = { username: "0912345678", password: "lomarin123" };
-const HOST_APP = { role: "HOST", deviceInfo: JSON.stringify({ OS: "android", versionOS: 29, versionApp: "1.8.2" }) };
-
-let server: DevServer;
-let uploadsDir: string;
-
-beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-uploads-"));
-  server = await startDevServer({ port: 0, uploadsDir });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
-});
-beforeEach(() => server.state.reset());
-
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-  headers: Headers;
-}
-
-async function api(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string; role?: string | null } = {},
-) {
-  const headers: Record<string, string> = { ...HOST_APP };
-  if (options.role === null) delete headers.role;
-  else if (options.role) headers.role = options.role;
-  if (options.token) headers.auth = options.token;
-  if (options.body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers } as Reply;
-}
+const testServer = startTestServer("accounts");
+const { api } = testServer;
 
 async function signIn(username = DEMO.username, password = DEMO.password): Promise<string> {
   const reply = await api("POST", "/api/login", { body: { username, password, role: "HOST" } });
@@ -54,13 +15,13 @@ async function signIn(username = DEMO.username, password = DEMO.password): Promi
 
 /** What the phone-verification standin gives the app once the SMS code is confirmed. */
 async function confirmPhone(international: string) {
-  const sent = await fetch(`${server.url}/__standin/sms/send`, {
+  const sent = await fetch(`${testServer.server.url}/__standin/sms/send`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ phoneNumber: international }),
   }).then((r) => r.json());
-  const code = server.state.db.sms.at(-1)?.code;
-  return fetch(`${server.url}/__standin/sms/confirm`, {
+  const code = testServer.server.state.db.sms.at(-1)?.code;
+  return fetch(`${testServer.server.url}/__standin/sms/confirm`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ verificationId: sent.verificationId, code }),
@@ -187,7 +148,7 @@ describe("sign-up and verification", () => {
 
   it("the phone-verification standin refuses a bad number or a wrong code in its answer, and forgets codes on reset", async () => {
     const standin = (path: string, body: unknown) =>
-      fetch(`${server.url}/__standin/sms/${path}`, {
+      fetch(`${testServer.server.url}/__standin/sms/${path}`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify(body),
@@ -197,11 +158,11 @@ describe("sign-up and verification", () => {
       body: { error: { code: "auth/invalid-phone-number", message: "invalid phone number" } },
     });
     const sent = await standin("send", { phoneNumber: "+84911111111" });
-    const code = server.state.db.sms.at(-1)?.code;
+    const code = testServer.server.state.db.sms.at(-1)?.code;
     const wrong = code === "111111" ? "222222" : "111111";
     const refused = await standin("confirm", { verificationId: sent.body.verificationId, code: wrong });
     expect(refused.body.error.code).toBe("auth/invalid-verification-code");
-    server.state.reset();
+    testServer.server.state.reset();
     const afterReset = await standin("confirm", { verificationId: sent.body.verificationId, code });
     expect(afterReset.body.error.code).toBe("auth/invalid-verification-code");
   });
@@ -210,7 +171,7 @@ describe("sign-up and verification", () => {
     const token = await signIn("0911111111");
     const sent = await api("PUT", `/api/user/verify-by-email/${encodeURIComponent("cuong+moi@example.vn")}`, { token });
     expect(sent.status).toBe(200);
-    const mail = server.state.db.mail.at(-1);
+    const mail = testServer.server.state.db.mail.at(-1);
     expect(mail?.to).toBe("cuong+moi@example.vn");
     expect((await api("GET", "/api/user/active-account?code=000", { token })).status).toBe(400);
     const wrongUser = await signIn("0922222222");
@@ -232,8 +193,8 @@ describe("passwords", () => {
     expect((await api("PUT", "/api/send-confirm-code", { body: { email: "x@y.vn", role: "HOST" } })).status).toBe(404);
     const asked = await api("PUT", "/api/send-confirm-code", { body: { email: "0912345678", role: "HOST" } });
     expect(asked).toMatchObject({ status: 200, body: { email: "chunha.demo@lomarin.vn" } });
-    const code = String(server.state.db.mail.at(-1)?.code);
-    expect(server.state.db.sms.at(-1)?.code).toBe(code);
+    const code = String(testServer.server.state.db.mail.at(-1)?.code);
+    expect(testServer.server.state.db.sms.at(-1)?.code).toBe(code);
 
     const reset = (body: Record<string, unknown>) =>
       api("PUT", "/api/reset-password", { body: { role: "HOST", ...body } });
@@ -281,7 +242,7 @@ describe("the profile", () => {
     const upload = async (type: string, field = "profile") => {
       const form = new FormData();
       form.append(field, new Blob(["\xff\xd8 photo"], { type }), "images.jpeg");
-      const response = await fetch(`${server.url}/api/common/upload/profile`, {
+      const response = await fetch(`${testServer.server.url}/api/common/upload/profile`, {
         method: "POST",
         headers: { ...HOST_APP, auth: token },
         body: form,
@@ -291,21 +252,21 @@ describe("the profile", () => {
     const stored = await upload("image/jpeg");
     expect(stored.status).toBe(200);
     expect(stored.body.location).toMatch(/^uploads\/profile\/[0-9a-f]+\.jpeg$/);
-    const served = await fetch(`${server.url}/${stored.body.location}`);
+    const served = await fetch(`${testServer.server.url}/${stored.body.location}`);
     expect(served.status).toBe(200);
     expect(served.headers.get("content-type")).toBe("image/jpeg");
     expect(await served.text()).toBe("\xff\xd8 photo");
     expect((await upload("text/html")).status).toBe(400);
     expect((await upload("image/jpeg", "other")).status).toBe(400);
-    expect((await fetch(`${server.url}/uploads/..%2f..%2fpackage.json`)).status).toBe(404);
-    expect((await fetch(`${server.url}/uploads/profile/none.jpeg`)).status).toBe(404);
+    expect((await fetch(`${testServer.server.url}/uploads/..%2f..%2fpackage.json`)).status).toBe(404);
+    expect((await fetch(`${testServer.server.url}/uploads/profile/none.jpeg`)).status).toBe(404);
   });
 });
 
 describe("push tokens and sign-out", () => {
   it("keeps the device token, drops it at sign-out, and sign-out ends the sign-in", async () => {
     const token = await signIn();
-    const demo = () => server.state.db.tables.users as { id: number; deviceTokens: string[] }[];
+    const demo = () => testServer.server.state.db.tables.users as { id: number; deviceTokens: string[] }[];
     expect((await api("PUT", "/api/user/sync-device-token", { token, body: { token: "" } })).status).toBe(400);
     expect((await api("PUT", "/api/user/sync-device-token", { token, body: { token: "fcm-1" } })).status).toBe(200);
     expect(demo()[0].deviceTokens).toEqual(["fcm-1"]);
@@ -319,7 +280,7 @@ describe("push tokens and sign-out", () => {
     await api("PUT", "/api/user/sync-device-token", { token, body: { token: "fcm-2" } });
     expect((await api("PUT", "/api/remove-token", { body: { token: null } })).status).toBe(200);
     expect((await api("PUT", "/api/remove-token", { body: { token: "fcm-2" } })).status).toBe(200);
-    expect((server.state.db.tables.users as { deviceTokens: string[] }[])[0].deviceTokens).toEqual([]);
+    expect((testServer.server.state.db.tables.users as { deviceTokens: string[] }[])[0].deviceTokens).toEqual([]);
   });
 });
 
@@ -329,7 +290,7 @@ describe("the common reads", () => {
     expect(update.body.android_owner).toEqual({ version: "1.8.2", require: false });
     expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "sms" });
     const setMethod = (verifyNew: unknown) =>
-      fetch(`${server.url}/__dev/app-config`, {
+      fetch(`${testServer.server.url}/__dev/app-config`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ verifyNew }),
@@ -337,7 +298,7 @@ describe("the common reads", () => {
     expect((await setMethod("push")).status).toBe(400);
     expect((await setMethod("email")).status).toBe(200);
     expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "email" });
-    server.state.reset();
+    testServer.server.state.reset();
     expect((await api("GET", "/api/common/app-verify-method")).body).toEqual({ verifyNew: "sms" });
     const ads = await api("GET", "/api/user/ads", { token: await signIn() });
     const detail = ads.body.detail as { key: string; value: unknown }[];

@@ -1,39 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { apiBirthDate } from "./api/profile";
-import { type DevServer, startDevServer } from "./server";
+import { DEMO, HOST_APP, startTestServer } from "./testing";
 
-const HOST_APP = { role: "HOST", deviceInfo: JSON.stringify({ OS: "android", versionOS: 29, versionApp: "1.8.2" }) };
-const DEMO = { username: "0912345678", password: "lomarin123" };
 const SOCIAL = { username: "0922222222", password: "lomarin123" };
 
-let server: DevServer;
-let uploadsDir: string;
-
-beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-profile-"));
-  server = await startDevServer({ port: 0, uploadsDir });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
-});
-beforeEach(() => server.state.reset());
-
-async function api(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { ...HOST_APP };
-  if (options.token) headers.auth = options.token;
-  if (options.body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-}
+const testServer = startTestServer("profile");
+const { api } = testServer;
 
 const signIn = (username: string, password: string) =>
   api("POST", "/api/login", { body: { username, password, role: "HOST" } });
@@ -55,7 +27,7 @@ describe("the profile update's password", () => {
     expect(reply.body).not.toHaveProperty("password");
     expect(reply.body).not.toHaveProperty("passwordHash");
 
-    const stored = (server.state.db.tables.users as Record<string, unknown>[]).find((user) => user.id === 4);
+    const stored = (testServer.server.state.db.tables.users as Record<string, unknown>[]).find((user) => user.id === 4);
     expect(stored?.status).toBe("active");
     expect(String(stored?.passwordHash)).toMatch(/^scrypt:/);
     expect(JSON.stringify(stored)).not.toContain("moi12345");
@@ -101,9 +73,9 @@ describe("the profile update's password", () => {
 describe("the password and profile routes the account screens use", () => {
   it("sends a reset code by SMS and e-mail for a phone number, and resets with it once", async () => {
     const sent = await api("PUT", "/api/send-confirm-code", { body: { email: DEMO.username, role: "HOST" } });
-    expect(sent).toEqual({ status: 200, body: { email: "chunha.demo@lomarin.vn" } });
-    const code = server.state.db.sms.at(-1)?.code ?? "";
-    expect(server.state.db.mail.at(-1)?.code).toBe(code);
+    expect(sent).toMatchObject({ status: 200, body: { email: "chunha.demo@lomarin.vn" } });
+    const code = testServer.server.state.db.sms.at(-1)?.code ?? "";
+    expect(testServer.server.state.db.mail.at(-1)?.code).toBe(code);
 
     const wrong = await api("PUT", "/api/reset-password", {
       body: { email: DEMO.username, activeCode: "000000", password: "moi12345", role: "HOST" },
@@ -153,7 +125,7 @@ describe("the password and profile routes the account screens use", () => {
     const form = new FormData();
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
     form.append("profile", new Blob([bytes], { type: "image/jpeg" }), "images.jpeg");
-    const response = await fetch(`${server.url}/api/common/upload/profile`, {
+    const response = await fetch(`${testServer.server.url}/api/common/upload/profile`, {
       method: "POST",
       headers: { ...HOST_APP, auth: token },
       body: form,
@@ -161,7 +133,7 @@ describe("the password and profile routes the account screens use", () => {
     expect(response.status).toBe(200);
     const { location } = (await response.json()) as { location: string };
     expect(location).toMatch(/^uploads\/profile\/[0-9a-f]+\.jpeg$/);
-    const served = await fetch(`${server.url}/${location}`);
+    const served = await fetch(`${testServer.server.url}/${location}`);
     expect(served.headers.get("content-type")).toBe("image/jpeg");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type DevServer, startDevServer } from "../server";
+import { startTestServer } from "../testing";
 import { NEWS_PAGE_SIZE } from "./news";
 
-let server: DevServer;
-let uploadsDir: string;
-
-beforeAll(async () => {
-  uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-news-"));
-  server = await startDevServer({ port: 0, uploadsDir });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(uploadsDir, { recursive: true, force: true });
-});
+const testServer = startTestServer("news");
 
 async function get(path: string) {
-  const response = await fetch(`${server.url}/wp-json/host/v1${path}`);
+  const response = await fetch(`${testServer.server.url}/wp-json/host/v1${path}`);
   return { status: response.status, type: response.headers.get("content-type"), body: await response.text() };
 }
 
@@ -30,7 +17,7 @@ describe("news API of the web site", () => {
     expect(promotions.length).toBeGreaterThan(0);
     expect(promotions[0]).toEqual({ id: 11, title: expect.any(String), image: expect.any(String) });
     const picture = await fetch(promotions[0].image);
-    expect(new URL(promotions[0].image).origin).toBe(server.url);
+    expect(new URL(promotions[0].image).origin).toBe(testServer.server.url);
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toContain("image/svg+xml");
   });

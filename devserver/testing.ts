@@ -1,0 +1,65 @@
+// For the devserver's own tests: a fresh server on a free port with its own
+// uploads folder, reset before each test, and a small client of its API that
+// speaks like the landlord app.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type DevServer, startDevServer } from "./server";
+
+export const HOST_APP = {
+  role: "HOST",
+  deviceInfo: JSON.stringify({ OS: "android", versionOS: 29, versionApp: "1.8.2" }),
+};
+export const DEMO = { username: "0912345678", password: "lomarin123" };
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+  headers: Headers;
+}
+
+export interface TestServer {
+  /** The running server; valid inside tests. */
+  readonly server: DevServer;
+  /** Calls the API as the app does: its headers, `auth` when given, JSON body; `role: null` leaves the role out. */
+  api(method: string, path: string, options?: { body?: unknown; token?: string; role?: string | null }): Promise<Reply>;
+}
+
+/** Starts a devserver for the tests of the calling file. */
+export function startTestServer(name: string): TestServer {
+  let server: DevServer | undefined;
+  let uploadsDir = "";
+  beforeAll(async () => {
+    uploadsDir = mkdtempSync(join(tmpdir(), `lomarin-${name}-`));
+    server = await startDevServer({ port: 0, uploadsDir });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  });
+  beforeEach(() => server?.state.reset());
+
+  const running = (): DevServer => {
+    if (!server) throw new Error("the test server is not running");
+    return server;
+  };
+  return {
+    get server() {
+      return running();
+    },
+    async api(method, path, options = {}) {
+      const headers: Record<string, string> = { ...HOST_APP };
+      if (options.role === null) delete headers.role;
+      else if (options.role) headers.role = options.role;
+      if (options.token) headers.auth = options.token;
+      if (options.body !== undefined) headers["Content-Type"] = "application/json";
+      const response = await fetch(`${running().url}${path}`, {
+        method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      });
+      const text = await response.text();
+      return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
+    },
+  };
+}
