@@ -1,4 +1,5 @@
 import type { AlertButton, AlertPort, AppSettingsPort, DeviceFacts, OsName } from "../platform/types";
+import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
 import {
   bindImageHelpers,
   checkSizeImage,
@@ -8,11 +9,7 @@ import {
   refusalOfPhoto,
 } from "./imageHelpers";
 
-function device(os: OsName): DeviceFacts {
-  return os === "ios"
-    ? { os, osVersion: "17.2", apiLevel: 0, brand: "Apple", model: "iPhone15,2", deviceId: "i1" }
-    : { os, osVersion: "10", apiLevel: 29, brand: "samsung", model: "SM-A505F", deviceId: "a1" };
-}
+const device = (os: OsName): DeviceFacts => (os === "ios" ? IOS_PHONE : ANDROID_PHONE);
 
 function bind(os: OsName) {
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];

@@ -1,21 +1,8 @@
 import type { AnalyticsPort, DeviceFacts } from "../platform/types";
+import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
 
-const android: DeviceFacts = {
-  os: "android",
-  osVersion: "10",
-  apiLevel: 29,
-  brand: "samsung",
-  model: "SM-A505F",
-  deviceId: "a1",
-};
-const ios: DeviceFacts = {
-  os: "ios",
-  osVersion: "17.2",
-  apiLevel: 0,
-  brand: "Apple",
-  model: "iPhone15,2",
-  deviceId: "i1",
-};
+const android = ANDROID_PHONE;
+const ios = IOS_PHONE;
 
 function fakeAnalytics() {
   return {
