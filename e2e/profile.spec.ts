@@ -334,3 +334,29 @@ test("a social account completes its registration, and then signs in by phone an
   await signIn(app, { phone: SOCIAL.phone, password: NEW_PASSWORD });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 });
+
+test("profile completion: opened as the rental-place form opens it, it asks only for what is missing and goes back without a popup", async ({
+  app,
+  dev,
+}) => {
+  await openLogin(app, dev);
+  await signIn(app, LANDLORD);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  // The rental-place form is not in the app yet; its navigation to the screen is played here.
+  await app.evaluate(() =>
+    window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "UpdateAccount" }),
+  );
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "UpdateAccount");
+  const form = top(app);
+  await expect(form.getByText("Bổ sung thông tin", { exact: true })).toBeVisible();
+  // The demo landlord has a phone and a real e-mail address: neither is asked for.
+  await expect(form.getByTestId("update-account-phone")).toHaveCount(0);
+  await expect(form.getByTestId("update-account-email")).toHaveCount(0);
+  await form.getByTestId("update-account-street").fill("45 Nguyễn Huệ");
+  await form.getByRole("button", { name: "Cập nhật", exact: true }).click();
+
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await expect(successPopup(app)).toHaveCount(0);
+  const [update] = (await dev.requests()).filter((request) => request.method === "PUT" && request.path === "/api/user");
+  expect(update.body).toMatchObject({ street: "45 Nguyễn Huệ", phone: "0912345678", email: LANDLORD.email });
+});

@@ -4,7 +4,7 @@ test("the app loads, draws its first route and follows a navigation action", asy
   await openApp(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", /.+/);
   await app.evaluate(() => {
-    (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev.dispatch({
+    window.lomarinDev?.dispatch({
       type: "NAVIGATION_APP_NAVIGATE",
       nameScreen: "InformationApp",
     });
@@ -26,7 +26,7 @@ test("a navigation that interrupts a running transition draws its screen without
 }) => {
   await openApp(app, dev);
   await app.evaluate(() => {
-    const { dispatch } = (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev;
+    const dispatch = (action: { type: string; nameScreen: string }) => window.lomarinDev?.dispatch(action);
     dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "InformationApp" });
     setTimeout(() => dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ForgotPass" }), 60);
   });
@@ -38,7 +38,7 @@ test("a screen not built yet names its route and leads back where it was opened 
   await openApp(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   await app.evaluate(() => {
-    (window as unknown as { lomarinDev: { dispatch(a: unknown): void } }).lomarinDev.dispatch({
+    window.lomarinDev?.dispatch({
       type: "NAVIGATION_APP_NAVIGATE",
       nameScreen: "Support",
     });
