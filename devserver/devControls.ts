@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Fault } from "./faults";
-import type { ServerState } from "./server";
+import type { ServerState } from "./state";
 
 export function registerDevControls(app: FastifyInstance, state: ServerState) {
   app.post("/__dev/reset", async () => {

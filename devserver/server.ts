@@ -13,6 +13,9 @@ import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
 import { createFaults } from "./faults";
 import { registerStandins } from "./standins";
+import type { ServerState } from "./state";
+
+export type { RecordedRequest, ServerState } from "./state";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -24,31 +27,12 @@ export interface DevServerOptions {
   uploadsDir?: string;
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-  at: string;
-}
-
 export interface DevServer {
   app: FastifyInstance;
   io: SocketServer;
   state: ServerState;
   url: string;
   close(): Promise<void>;
-}
-
-export interface ServerState {
-  db: Db;
-  requests: RecordedRequest[];
-  faults: ReturnType<typeof createFaults>;
-  fixturesDir: string;
-  uploadsDir: string;
-  io?: SocketServer;
-  reset(): void;
 }
 
 const EXPOSED = "app-version";
@@ -64,6 +48,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const distDir = options.distDir ?? resolve(here, "..", "dist");
   const uploadsDir = options.uploadsDir ?? join(here, ".uploads");
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const seedHooks: ((db: Db) => void)[] = [];
   const state: ServerState = {
     db: createDb(fixturesDir),
     requests: [],
@@ -72,8 +57,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     uploadsDir,
     reset() {
       state.db = createDb(fixturesDir);
+      for (const hook of seedHooks) hook(state.db);
       state.requests = [];
       state.faults.clear();
+    },
+    onSeed(hook) {
+      seedHooks.push(hook);
+      hook(state.db);
     },
   };
 

@@ -2,7 +2,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { newCode } from "./db";
-import type { ServerState } from "./server";
+import type { ServerState } from "./state";
 
 interface Verification {
   phoneNumber: string;

@@ -12,8 +12,8 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { extname, join, relative, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Db, newCode, newToken, type Row, table } from "../db";
-import type { ServerState } from "../server";
 import { phoneTokens } from "../standins";
+import type { ServerState } from "../state";
 
 // ---- records ---------------------------------------------------------------
 

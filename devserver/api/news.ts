@@ -4,7 +4,7 @@
 // reaches no other host.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Row, table } from "../db";
-import type { ServerState } from "../server";
+import type { ServerState } from "../state";
 
 export const NEWS_PAGE_SIZE = 4;
 const BASE = "/wp-json/host/v1";

@@ -12,7 +12,7 @@
 //   changes its password with the current one (PUT /api/user/change-password)
 //   and is refused a password here.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { ServerState } from "../server";
+import type { ServerState } from "../state";
 import { hashPassword, type UserRow, userOfToken } from "./accounts";
 
 const PROFILE_ROUTE = "/api/user";

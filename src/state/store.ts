@@ -4,6 +4,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from "redux";
 import createSagaMiddleware from "redux-saga";
 import type { Platform } from "../platform/types";
+import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "./platformEffects";
 import { type AppState, rootReducer } from "./rootReducer";
 import { rootWorkflow } from "./rootWorkflow";
 
@@ -19,11 +20,6 @@ export interface StoreConfig {
  * its place second in the chain for the native navigator's listeners.
  */
 export const RootNavMiddleware: Middleware = () => (next) => (action) => next(action);
-
-/** The saga context key under which workflows find the platform (`getContext`). */
-export const PLATFORM_CONTEXT = "platform";
-/** The saga context key of the store's `dispatch`, for clean-up that must not yield. */
-export const DISPATCH_CONTEXT = "dispatch";
 
 export function configureStore(platform: Platform): StoreConfig {
   const context: Record<string, unknown> = { [PLATFORM_CONTEXT]: platform };

@@ -4,8 +4,9 @@
 import type { UnknownAction } from "redux";
 import { runSaga, type Task } from "redux-saga";
 import type { Platform } from "../platform/types";
+import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/platformEffects";
 import { type AppState, rootReducer } from "../state/rootReducer";
-import { type AppStore, configureStore, DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/store";
+import { type AppStore, configureStore } from "../state/store";
 
 export interface TestStore {
   store: AppStore;

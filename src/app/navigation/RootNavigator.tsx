@@ -1,38 +1,26 @@
-// The route table: route key to screen.
+// The route table: route key to screen, gathered from each feature's registry.
 import type { ComponentType } from "react";
-import { AccountScreen } from "../../features/accounts/screens/Account";
-import { AppIntroScreen } from "../../features/accounts/screens/AppIntroScreen";
-import { AuthenticateCodeScreen } from "../../features/accounts/screens/AuthenticateCode";
-import { ForgotPassScreen } from "../../features/accounts/screens/ForgotPass";
-import { LoginScreen } from "../../features/accounts/screens/Login";
-import { RegisterScreen } from "../../features/accounts/screens/Register";
-import { RegisterSocialScreen } from "../../features/accounts/screens/RegisterSocial";
-import { ResetPasswordScreen } from "../../features/accounts/screens/ResetPassword";
-import { UpdateAccountScreen } from "../../features/accounts/screens/UpdateAccount";
-import { UpdateAppScreen } from "../../features/accounts/screens/UpdateAppScreen";
-import { WelcomeScreen } from "../../features/accounts/screens/Welcome";
-import { HomePageOwnerScreen } from "../../features/home/screens/HomePageOwner";
-import { MenuScreen } from "../../features/home/screens/Menu";
-import { InformationAppScreen } from "../../features/interactions/screens/InformationApp";
+import { accountScreens } from "../../features/accounts/accountScreens";
+import { homeScreens } from "../../features/home/homeScreens";
+import { postScreens } from "../../features/home/postScreens";
+import { bookingScreens } from "../../features/interactions/bookingScreens";
+import { chatScreens } from "../../features/interactions/chatScreens";
+import { contentScreens } from "../../features/interactions/contentScreens";
+import { connectionScreens } from "../../features/places/connectionScreens";
+import { placeScreens } from "../../features/places/placeScreens";
 import { PlaceholderScreen } from "./PlaceholderScreen";
-import { ROUTE_KEYS, type RouteName } from "./routes";
-import type { ScreenProps } from "./screenTypes";
+import { ROUTE_KEYS } from "./routes";
+import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
-const built: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  AuthenticateCode: AuthenticateCodeScreen,
-  InformationApp: InformationAppScreen,
-  HomePageOwner: HomePageOwnerScreen,
-  Menu: MenuScreen,
-  ForgotPass: ForgotPassScreen,
-  ResetPassword: ResetPasswordScreen,
-  Account: AccountScreen,
-  UpdateAccount: UpdateAccountScreen,
-  RegisterSocial: RegisterSocialScreen,
-  UpdateApp: UpdateAppScreen,
-  AppIntro: AppIntroScreen,
+const built: ScreenRegistry = {
+  ...accountScreens,
+  ...homeScreens,
+  ...postScreens,
+  ...placeScreens,
+  ...connectionScreens,
+  ...chatScreens,
+  ...bookingScreens,
+  ...contentScreens,
 };
 
 export const SCREENS: Record<string, ComponentType<ScreenProps>> = Object.fromEntries(

@@ -1,5 +1,7 @@
+import type { ComponentType } from "react";
 import type { RouteParams } from "../../state/commonActions";
 import type { NavRoute } from "./navReducer";
+import type { RouteName } from "./routes";
 
 /** What the navigator hands every screen. */
 export interface ScreenNavigation {
@@ -18,3 +20,6 @@ export interface ScreenProps {
   /** True while the screen is the visible (top) route. */
   isFocused: boolean;
 }
+
+/** One feature's screens by route key (a route left out shows the placeholder). */
+export type ScreenRegistry = Partial<Record<RouteName, ComponentType<ScreenProps>>>;

@@ -6,8 +6,8 @@ import { CACHE_INFO_ACCOUNT } from "../../common/appConstants";
 import { bindTracking } from "../../common/tracking";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import type { Platform, VerifiedPhoneUser } from "../../platform/types";
+import { PLATFORM_CONTEXT } from "../../state/platformEffects";
 import { type AppState, rootReducer } from "../../state/rootReducer";
-import { PLATFORM_CONTEXT } from "../../state/store";
 import {
   getVerifyConfigFailure,
   getVerifyConfigSuccess,

@@ -1,0 +1,57 @@
+// The landlords' connection balances and the log of their use. The room
+// routes spend connections (a reply to a suggested post, a new offer); the
+// connection routes read the balance and the log and add bought ones.
+import { type Db, table } from "./db";
+
+/** One landlord's balance (fixture "connectionBalances"). */
+export interface BalanceRow {
+  userId: number;
+  point: number;
+}
+
+/** One entry of the use log (fixture "connectionHistories"), newest first. */
+export interface LedgerEntry {
+  id: string;
+  userId: number;
+  /** "used" for a spend on a post, "expired" for a lapsed batch. */
+  type: string;
+  point: number;
+  postId?: string;
+  postTitle?: string;
+  createdAt: string;
+  [field: string]: unknown;
+}
+
+export function balanceOf(db: Db, userId: number): number {
+  return table<BalanceRow>(db, "connectionBalances").find((row) => row.userId === userId)?.point ?? 0;
+}
+
+export function addConnections(db: Db, userId: number, amount: number) {
+  const rows = table<BalanceRow>(db, "connectionBalances");
+  const row = rows.find((entry) => entry.userId === userId);
+  if (row) row.point += amount;
+  else rows.push({ userId, point: amount });
+}
+
+/** Takes `amount` connections for a post; false (and nothing changed) when the balance is short. */
+export function spendConnections(
+  db: Db,
+  userId: number,
+  amount: number,
+  post: { id: string; title?: string },
+): boolean {
+  const rows = table<BalanceRow>(db, "connectionBalances");
+  const row = rows.find((entry) => entry.userId === userId);
+  if (!row || row.point < amount) return false;
+  row.point -= amount;
+  table<LedgerEntry>(db, "connectionHistories").unshift({
+    id: `h-${db.nextId++}`,
+    userId,
+    type: "used",
+    point: amount,
+    postId: post.id,
+    postTitle: post.title,
+    createdAt: new Date().toISOString(),
+  });
+  return true;
+}
