@@ -2,8 +2,14 @@
 // the violation report, the support message, promotions and news, the guide
 // and the app information, by route key.
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
+import { FeedbackScreen } from "./screens/Feedback";
 import { InformationAppScreen } from "./screens/InformationApp";
+import { ReportViolationScreen } from "./screens/ReportViolation";
+import { SupportScreen } from "./screens/Support";
 
 export const contentScreens: ScreenRegistry = {
+  Feedback: FeedbackScreen,
+  ReportViolation: ReportViolationScreen,
+  Support: SupportScreen,
   InformationApp: InformationAppScreen,
 };

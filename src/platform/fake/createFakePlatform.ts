@@ -14,6 +14,7 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -61,6 +62,7 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  webView: FakeWebViewControls;
 }
 
 export function createFakePlatform(
@@ -78,6 +80,7 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const webView = createFakeWebView();
 
   const controls: FakeControls = {
     storage,
@@ -112,6 +115,7 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    webView: webView.controls,
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -128,6 +132,7 @@ export function createFakePlatform(
       brand: "google",
       model: "Pixel 5",
       deviceId: "redfin",
+      isTablet: false,
       ...deviceOverrides,
     },
     urlOpener: {
@@ -224,6 +229,7 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined },
+    webView: webView.port,
     Host: () => null,
     ...overrides,
   };
