@@ -4,6 +4,8 @@
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
 import { FeedbackScreen } from "./screens/Feedback";
 import { InformationAppScreen } from "./screens/InformationApp";
+import { PromotionsScreen } from "./screens/Promotions";
+import { PromotionsDetailScreen } from "./screens/PromotionsDetail";
 import { ReportViolationScreen } from "./screens/ReportViolation";
 import { SupportScreen } from "./screens/Support";
 
@@ -11,5 +13,7 @@ export const contentScreens: ScreenRegistry = {
   Feedback: FeedbackScreen,
   ReportViolation: ReportViolationScreen,
   Support: SupportScreen,
+  Promotions: PromotionsScreen,
+  PromotionsDetail: PromotionsDetailScreen,
   InformationApp: InformationAppScreen,
 };

@@ -14,7 +14,11 @@ function attribute(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-/** The frame's document: its policy and the link catcher first, then the page. */
+/**
+ * The frame's document: its policy and the link catcher first, then the page.
+ * A page that is a whole document of its own still parses into this one head
+ * and body: a second doctype, "<html>" or "<head>" inside the head is dropped.
+ */
 export function framePage(html: string, appOrigin: string): string {
   const script = `${appOrigin}${LINK_CATCHER_PATH}`;
   const policy = [
