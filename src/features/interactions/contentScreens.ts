@@ -3,6 +3,7 @@
 // and the app information, by route key.
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
 import { FeedbackScreen } from "./screens/Feedback";
+import { GuideScreen } from "./screens/Guide";
 import { InformationAppScreen } from "./screens/InformationApp";
 import { PromotionsScreen } from "./screens/Promotions";
 import { PromotionsDetailScreen } from "./screens/PromotionsDetail";
@@ -15,5 +16,6 @@ export const contentScreens: ScreenRegistry = {
   Support: SupportScreen,
   Promotions: PromotionsScreen,
   PromotionsDetail: PromotionsDetailScreen,
+  Guide: GuideScreen,
   InformationApp: InformationAppScreen,
 };
