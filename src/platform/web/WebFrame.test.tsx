@@ -4,13 +4,28 @@ import { createWebViewPort, framePage, LINK_CATCHER_PATH, NAVIGATE_MESSAGE } fro
 const ORIGIN = "http://127.0.0.1:8080";
 
 describe("the browser's web view", () => {
-  it("runs only the app's link catcher: the policy comes first and names that one script", () => {
-    const page = framePage("<p>x</p><script>alert(1)</script>", ORIGIN);
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? "";
+  it("runs only the app's link catcher: the page's scripts go, the policy comes first and names that one script", () => {
+    const page = framePage(
+      `<!DOCTYPE html><html><head><meta http-equiv="refresh" content="0;url=https://x.example"><base href="https://x.example/"></head>` +
+        `<body><p onclick="alert(1)">x</p><script>alert(2)</script><svg><script>alert(3)</script></svg>` +
+        `<iframe src="https://x.example"></iframe><form action="https://x.example"><input></form>` +
+        `<a href="javascript:alert(4)">j</a><img src="https://lomarin.vn/a.png" onerror="alert(5)"></body></html>`,
+      ORIGIN,
+    );
+    const frame = new DOMParser().parseFromString(page, "text/html");
+    expect(Array.from(frame.querySelectorAll("script")).map((script) => script.outerHTML)).toEqual([
+      `<script src="${ORIGIN}${LINK_CATCHER_PATH}" data-parent-origin="${ORIGIN}"></script>`,
+    ]);
+    const policy = frame.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "";
     expect(policy).toContain(`script-src ${ORIGIN}${LINK_CATCHER_PATH};`);
     expect(policy).toContain("default-src 'none'");
-    expect(page.indexOf("Content-Security-Policy")).toBeLessThan(page.indexOf("<p>x</p>"));
-    expect(page).toContain(`<script src="${ORIGIN}${LINK_CATCHER_PATH}" data-parent-origin="${ORIGIN}"></script>`);
+    expect(frame.head.firstElementChild?.getAttribute("charset")).toBe("utf-8");
+    expect(frame.head.children[1]).toBe(frame.querySelector('meta[http-equiv="Content-Security-Policy"]'));
+    expect(frame.querySelectorAll("meta[http-equiv], base, iframe, form, input")).toHaveLength(1);
+    expect(page).not.toMatch(/onclick|onerror|alert\(2\)|alert\(3\)/);
+    // A link stays, for the catcher to hand to the app.
+    expect(frame.querySelector("a")?.getAttribute("href")).toBe("javascript:alert(4)");
+    expect(frame.querySelector("img")?.getAttribute("src")).toBe("https://lomarin.vn/a.png");
   });
 
   it("is sandboxed to scripts only, and takes navigations only from its own frame", () => {

@@ -1,27 +1,35 @@
 // The web view of the browser build: an <iframe srcdoc> sandboxed to scripts
 // only (no same origin, so no access to the app's page, cookies or storage; no
-// top navigation, popups or forms). The page's own policy lets only the app's
-// link-catcher script run, so the server's scripts and inline handlers do not;
-// the catcher hands every tapped link to the app by a message, which is taken
-// only from this very frame.
+// top navigation, popups or forms). The page's scripts are taken out, and its
+// own policy lets only the app's link-catcher script run; the catcher hands
+// every tapped link to the app by a message, which is taken only from this
+// very frame.
 import { createElement, useEffect, useMemo, useRef } from "react";
 import type { WebViewPort, WebViewProps } from "../types";
 
 export const LINK_CATCHER_PATH = "/webview/linkCatcher.js";
 export const NAVIGATE_MESSAGE = "lomarin-webview-navigate";
 
-function attribute(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-}
+/** What a page may not bring into the frame: anything that runs, loads another document, submits or redirects. */
+const REMOVED =
+  "script, noscript, iframe, frame, frameset, object, embed, applet, portal, base, form, link, meta[http-equiv]";
 
 /**
- * The frame's document: its policy and the link catcher first, then the page.
- * A page that is a whole document of its own still parses into this one head
- * and body: a second doctype, "<html>" or "<head>" inside the head is dropped.
+ * The frame's document: the page with its scripts, event-handler attributes,
+ * embedded documents, forms, links to resources and redirects taken out, and
+ * its own policy and the link catcher first in its head. The page is parsed
+ * inertly (nothing in it runs or loads while it is cleaned).
  */
 export function framePage(html: string, appOrigin: string): string {
+  const page = new DOMParser().parseFromString(html, "text/html");
+  for (const node of Array.from(page.querySelectorAll(REMOVED))) node.remove();
+  for (const element of Array.from(page.querySelectorAll("*"))) {
+    for (const { name } of Array.from(element.attributes)) if (/^on/i.test(name)) element.removeAttribute(name);
+  }
   const script = `${appOrigin}${LINK_CATCHER_PATH}`;
-  const policy = [
+  const policy = page.createElement("meta");
+  policy.httpEquiv = "Content-Security-Policy";
+  policy.content = [
     "default-src 'none'",
     `script-src ${script}`,
     "img-src http: https: data:",
@@ -29,12 +37,13 @@ export function framePage(html: string, appOrigin: string): string {
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");
-  return (
-    `<!DOCTYPE html><html><head><meta charset="utf-8">` +
-    `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">` +
-    `<script src="${attribute(script)}" data-parent-origin="${attribute(appOrigin)}"></script>` +
-    html
-  );
+  const catcher = page.createElement("script");
+  catcher.src = script;
+  catcher.dataset.parentOrigin = appOrigin;
+  const charset = page.createElement("meta");
+  charset.setAttribute("charset", "utf-8");
+  page.head.prepend(charset, policy, catcher);
+  return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
 }
 
 function isNavigateMessage(data: unknown): data is { type: string; url: string } {
