@@ -38,6 +38,12 @@ const startPastFirstUse = (app: Page) =>
     if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
   });
 
+/** A picture of the screen once its opening slide has ended, for a person to look at. */
+async function picture(app: Page, name: string): Promise<void> {
+  await app.waitForTimeout(600);
+  await app.screenshot({ path: `test-results/content-${name}.png` });
+}
+
 /** The primary buttons ignore a press that follows the last one within 700 ms. */
 const pressAgainLater = (app: Page) => app.waitForTimeout(750);
 
@@ -105,6 +111,7 @@ test("a viewing is rated from its push message: all criteria or none, then the s
   await screen.getByRole("button", { name: "Gửi phản hồi" }).click();
   await expect(screen.getByText("Vui lòng đánh giá hết!")).toBeVisible();
   expect(await requestsTo(dev, "POST", "/api/rate")).toEqual([]);
+  await picture(app, "feedback");
 
   await stars(app, "Thông tin trung thực", 3);
   await expect(screen.getByText("Vui lòng đánh giá hết!")).toHaveCount(0);
@@ -134,7 +141,7 @@ test("a viewing is rated from its push message: all criteria or none, then the s
   await expect(stored.getByText("Khách thuê đến đúng giờ.")).toBeVisible();
   await expect(stored.getByRole("button", { name: "Gửi phản hồi" })).toHaveCount(0);
   await expect(stored.getByRole("button", { name: "1 sao" })).toHaveCount(0);
-  await app.screenshot({ path: "test-results/content-feedback-stored.png" });
+  await picture(app, "feedback-stored");
 });
 
 test("a tenant's post is reported with a category and a note", async ({ app, dev }) => {
@@ -158,7 +165,7 @@ test("a tenant's post is reported with a category and a note", async ({ app, dev
   await form.getByRole("button", { name: "Gửi thông tin" }).click();
   await expect(form.getByText("Chưa chọn loại vi phạm")).toBeVisible();
   await expect(form.getByText("Vui lòng nhập Ghi chú thêm.")).toBeVisible();
-  await app.screenshot({ path: "test-results/content-report.png" });
+  await picture(app, "report");
 
   await form.getByRole("button", { name: "Loại vi phạm: Chọn" }).click();
   await app.getByText("Khách thuê không đến xem phòng", { exact: true }).click();
@@ -187,7 +194,7 @@ test("the rate-the-app popup's 'Cần Cải Thiện' leads to a support message"
   const form = top(app);
   await form.getByRole("button", { name: "Gửi", exact: true }).click();
   await expect(form.getByText("Vui lòng nhập nội dung thông tin!")).toBeVisible();
-  await app.screenshot({ path: "test-results/content-support.png" });
+  await picture(app, "support");
   await form.getByRole("textbox", { name: "Nội dung" }).fill("Ứng dụng nên có chế độ tối.");
   await pressAgainLater(app);
   await form.getByRole("button", { name: "Gửi", exact: true }).click();
@@ -218,7 +225,7 @@ test("promotions and news load page by page without the sign-in, and an article 
   await expect(list.getByText("Ưu đãi từ Lomarin")).toBeVisible();
   await expect(list.getByText("Dành cho người cho thuê nhà")).toBeVisible();
   await expect(list.locator('[data-section="news"] [role="button"]')).toHaveCount(4);
-  await app.screenshot({ path: "test-results/content-promotions.png" });
+  await picture(app, "promotions");
   await list.getByRole("button", { name: "Xem thêm tin tức" }).click();
   await expect(list.locator('[data-section="news"] [role="button"]')).toHaveCount(6);
   await expect(list.getByRole("button", { name: "Xem thêm tin tức" })).toHaveCount(0);
@@ -232,7 +239,7 @@ test("promotions and news load page by page without the sign-in, and an article 
   await expect(top(app).getByText("Tin Tức", { exact: true })).toBeVisible();
   const frame = app.frameLocator('iframe[data-webview="true"]');
   await expect(frame.getByRole("heading", { name: "Mẹo cho thuê: chụp ảnh phòng thật sáng" })).toBeVisible();
-  await app.screenshot({ path: "test-results/content-article.png" });
+  await picture(app, "article");
 
   await frame.getByRole("link", { name: "Nhận quà ngay" }).click();
   await frame.getByRole("link", { name: "quy định đăng ảnh" }).click();
@@ -271,7 +278,7 @@ test("the guide's headings, and the app information's legal, mail and phone link
   for (const heading of ["1. Nhanh chóng - Tiện lợi", "2. Minh bạch - Khách quan", "3. Uy tín - Chất lượng"]) {
     await expect(top(app).getByRole("heading", { name: heading })).toBeVisible();
   }
-  await app.screenshot({ path: "test-results/content-guide.png" });
+  await picture(app, "guide");
   await top(app).getByRole("button").first().click();
   await onScreen(app, "Login");
 
@@ -279,7 +286,7 @@ test("the guide's headings, and the app information's legal, mail and phone link
   await onScreen(app, "InformationApp");
   const info = top(app);
   await expect(info.getByText("Phiên bản hiện tại: 1.8.2")).toBeVisible();
-  await app.screenshot({ path: "test-results/content-information.png" });
+  await picture(app, "information");
   await info.getByRole("link", { name: "Điều khoản sử dụng" }).click();
   await info.getByRole("link", { name: "Cơ chế giải quyết tranh chấp" }).click();
   await info.getByRole("link", { name: "hotro@lomarin.vn" }).click();

@@ -36,12 +36,12 @@ export function articlePage(data: ArticleData, screenWidth: number, screenHeight
   const image = typeof data.image === "string" && isWebLink(data.image) ? data.image : undefined;
   const content = typeof data.content === "string" ? data.content : "";
   const picture = image
-    ? `<img src="${escapeHtml(image)}" alt="" style="width:${screenWidth * 0.96}px;height:${screenHeight * 0.32}px">`
+    ? `<img src="${escapeHtml(image)}" alt="" style="width:${screenWidth * 0.96}px;height:${screenHeight * 0.32}px;object-fit:cover;border-radius:8px">`
     : "";
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    "<style>img{display:block;width:100%;height:auto}body{font-family:Roboto,Arial,sans-serif;color:#212529;margin:8px;word-wrap:break-word}</style>" +
+    "<style>img{display:block;width:100%;height:auto}body{font-family:Roboto,Arial,sans-serif;color:#212529;margin:8px;word-wrap:break-word}a{color:#D9480F}h1{font-size:24px}</style>" +
     `</head><body>${picture}<h1>${escapeHtml(title)}</h1>${content}</body></html>`
   );
 }
