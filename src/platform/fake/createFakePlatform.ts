@@ -61,6 +61,10 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  /** The screens' host views marked covered (true) or given back (false), last mark per view. */
+  covered: Map<unknown, boolean>;
+  /** Runs the idle tasks waiting now; the count run. */
+  runIdle(): number;
 }
 
 export function createFakePlatform(
@@ -78,6 +82,7 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
     storage,
@@ -112,6 +117,13 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    covered: new Map(),
+    runIdle() {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      return tasks.length;
+    },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -224,6 +236,18 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined },
+    screenStack: {
+      setCovered: (target, covered) => {
+        controls.covered.set(target, covered);
+      },
+      whenIdle: (task) => {
+        const once = () => task();
+        idleTasks.add(once);
+        return () => {
+          idleTasks.delete(once);
+        };
+      },
+    },
     Host: () => null,
     ...overrides,
   };

@@ -1,0 +1,46 @@
+// The province and district table is data that only the address pickers
+// need: it is fetched as a chunk of its own when a form with the pickers
+// opens, and kept from then on.
+import { useEffect, useState } from "react";
+
+export type ProvinceTable = typeof import("../data/vietnamProvinces");
+
+let table: ProvinceTable | null = null;
+let loading: Promise<ProvinceTable> | null = null;
+
+/** Fetches the table once; a failed fetch is tried again on the next call. */
+export function loadProvinceTable(): Promise<ProvinceTable> {
+  if (!loading) {
+    loading = import("../data/vietnamProvinces").then(
+      (module) => {
+        table = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/** The table once it is there (at once when an earlier form fetched it), and a way to ask for it again. */
+export function useProvinceTable(): { table: ProvinceTable | null; ensure(): void } {
+  const [current, setCurrent] = useState<ProvinceTable | null>(table);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (current) return;
+    let live = true;
+    loadProvinceTable().then(
+      (module) => {
+        if (live) setCurrent(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [current, attempt]);
+  return { table: current, ensure: () => !current && setAttempt((n) => n + 1) };
+}
