@@ -1,7 +1,7 @@
 // The province and district table is data that only the address pickers
 // need: it is fetched as a chunk of its own when a form with the pickers
 // opens, and kept from then on.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 export type ProvinceTable = typeof import("../data/vietnamProvinces");
 
@@ -28,19 +28,22 @@ export function loadProvinceTable(): Promise<ProvinceTable> {
 /** The table once it is there (at once when an earlier form fetched it), and a way to ask for it again. */
 export function useProvinceTable(): { table: ProvinceTable | null; ensure(): void } {
   const [current, setCurrent] = useState<ProvinceTable | null>(table);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (current) return;
-    let live = true;
+  const live = useRef(true);
+  const ensure = useCallback(() => {
+    if (table) return;
     loadProvinceTable().then(
       (module) => {
-        if (live) setCurrent(module);
+        if (live.current) setCurrent(module);
       },
       () => undefined,
     );
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    ensure();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [current, attempt]);
-  return { table: current, ensure: () => !current && setAttempt((n) => n + 1) };
+  }, [ensure]);
+  return { table: current, ensure };
 }
