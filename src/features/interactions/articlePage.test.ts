@@ -30,7 +30,7 @@ describe("the article page", () => {
     expect(page).toContain(`<h1>${escapeHtml(`<img src=x onerror="alert(1)"></h1><script>alert(2)</script>`)}</h1>`);
     expect(page).not.toContain("<script>alert(2)");
     expect(page).toContain('src="https://lomarin.vn/a.png&quot; onload=&quot;alert(3)"');
-    expect(page).toContain("width:384px;height:256px;");
+    expect(page).toContain('width="384" height="256"');
     expect(page.endsWith("<p>Nội dung</p></body></html>")).toBe(true);
     expect(page).toContain("user-scalable=no");
   });

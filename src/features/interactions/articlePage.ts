@@ -27,21 +27,21 @@ export function isWebLink(url: string): boolean {
 }
 
 /**
- * The article's page: fixed to the device width without zoom, images shown
- * as blocks of the full width, the picture (only an http(s) address), the
- * title as a heading (as text), then the article's body.
+ * The article's page: fixed to the device width without zoom, the picture
+ * (only an http(s) address) at 96% of the screen's width and 32% of its
+ * height, the title as a heading (as text), then the article's body. The web
+ * view's own style sheet shows every other image as a block of the full width.
  */
 export function articlePage(data: ArticleData, screenWidth: number, screenHeight: number): string {
   const title = typeof data.title === "string" ? data.title : "";
   const image = typeof data.image === "string" && isWebLink(data.image) ? data.image : undefined;
   const content = typeof data.content === "string" ? data.content : "";
   const picture = image
-    ? `<img src="${escapeHtml(image)}" alt="" style="width:${screenWidth * 0.96}px;height:${screenHeight * 0.32}px;object-fit:cover;border-radius:8px">`
+    ? `<img class="picture" src="${escapeHtml(image)}" alt="" width="${Math.round(screenWidth * 0.96)}" height="${Math.round(screenHeight * 0.32)}">`
     : "";
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    "<style>img{display:block;width:100%;height:auto}body{font-family:Roboto,Arial,sans-serif;color:#212529;margin:8px;word-wrap:break-word}a{color:#D9480F}h1{font-size:24px}</style>" +
     `</head><body>${picture}<h1>${escapeHtml(title)}</h1>${content}</body></html>`
   );
 }

@@ -63,6 +63,10 @@ export interface FakeControls {
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
   webView: FakeWebViewControls;
+  /** The screens' host views marked covered (true) or given back (false), last mark per view. */
+  covered: Map<unknown, boolean>;
+  /** Runs the idle tasks waiting now; the count run. */
+  runIdle(): number;
 }
 
 export function createFakePlatform(
@@ -81,6 +85,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const webView = createFakeWebView();
+  const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
     storage,
@@ -116,6 +121,13 @@ export function createFakePlatform(
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     webView: webView.controls,
+    covered: new Map(),
+    runIdle() {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      return tasks.length;
+    },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -230,6 +242,18 @@ export function createFakePlatform(
     },
     keyboard: { dismiss: () => undefined },
     webView: webView.port,
+    screenStack: {
+      setCovered: (target, covered) => {
+        controls.covered.set(target, covered);
+      },
+      whenIdle: (task) => {
+        const once = () => task();
+        idleTasks.add(once);
+        return () => {
+          idleTasks.delete(once);
+        };
+      },
+    },
     Host: () => null,
     ...overrides,
   };

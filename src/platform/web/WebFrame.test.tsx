@@ -7,7 +7,7 @@ describe("the browser's web view", () => {
   it("runs only the app's link catcher: the page's scripts go, the policy comes first and names that one script", () => {
     const page = framePage(
       `<!DOCTYPE html><html><head><meta http-equiv="refresh" content="0;url=https://x.example"><base href="https://x.example/"></head>` +
-        `<body><p onclick="alert(1)">x</p><script>alert(2)</script><svg><script>alert(3)</script></svg>` +
+        `<style>p{color:red}</style><body><p onclick="alert(1)" style="color:red">x</p><script>alert(2)</script><svg><script>alert(3)</script></svg>` +
         `<iframe src="https://x.example"></iframe><form action="https://x.example"><input></form>` +
         `<a href="javascript:alert(4)">j</a><img src="https://lomarin.vn/a.png" onerror="alert(5)"></body></html>`,
       ORIGIN,
@@ -22,7 +22,8 @@ describe("the browser's web view", () => {
     expect(frame.head.firstElementChild?.getAttribute("charset")).toBe("utf-8");
     expect(frame.head.children[1]).toBe(frame.querySelector('meta[http-equiv="Content-Security-Policy"]'));
     expect(frame.querySelectorAll("meta[http-equiv], base, iframe, form, input")).toHaveLength(1);
-    expect(page).not.toMatch(/onclick|onerror|alert\(2\)|alert\(3\)/);
+    expect(page).not.toMatch(/onclick|onerror|alert\(2\)|alert\(3\)|color:red/);
+    expect(policy).toContain(`style-src ${ORIGIN}/webview/frame.css;`);
     // A link stays, for the catcher to hand to the app.
     expect(frame.querySelector("a")?.getAttribute("href")).toBe("javascript:alert(4)");
     expect(frame.querySelector("img")?.getAttribute("src")).toBe("https://lomarin.vn/a.png");

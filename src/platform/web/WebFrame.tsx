@@ -8,32 +8,38 @@ import { createElement, useEffect, useMemo, useRef } from "react";
 import type { WebViewPort, WebViewProps } from "../types";
 
 export const LINK_CATCHER_PATH = "/webview/linkCatcher.js";
+/** The frame's one style sheet: the app's policy, which the frame inherits, lets in no inline style. */
+export const FRAME_STYLE_PATH = "/webview/frame.css";
 export const NAVIGATE_MESSAGE = "lomarin-webview-navigate";
 
 /** What a page may not bring into the frame: anything that runs, loads another document, submits or redirects. */
 const REMOVED =
-  "script, noscript, iframe, frame, frameset, object, embed, applet, portal, base, form, link, meta[http-equiv]";
+  "script, noscript, iframe, frame, frameset, object, embed, applet, portal, base, form, link, meta[http-equiv], style";
 
 /**
  * The frame's document: the page with its scripts, event-handler attributes,
- * embedded documents, forms, links to resources and redirects taken out, and
- * its own policy and the link catcher first in its head. The page is parsed
+ * embedded documents, forms, links to resources, redirects and inline styles
+ * taken out, and its own policy, the link catcher and the frame's style sheet
+ * first in its head. The page is parsed
  * inertly (nothing in it runs or loads while it is cleaned).
  */
 export function framePage(html: string, appOrigin: string): string {
   const page = new DOMParser().parseFromString(html, "text/html");
   for (const node of Array.from(page.querySelectorAll(REMOVED))) node.remove();
   for (const element of Array.from(page.querySelectorAll("*"))) {
-    for (const { name } of Array.from(element.attributes)) if (/^on/i.test(name)) element.removeAttribute(name);
+    for (const { name } of Array.from(element.attributes)) {
+      if (/^on/i.test(name) || name.toLowerCase() === "style") element.removeAttribute(name);
+    }
   }
   const script = `${appOrigin}${LINK_CATCHER_PATH}`;
+  const style = `${appOrigin}${FRAME_STYLE_PATH}`;
   const policy = page.createElement("meta");
   policy.httpEquiv = "Content-Security-Policy";
   policy.content = [
     "default-src 'none'",
     `script-src ${script}`,
     "img-src http: https: data:",
-    "style-src 'unsafe-inline'",
+    `style-src ${style}`,
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");
@@ -42,7 +48,10 @@ export function framePage(html: string, appOrigin: string): string {
   catcher.dataset.parentOrigin = appOrigin;
   const charset = page.createElement("meta");
   charset.setAttribute("charset", "utf-8");
-  page.head.prepend(charset, policy, catcher);
+  const sheet = page.createElement("link");
+  sheet.rel = "stylesheet";
+  sheet.href = style;
+  page.head.prepend(charset, policy, catcher, sheet);
   return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
 }
 
