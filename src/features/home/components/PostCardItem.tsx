@@ -12,7 +12,7 @@ import {
   COLOR_TEXT_PRIMARY,
   COLOR_TEXT_RED,
   normalize,
-  width as deviceWidth,
+  width,
 } from "../../../common/theme";
 import { formatDate, formatMoney } from "../../../common/utils";
 import { AppText } from "../../../components/AppText";
@@ -75,6 +75,7 @@ export function areaWanted(address: CardPost["address"]): string {
 
 const CONTENT_FONT = normalize(13);
 /** The text's width inside the card: the list's and the card's paddings off the screen. */
+const deviceWidth = width(100);
 const CONTENT_WIDTH = deviceWidth - 44;
 /** An average width of one character of the content's font. */
 const CHAR_WIDTH = CONTENT_FONT * 0.52;

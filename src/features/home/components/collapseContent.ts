@@ -63,14 +63,14 @@ export function estimateLines(text: string, lineWidth: number, charWidth: number
 export function collapseForCard(text: string, lineWidth: number, charWidth: number, deviceWidth: number): string | null {
   let collapsed = collapsedText(estimateLines(text, lineWidth, charWidth), deviceWidth);
   if (collapsed === null) return null;
-  for (let round = 0; round < 4; round += 1) {
+  for (let round = 0; round < 12 && collapsed.length > 0; round += 1) {
     const shown = estimateLines(`${collapsed}${READ_MORE_GAP}${READ_MORE}`, lineWidth, charWidth);
     if (shown.length <= MAX_LINES) break;
-    const again = collapsedText(shown, deviceWidth);
-    if (again === null) break;
-    // The rule measured the text with its ending; keep only the text's own part.
-    collapsed = again.slice(0, Math.min(again.length, collapsed.length));
-    if (collapsed.length === 0) break;
+    // The rule measured the text with its ending; keep only the text's own part,
+    // and shorten further when the rule alone leaves it as long as before.
+    const again = collapsedText(shown, deviceWidth) ?? collapsed;
+    const kept = again.slice(0, Math.min(again.length, collapsed.length));
+    collapsed = kept.length < collapsed.length ? kept : collapsed.slice(0, Math.max(0, collapsed.length - TRIM_CHARS));
   }
   return collapsed;
 }
