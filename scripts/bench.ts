@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchPostList } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -95,3 +96,6 @@ const line = (name: string, app: number, base: number, unit: string) =>
   `${name.padEnd(28)} app ${app.toFixed(0).padStart(8)} ${unit}   bare ${base.toFixed(0).padStart(8)} ${unit}   ratio ${(app / base).toFixed(2)}`;
 process.stdout.write(`${line("web bundle (gzip)", appSize / 1024, bareSize / 1024, "kB")}\n`);
 process.stdout.write(`${line("first route drawn (median)", appTime, bareTime, "ms")}\n`);
+
+// The home post list over a large set of posts.
+for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
