@@ -547,6 +547,10 @@ describe("place photos", () => {
     expect(locations).toEqual([expect.stringMatching(/^uploads\/post\/\w+\.png$/), expect.stringMatching(/\.jpeg$/)]);
     const served = await fetch(`${testServer.server.url}/${locations[0]}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(photo)).toBe(true);
+    // kept until the next reset, which keeps the seed's own
+    testServer.server.state.reset();
+    expect((await fetch(`${testServer.server.url}/${locations[0]}`)).status).toBe(404);
+    expect((await fetch(`${testServer.server.url}/uploads/post/pl-001-1.png`)).status).toBe(200);
   });
 
   it.each([

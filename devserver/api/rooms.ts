@@ -6,7 +6,7 @@
 // offer once it has a status without "temp_"; a "temp_" status marks a place
 // the server suggested to the tenant and the landlord has not answered yet.
 // Connections are spent only through the ledger.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { vietnamProvinces } from "../../src/data/vietnamProvinces";
@@ -210,12 +210,16 @@ function seed(state: ServerState, db: Db) {
   copySeedPhotos(state);
 }
 
-/** The seeded places' photos are files of the fixtures, served like uploaded ones under uploads/post/. */
+/**
+ * The seeded places' photos are files of the fixtures, served like uploaded ones under uploads/post/; the
+ * photos uploaded since the last reset go with it.
+ */
 function copySeedPhotos(state: ServerState) {
+  const target = join(state.uploadsDir, "post");
+  rmSync(target, { recursive: true, force: true });
+  mkdirSync(target, { recursive: true });
   const source = join(state.fixturesDir, "photos");
   if (!existsSync(source)) return;
-  const target = join(state.uploadsDir, "post");
-  mkdirSync(target, { recursive: true });
   for (const name of readdirSync(source)) {
     if (/\.(png|jpe?g)$/.test(name)) copyFileSync(join(source, name), join(target, name));
   }
