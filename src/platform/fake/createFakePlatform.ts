@@ -68,6 +68,10 @@ export interface FakeControls {
   datePicker: FakeDatePickerControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
+  /** The screens' host views marked covered (true) or given back (false), last mark per view. */
+  covered: Map<unknown, boolean>;
+  /** Runs the idle tasks waiting now; the count run. */
+  runIdle(): number;
 }
 
 export function createFakePlatform(
@@ -86,6 +90,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const keyboard = createEmitter<boolean>();
+  const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
     storage,
@@ -122,6 +127,13 @@ export function createFakePlatform(
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
+    covered: new Map(),
+    runIdle() {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      return tasks.length;
+    },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -235,6 +247,18 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    screenStack: {
+      setCovered: (target, covered) => {
+        controls.covered.set(target, covered);
+      },
+      whenIdle: (task) => {
+        const once = () => task();
+        idleTasks.add(once);
+        return () => {
+          idleTasks.delete(once);
+        };
+      },
+    },
     Host: () => null,
     ...overrides,
   };
