@@ -14,7 +14,7 @@ const APPEND_RUNS = 7;
 type Held = { room: { hostListPost: unknown[] } };
 
 const heldCount = (page: Page) =>
-  page.evaluate(() => (window.lomarinDev?.getState() as Held).room.hostListPost.length);
+  page.evaluate(() => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? []).length);
 
 async function signInToHomeList(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
@@ -30,7 +30,9 @@ async function signInToHomeList(page: Page, url: string): Promise<void> {
     await page.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListPost" }));
   }
   await list.waitFor();
-  await page.waitForFunction(() => (window.lomarinDev?.getState() as Held).room.hostListPost.length >= 16);
+  await page.waitForFunction(
+    () => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? []).length >= 16,
+  );
 }
 
 /** Asks for the page after the posts held, as the list's footer does, and waits for it. */
@@ -45,7 +47,7 @@ async function nextPage(page: Page): Promise<void> {
     before,
   );
   await page.waitForFunction(
-    (count) => (window.lomarinDev?.getState() as Held).room.hostListPost.length > count,
+    (count) => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? []).length > count,
     before,
   );
 }
@@ -60,7 +62,7 @@ async function appendTime(page: Page): Promise<number> {
       await page.evaluate(
         (size) =>
           new Promise<number>((done) => {
-            const held = (window.lomarinDev?.getState() as Held).room.hostListPost;
+            const held = (window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? [];
             const posts = held.slice(-size).map((post, k) => ({ ...(post as object), id: `bench-${held.length + k}` }));
             const start = performance.now();
             window.lomarinDev?.dispatch({

@@ -3,7 +3,6 @@
 // analytics events recorded. A phone build puts the vendors' SDKs here.
 import type { Socket } from "socket.io-client";
 import { createEmitter, createSlot } from "../emitter";
-import { StandinInlineBanner } from "./StandinInlineBanner";
 import type {
   AdsPort,
   AnalyticsParams,
@@ -13,6 +12,7 @@ import type {
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
+import { StandinInlineBanner } from "./StandinInlineBanner";
 
 async function post(base: string, path: string, body: unknown): Promise<Response> {
   return fetch(`${base}${path}`, {

@@ -1,26 +1,37 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
+import { Text, TouchableOpacity } from "react-native";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { renderScreen } from "../../../test/renderScreen";
 import { AdmobBanner } from "./AdmobBanner";
-import { areaWanted, type CardPost, NOTE_SENT, NOTE_SENT_BEFORE, PostCardItem, type PostCardItemProps } from "./PostCardItem";
+import {
+  areaWanted,
+  type CardPost,
+  NOTE_SENT,
+  NOTE_SENT_BEFORE,
+  PostCardItem,
+  type PostCardItemProps,
+} from "./PostCardItem";
 
 const LONG = "Cần thuê phòng gần trường đại học, có chỗ để xe, giờ giấc tự do, giá hợp lý, an ninh tốt. ".repeat(5);
 
-/** Renders the card with the first props; "next" gives it the following ones, as a list row does. */
-function renderCard(...steps: (Partial<PostCardItemProps> & { item: CardPost })[]) {
-  function Row({ navigation }: ScreenProps) {
-    const [at, setAt] = useState(0);
-    return (
-      <>
-        <button type="button" onClick={() => setAt((k) => k + 1)}>
-          next
-        </button>
-        <PostCardItem navigation={navigation} {...steps[at]} />
-      </>
-    );
-  }
-  const view = renderScreen(Row);
+type CardStep = Partial<PostCardItemProps> & { item: CardPost };
+
+/** The card with the first props; "next" gives it the following ones, as a list row does. */
+function Row({ navigation, steps }: ScreenProps & { steps: CardStep[] }) {
+  const [at, setAt] = useState(0);
+  return (
+    <>
+      <TouchableOpacity accessibilityRole="button" onPress={() => setAt((k) => k + 1)}>
+        <Text>next</Text>
+      </TouchableOpacity>
+      <PostCardItem navigation={navigation} {...steps[at]} />
+    </>
+  );
+}
+
+function renderCard(...steps: CardStep[]) {
+  const view = renderScreen((props) => <Row {...props} steps={steps} />);
   return { ...view, next: () => fireEvent.click(screen.getByText("next")) };
 }
 
