@@ -129,10 +129,14 @@ export const vat = (state: AppState) => state.connection.vat;
 export const historyUsePoint = (state: AppState) => state.connection.historyUsePoint;
 export const loadMoreHistoryUserPoint = (state: AppState) => state.connection.loadMoreHistoryUserPoint;
 export const orderIdGenera = (state: AppState) => state.connection.orderIdGenera;
+/** The posts on which a spend succeeded since sign-in. */
+export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
 
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;
 export const totalNotification = (state: AppState) => state.notification.totalNotification;
+/** Why the last first page of notifications failed; absent after a page arrived. */
+export const listNotificationError = (state: AppState) => state.notification.listNotificationError;
 export const textSupport = (state: AppState) => state.notification.textSupport;
 
 // promotions: an answer that lacked a list leaves it without a value
