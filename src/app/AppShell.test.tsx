@@ -25,6 +25,12 @@ import { AppShell } from "./AppShell";
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
+// The intro and the update prompt come with a chunk of their own; once it is
+// fetched they draw within one turn.
+beforeAll(async () => {
+  await import("../features/accounts/introScreens");
+});
+
 beforeEach(() => {
   vi.stubGlobal(
     "fetch",
