@@ -35,7 +35,8 @@ import { HomeHeader } from "../components/HomeHeader";
 import { HomeTabBar } from "../components/HomeTabBar";
 import { getListNotificationApiSubmit } from "../notificationActions";
 import { pushEventTarget } from "../pushRouter";
-import { ListPostHistoryScreen, ListPostScreen } from "./homeContent";
+import { ListPostHistoryScreen } from "./ListPostHistoryScreen";
+import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
 import { NotificationScreen } from "./Notification";
 
