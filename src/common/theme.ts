@@ -104,3 +104,7 @@ export const IS_IPAD = IS_IOS && Math.min(Dimensions.get("window").width, Dimens
 export const COLOR_TEXT_PROCESSING = "#E67700";
 export const COLOR_TEXT_SUCCESS = "#2F9E44";
 export const COLOR_TEXT_REJECT = "#E03131";
+
+// Rating stars
+export const BG_COLOR_STAR = "#F59F00";
+export const BG_COLOR_STAR_GRAY = "#CED4DA";

@@ -56,6 +56,8 @@ export const hostPostDetail = (state: AppState) => state.room.hostPostDetail;
 export const listBookRoom = (state: AppState) => state.room.listBookRoom;
 export const categories = (state: AppState) => state.room.categories;
 export const listAllPostOfUser = (state: AppState) => state.room.listAllPostOfUser;
+/** The post whose tenant's other posts `listAllPostOfUser` holds. */
+export const listAllPostOfUserFor = (state: AppState) => state.room.listAllPostOfUserFor;
 export const location = (state: AppState) => state.room.location;
 /** Why the last first page of tenant posts failed; nothing once a page has been written since. */
 export const hostListPostError = (state: AppState) => state.room.hostListPostError;

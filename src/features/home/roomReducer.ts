@@ -189,6 +189,8 @@ export interface RoomState {
   listBookRoom: PostContact[];
   categories: RoomCategory[];
   listAllPostOfUser: TenantPost[];
+  /** The post whose tenant's other posts `listAllPostOfUser` holds (or is loading). */
+  listAllPostOfUserFor?: string;
   location?: MapLocation;
 }
 
@@ -209,6 +211,7 @@ export const initialRoomState: RoomState = {
   listBookRoom: [],
   categories: [],
   listAllPostOfUser: [],
+  listAllPostOfUserFor: undefined,
   location: undefined,
 };
 
@@ -419,7 +422,7 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return offerSaved(state, action);
 
     case GET_ALL_POST_OF_USER.REQUEST:
-      return { ...state, listAllPostOfUser: [] };
+      return { ...state, listAllPostOfUser: [], listAllPostOfUserFor: String(action.postId) };
     case GET_ALL_POST_OF_USER.SUCCESS:
       return { ...state, listAllPostOfUser: listOf<TenantPost>(action.response) };
     case CATEGORIES_API.SUCCESS:
