@@ -33,7 +33,21 @@ export function starFills(rating: unknown, maxStars: number): number[] {
   return Array.from({ length: Math.max(0, maxStars) }, (_, k) => Math.max(0, Math.min(1, (halves - 2 * k) / 2)));
 }
 
-function Star({ fill, size, full, half, empty, id }: { fill: number; size: number; full: string; half: string; empty: string; id: string }) {
+function Star({
+  fill,
+  size,
+  full,
+  half,
+  empty,
+  id,
+}: {
+  fill: number;
+  size: number;
+  full: string;
+  half: string;
+  empty: string;
+  id: string;
+}) {
   const color = fill === 1 ? full : empty;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -2,7 +2,9 @@
 // the map and the photo preview, by route key.
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
 import { DetailRoomScreen } from "./screens/DetailRoomScreen";
+import { FilterRoomScreen } from "./screens/FilterRoomScreen";
 
 export const postScreens: ScreenRegistry = {
   DetailRoom: DetailRoomScreen,
+  FilterRoom: FilterRoomScreen,
 };

@@ -98,8 +98,6 @@ export function lockText(reason: string, pendingReview: boolean): string {
   );
 }
 
-const Bold = ({ children }: { children: string }) => <AppText style={styles.bold}>{children}</AppText>;
-
 function NoRatings({ hasContact }: { hasContact: boolean }) {
   const start = "Chưa có đánh giá nào cho khách thuê này từ những chủ cho thuê khác. ";
   return (
@@ -108,14 +106,14 @@ function NoRatings({ hasContact }: { hasContact: boolean }) {
       {hasContact ? (
         <AppText style={styles.emptyText}>
           {`${start}Bạn có thể gửi đánh giá cho khách thuê này sau khi `}
-          <Bold>"Đặt lịch hẹn"</Bold>.
+          <AppText style={styles.bold}>"Đặt lịch hẹn"</AppText>.
         </AppText>
       ) : (
         <AppText style={styles.emptyText}>
           {`${start}Hãy là người đầu tiên đánh giá cho khách thuê này bằng cách `}
-          <Bold>"Gửi liên hệ với khách thuê"</Bold>
+          <AppText style={styles.bold}>"Gửi liên hệ với khách thuê"</AppText>
           {" và "}
-          <Bold>"Đặt lịch hẹn"</Bold>
+          <AppText style={styles.bold}>"Đặt lịch hẹn"</AppText>
         </AppText>
       )}
     </View>
@@ -126,11 +124,11 @@ function RatingCard({ rating }: { rating: RateItem }) {
   return (
     <View style={styles.card} dataSet={{ ratingCard: "true" }}>
       <AppText style={styles.text}>
-        Chủ cho thuê<Bold>{` ${getUserName(rating.user ?? undefined)}`}</Bold>
+        Chủ cho thuê<AppText style={styles.bold}>{` ${getUserName(rating.user ?? undefined)}`}</AppText>
       </AppText>
       <StarRatingView rating={Number(rating.point) || 0} starPadding={5} />
       {rating.comment ? <AppText style={styles.comment}>{String(rating.comment)}</AppText> : null}
-      <Bold>{String(rating.post?.title ?? "")}</Bold>
+      <AppText style={styles.bold}>{String(rating.post?.title ?? "")}</AppText>
       <AppText style={styles.small}>{`Ngày đăng: ${formatDate(rating.createdAt)}`}</AppText>
     </View>
   );
@@ -138,16 +136,21 @@ function RatingCard({ rating }: { rating: RateItem }) {
 
 function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={onPress} dataSet={{ otherPost: idOf(post) }}>
-      <Bold>{String(post.title ?? "")}</Bold>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={onPress}
+      dataSet={{ otherPost: idOf(post) }}
+    >
+      <AppText style={styles.bold}>{String(post.title ?? "")}</AppText>
       <View style={styles.columns}>
         <View style={styles.column}>
           <AppText style={styles.small}>Muốn thuê với giá</AppText>
-          <Bold>{`${formatMoney(post.price)}/tháng`}</Bold>
+          <AppText style={styles.bold}>{`${formatMoney(post.price)}/tháng`}</AppText>
         </View>
         <View style={styles.column}>
           <AppText style={styles.small}>Ngày đăng</AppText>
-          <Bold>{formatDate(post.createdAt)}</Bold>
+          <AppText style={styles.bold}>{formatDate(post.createdAt)}</AppText>
         </View>
       </View>
     </TouchableOpacity>
@@ -164,7 +167,7 @@ function NoOtherPosts({ hasContact }: { hasContact: boolean }) {
       ) : (
         <AppText style={styles.emptyText}>
           {`${start} Bắt đầu `}
-          <Bold>"Gửi liên hệ với khách thuê"</Bold>
+          <AppText style={styles.bold}>"Gửi liên hệ với khách thuê"</AppText>
           {" để khách thuê nhìn thấy nơi thuê của bạn."}
         </AppText>
       )}
@@ -252,9 +255,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
       >
         <PostCardItem item={post} customer={customer} navigation={navigation} isDetail notClick isShowHasContract />
         <View style={styles.body}>
-          {view.locked ? (
-            <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText>
-          ) : null}
+          {view.locked ? <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText> : null}
           <AppText style={styles.section}>Thông tin khách thuê</AppText>
           <TenantInfoTable
             name={getUserName(customer)}
@@ -278,8 +279,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
             <NoOtherPosts hasContact={view.hasContact} />
           ) : (
             otherPosts.map((other, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a post may come without an id
-              <OtherPostCard key={idOf(other) ?? k} post={other} onPress={() => openOther(other)} />
+              <OtherPostCard key={idOf(other) ?? `at-${k}`} post={other} onPress={() => openOther(other)} />
             ))
           )}
         </View>
