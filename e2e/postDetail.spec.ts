@@ -45,10 +45,14 @@ test("P1 from the home list: tenant, stars, other posts, bar and the ratings' pa
   expect(await others.count()).toBeGreaterThan(1);
   await detail.locator('[data-other-post="tp-003"]').scrollIntoViewIfNeeded();
   await app.screenshot({ path: "test-results/detail-p1-others.png" });
-  const stackBefore = await app.evaluate(() => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length);
+  const stackBefore = await app.evaluate(
+    () => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length,
+  );
   await detail.locator('[data-other-post="tp-003"]').click();
   await expect(top(app).locator('[data-detail-of="tp-003"]')).toBeVisible();
-  const stackAfter = await app.evaluate(() => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length);
+  const stackAfter = await app.evaluate(
+    () => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length,
+  );
   expect(stackAfter).toBe(stackBefore);
 });
 
@@ -86,4 +90,146 @@ test("a failed detail after P1 shows none of P1's ratings; markup in a detail sh
   await expect(shown.getByText(markup, { exact: true }).first()).toBeVisible();
   await expect(shown.locator("img[src=x], script, b, i, u")).toHaveCount(0);
   expect(await app.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+const FILTER_TEXT = JSON.stringify({
+  key: "filter",
+  price: { from: 2000000, to: 5000000 },
+  searchText: "",
+  city: "Hà Nội",
+  districts: ["Q.Hai Bà Trưng", "Q.Đống Đa"],
+  categoryIds: ["cat-01"],
+});
+
+/** The thumb's box once the screen has stopped moving in. */
+async function settledBox(thumb: ReturnType<Page["locator"]>) {
+  let last = await thumb.boundingBox();
+  for (;;) {
+    await thumb.page().waitForTimeout(100);
+    const now = await thumb.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
+/** Drags a thumb by `dx` with a finger, through the browser's touch events. */
+async function touchDrag(app: Page, thumb: ReturnType<Page["locator"]>, dx: number) {
+  const box = await settledBox(thumb);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 5; k++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * k) / 5, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function mouseDrag(app: Page, thumb: ReturnType<Page["locator"]>, dx: number) {
+  const box = await settledBox(thumb);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.mouse.move(x, y);
+  await app.mouse.down();
+  await app.mouse.move(x + dx / 2, y, { steps: 4 });
+  await app.mouse.move(x + dx, y, { steps: 4 });
+  await app.mouse.up();
+}
+
+const valueOf = async (thumb: ReturnType<Page["locator"]>) => Number(await thumb.getAttribute("aria-valuenow"));
+
+test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept after a detail, reopened as applied; back discards; Xoá clears", async ({
+  app,
+  dev,
+}) => {
+  const list = await openHomeList(app, dev);
+  await top(app).getByRole("button", { name: "Bộ lọc" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "FilterRoom");
+  const filter = top(app);
+  const low = filter.getByRole("slider", { name: "Giá thuê thấp nhất" });
+  const high = filter.getByRole("slider", { name: "Giá thuê cao nhất" });
+  await expect(low).toHaveAttribute("aria-valuenow", "0");
+  await expect(high).toHaveAttribute("aria-valuenow", "75");
+  await expect(filter.getByText("75 triệu", { exact: true })).toBeVisible();
+
+  // A finger and the mouse move the thumbs; the keys set them exactly.
+  await touchDrag(app, high, -120);
+  await expect.poll(() => valueOf(high)).toBeLessThan(75);
+  await mouseDrag(app, low, 60);
+  await expect.poll(() => valueOf(low)).toBeGreaterThan(0);
+  await low.focus();
+  await app.keyboard.press("Home");
+  await app.keyboard.press("ArrowRight");
+  await app.keyboard.press("ArrowRight");
+  await expect(low).toHaveAttribute("aria-valuenow", "2");
+  await high.focus();
+  await app.keyboard.press("Home");
+  await expect(high).toHaveAttribute("aria-valuenow", "2");
+  for (let k = 0; k < 3; k++) await app.keyboard.press("ArrowUp");
+  await expect(high).toHaveAttribute("aria-valuenow", "5");
+  await expect(filter.getByText("5 triệu", { exact: true })).toBeVisible();
+
+  // The district field wants a city first.
+  await filter.getByRole("button", { name: /^Quận\/Huyện/ }).click();
+  await expect(filter.getByText("Vui lòng chọn Tỉnh(thành phố)!")).toBeVisible();
+  await filter.getByRole("button", { name: /^Tỉnh\/Thành phố/ }).click();
+  await expect(filter.getByText("Vui lòng chọn Tỉnh(thành phố)!")).toHaveCount(0);
+  await app.getByPlaceholder("Tìm kiếm nhanh").fill("Ha Noi");
+  await app.getByText("Hà Nội", { exact: true }).last().click();
+  await expect(filter.getByRole("button", { name: "Tỉnh/Thành phố: Hà Nội" })).toBeVisible();
+  await filter.getByRole("button", { name: /^Quận\/Huyện/ }).click();
+  const districts = app.locator('[data-sheet="Quận/Huyện"]');
+  await districts.getByRole("checkbox", { name: "Q.Hai Bà Trưng" }).click();
+  await districts.getByRole("checkbox", { name: "Q.Đống Đa" }).click();
+  await expect(districts.getByRole("checkbox", { name: "Q.Đống Đa" })).toHaveAttribute("aria-checked", "true");
+  await app.screenshot({ path: "test-results/filter-districts.png" });
+  await districts.getByRole("button", { name: "Chọn" }).click();
+  await expect(filter.getByRole("button", { name: "Quận/Huyện: Q.Hai Bà Trưng, Q.Đống Đa" })).toBeVisible();
+  await filter.getByRole("button", { name: /^Loại bất động sản/ }).click();
+  const kinds = app.locator('[data-sheet="Loại bất động sản"]');
+  await kinds.getByRole("checkbox", { name: "Phòng trọ" }).click();
+  await kinds.getByRole("button", { name: "Chọn" }).click();
+  await expect(filter.getByRole("button", { name: "Loại bất động sản: Phòng trọ" })).toBeVisible();
+  await app.screenshot({ path: "test-results/filter.png" });
+
+  const before = (await searches(dev)).length;
+  await filter.getByRole("button", { name: "Lọc", exact: true }).click();
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "FilterRoom");
+  await expect
+    .poll(async () => (await searches(dev)).slice(before).map((body) => body.searchText))
+    .toEqual([FILTER_TEXT]);
+  await expect(list.locator("[data-post-card]")).toHaveCount(2);
+  await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible();
+  await expect(list.locator('[data-post-card="tp-006"]')).toBeVisible();
+
+  // A detail and back: the list stays filtered.
+  await openDetailFromList(app, list, "tp-006");
+  await app.evaluate(() => window.lomarinDevice?.pressBack());
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "DetailRoom");
+  await expect(list.locator("[data-post-card]")).toHaveCount(2);
+
+  // Reopened: as applied. Edits left by the back button reach nothing.
+  await top(app).getByRole("button", { name: "Bộ lọc" }).click();
+  const again = top(app);
+  await expect(again.getByRole("slider", { name: "Giá thuê thấp nhất" })).toHaveAttribute("aria-valuenow", "2");
+  await expect(again.getByRole("slider", { name: "Giá thuê cao nhất" })).toHaveAttribute("aria-valuenow", "5");
+  await expect(again.getByRole("button", { name: "Tỉnh/Thành phố: Hà Nội" })).toBeVisible();
+  await expect(again.getByRole("button", { name: "Quận/Huyện: Q.Hai Bà Trưng, Q.Đống Đa" })).toBeVisible();
+  await expect(again.getByRole("button", { name: "Loại bất động sản: Phòng trọ" })).toBeVisible();
+  await again.getByRole("slider", { name: "Giá thuê cao nhất" }).focus();
+  await app.keyboard.press("End");
+  const sent = (await searches(dev)).length;
+  await app.evaluate(() => window.lomarinDevice?.pressBack());
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "FilterRoom");
+  await top(app).getByRole("button", { name: "Bộ lọc" }).click();
+  await expect(top(app).getByRole("slider", { name: "Giá thuê cao nhất" })).toHaveAttribute("aria-valuenow", "5");
+  expect((await searches(dev)).length).toBe(sent);
+
+  // "Xoá": the unfiltered list, without a search text.
+  await top(app).getByRole("button", { name: "Xoá", exact: true }).click();
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "FilterRoom");
+  await expect.poll(async () => (await searches(dev)).length).toBeGreaterThan(sent);
+  const cleared = (await searches(dev)).slice(sent);
+  expect(cleared.every((body) => body.searchText === undefined)).toBe(true);
+  await expect.poll(async () => list.locator("[data-post-card]").count()).toBeGreaterThan(2);
 });

@@ -96,7 +96,7 @@ export function MultiSelectSheet<T>({
 
   const sheetHeight = Math.min(height - heightMargin, height * maxHeightRatio);
   return (
-    <Modal transparent visible={open} animationType="slide" onRequestClose={() => closeWith()}>
+    <Modal transparent visible={open} animationType="fade" onRequestClose={() => closeWith()}>
       <View style={styles.layer}>
         <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => closeWith()} />
         <View

@@ -19,6 +19,7 @@ import { PrimaryButton } from "../../../components/PrimaryButton";
 import { useProvinceTable } from "../../../components/provinceTable";
 import { RangeSlider } from "../../../components/RangeSlider";
 import { ScreenHeader } from "../../../components/ScreenHeader";
+import { screenHeaderStyles } from "../../../components/screenHeaderFrame";
 import type { PickerOption, Province } from "../../../data/vietnamProvinces";
 import { categories as categoriesSelector } from "../../../state/selectors";
 import { DistrictMultiSelectModal } from "../components/DistrictMultiSelectModal";
@@ -127,7 +128,7 @@ export function FilterRoomScreen({ navigation }: ScreenProps) {
         textHeader="Bộ lọc"
         onPress={() => navigation.goBack()}
         iconRight={
-          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8} style={screenHeaderStyles.side}>
             <AppText style={styles.clear}>Xoá</AppText>
           </Pressable>
         }
