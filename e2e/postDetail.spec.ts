@@ -5,6 +5,12 @@ import type { Page } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
 import { dispatch, navigateTo, openHomeList, requestsTo, searches, signInAsLandlord, top } from "./postListHelpers";
 
+async function stackLength(app: Page): Promise<number> {
+  return app.evaluate(
+    () => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } } | undefined)?.nav.routes.length ?? 0,
+  );
+}
+
 async function openDetailFromList(app: Page, list: ReturnType<Page["locator"]>, id: string) {
   await list.locator(`[data-post-card="${id}"]`).getByRole("button").first().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
@@ -45,14 +51,10 @@ test("P1 from the home list: tenant, stars, other posts, bar and the ratings' pa
   expect(await others.count()).toBeGreaterThan(1);
   await detail.locator('[data-other-post="tp-003"]').scrollIntoViewIfNeeded();
   await app.screenshot({ path: "test-results/detail-p1-others.png" });
-  const stackBefore = await app.evaluate(
-    () => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length,
-  );
+  const stackBefore = await stackLength(app);
   await detail.locator('[data-other-post="tp-003"]').click();
   await expect(top(app).locator('[data-detail-of="tp-003"]')).toBeVisible();
-  const stackAfter = await app.evaluate(
-    () => (window.lomarinDev?.getState() as { nav: { routes: unknown[] } }).nav.routes.length,
-  );
+  const stackAfter = await stackLength(app);
   expect(stackAfter).toBe(stackBefore);
 });
 
