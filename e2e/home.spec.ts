@@ -351,3 +351,32 @@ test("without push permission the home says so for 15 s, with a link to the sett
   // No token went to the server without permission.
   expect(await requestsTo(dev, "PUT", "/api/user/sync-device-token")).toEqual([]);
 });
+
+test("a landlord without a place is asked to add one after 60 s on the home", async ({ app, dev }) => {
+  await app.clock.install();
+  await signIn(app, dev, TUAN);
+  // The home's list asked for the landlord's places and found none.
+  await expect.poll(async () => (await requestsTo(dev, "GET", "/api/user/rooms")).length).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        ((await app.evaluate(() => window.lomarinDev?.getState())) as { room: { isRouterScreenAddRoomInfo: boolean } })
+          .room.isRouterScreenAddRoomInfo,
+    )
+    .toBe(true);
+  const prompt = app.locator('[data-prompt="add-room"]');
+  await app.clock.fastForward(59_000);
+  await expect(prompt).toHaveCount(0);
+  await app.clock.fastForward(1_500);
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText(
+    "Bạn vẫn chưa thêm nơi cho thuê của mình lên ứng dụng. Để nhận được danh sách khách thuê phù hợp hãy thêm thông tin nơi cho thuê của bạn. Lomarin sẽ gửi cho bạn những khách thuê phù hợp nhất với nơi cho thuê của bạn HOÀN TOÀN MIỄN PHÍ!",
+  );
+  await app.waitForTimeout(600);
+  await app.screenshot({ path: test.info().outputPath("add-place.png") });
+  await prompt.getByRole("button", { name: "Thêm mới nơi cho thuê" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "RoomInfo");
+  expect((await topRoute(app)).params ?? {}).toEqual({});
+  await backHome(app);
+  await expect(prompt).toHaveCount(0);
+});
