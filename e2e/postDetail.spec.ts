@@ -188,7 +188,7 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   await districts.getByRole("button", { name: "Chọn" }).click();
   await expect(filter.getByRole("button", { name: "Quận/Huyện: Q.Hai Bà Trưng, Q.Đống Đa" })).toBeVisible();
   await filter.getByRole("button", { name: /^Loại bất động sản/ }).click();
-  const kinds = app.locator('[data-sheet="Loại bất động sản"]');
+  const kinds = app.locator('[data-picker="Loại bất động sản"]');
   await kinds.getByRole("checkbox", { name: "Phòng trọ" }).click();
   await kinds.getByRole("button", { name: "Chọn" }).click();
   await expect(filter.getByRole("button", { name: "Loại bất động sản: Phòng trọ" })).toBeVisible();

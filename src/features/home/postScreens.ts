@@ -3,8 +3,10 @@
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
 import { DetailRoomScreen } from "./screens/DetailRoomScreen";
 import { FilterRoomScreen } from "./screens/FilterRoomScreen";
+import { SentContactScreen } from "./screens/SentContactScreen";
 
 export const postScreens: ScreenRegistry = {
   DetailRoom: DetailRoomScreen,
   FilterRoom: FilterRoomScreen,
+  SentContact: SentContactScreen,
 };

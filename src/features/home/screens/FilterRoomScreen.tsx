@@ -22,8 +22,8 @@ import { ScreenHeader } from "../../../components/ScreenHeader";
 import { screenHeaderStyles } from "../../../components/screenHeaderFrame";
 import type { PickerOption, Province } from "../../../data/vietnamProvinces";
 import { categories as categoriesSelector } from "../../../state/selectors";
+import { CategoryPickerModal } from "../../places/components/CategoryPickerModal";
 import { DistrictMultiSelectModal } from "../components/DistrictMultiSelectModal";
-import { FilterCategoryModal } from "../components/FilterCategoryModal";
 import { FilterCategoryPicker, FilterCityDistrictPicker } from "../components/FilterPickers";
 import { type FilterCriteria, MONEY_MAX, MONEY_MIN } from "../postSearchFilter";
 import type { RoomCategory } from "../roomReducer";
@@ -202,7 +202,7 @@ export function FilterRoomScreen({ navigation }: ScreenProps) {
         }}
         onClosed={closePicker}
       />
-      <FilterCategoryModal
+      <CategoryPickerModal
         visible={openPicker === "categories"}
         title="Loại bất động sản"
         dataView={categoryRows}
