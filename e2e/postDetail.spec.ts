@@ -235,3 +235,172 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   expect(cleared.every((body) => body.searchText === undefined)).toBe(true);
   await expect.poll(async () => list.locator("[data-post-card]").count()).toBeGreaterThan(2);
 });
+
+const P1_TITLE = "Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu";
+const PLACE_1 = "Phòng trọ 12 Lê Lợi, gần chợ Bến Thành";
+const BLOCKED_PLACE = "Nhà nguyên căn Thảo Điền, có sân vườn";
+
+async function heldBalance(app: Page): Promise<number> {
+  return app.evaluate(
+    () => (window.lomarinDev?.getState() as { connection: { point: number } } | undefined)?.connection.point ?? -1,
+  );
+}
+
+async function serverBalance(dev: { url: string }): Promise<number> {
+  const response = await fetch(`${dev.url}/__dev/connection`);
+  return ((await response.json()) as { point: number }).point;
+}
+
+/** P1's detail from the home list, then its offer button to the place chooser and a pick of the first place. */
+async function openOfferFormForP1(app: Page, dev: Parameters<typeof openHomeList>[1]) {
+  const list = await openHomeList(app, dev);
+  await openDetailFromList(app, list, "tp-001");
+  await top(app).locator("[data-post-action-bar]").getByRole("button", { name: "Liên hệ với khách thuê" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SelectListRoomInfo");
+  const chooser = top(app);
+  await expect(chooser.getByRole("radio", { name: PLACE_1 })).toBeVisible();
+  await expect(chooser.getByText(BLOCKED_PLACE)).toHaveCount(0);
+  await chooser.getByRole("radio", { name: PLACE_1 }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  const form = top(app);
+  await expect(form.getByText("Liên hệ với khách thuê", { exact: true })).toBeVisible();
+  await expect(form.getByPlaceholder("Nhập tiêu đề")).toHaveValue(PLACE_1);
+  return form;
+}
+
+test("an offer of the first place to P1 through the chooser: title rule, success, P1's detail with the offer, one spend, one POST", async ({
+  app,
+  dev,
+}) => {
+  const form = await openOfferFormForP1(app, dev);
+  await expect(form.getByText("Bạn cần 1 kết nối để gửi liên hệ!")).toBeVisible();
+  await expect(form.getByText("Bạn còn 3 kết nối chưa sử dụng.")).toBeVisible();
+  await app.screenshot({ path: "test-results/offer-form.png" });
+
+  const title = form.getByPlaceholder("Nhập tiêu đề");
+  await title.fill("Phòng trọ gần chợ");
+  await expect(form.getByText("17/150")).toBeVisible();
+  const send = form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" });
+  await send.click();
+  await expect(form.getByText("Tiêu đề tối thiểu phải từ 30 kí tự!")).toBeVisible();
+  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(0);
+  await title.fill(PLACE_1);
+  await app.waitForTimeout(800);
+  await send.click();
+
+  await expect(app.getByText("Liên hệ thành công", { exact: true })).toBeVisible();
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "SentContact");
+  await app.getByRole("button", { name: "Đóng" }).last().click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
+  const detail = top(app);
+  await expect(detail.locator('[data-detail-of="tp-001"]')).toBeVisible();
+  await expect(detail.locator("[data-post-action-bar]").getByRole("button", { name: "Sửa liên hệ" })).toBeVisible();
+
+  const posts = await requestsTo(dev, "POST", "/api/post/contract");
+  expect(posts).toHaveLength(1);
+  const room = JSON.parse((posts[0].body as { room: string }).room) as { id: string; title: string };
+  expect([room.id, room.title]).toEqual(["pl-001", PLACE_1]);
+  expect(await serverBalance(dev)).toBe(2);
+  await expect.poll(() => heldBalance(app)).toBe(2);
+});
+
+test("a second tap during a slow send with the overlay lowered sends once; a place the operator blocked is refused", async ({
+  app,
+  dev,
+}) => {
+  const form = await openOfferFormForP1(app, dev);
+  const send = form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" });
+  await expect(send).toBeEnabled();
+
+  // The place is locked meanwhile: its newest record says so, and nothing goes out.
+  const { rooms, chosen } = await app.evaluate(() => {
+    const state = window.lomarinDev?.getState() as {
+      room: { listInfoRoom: { rooms: Record<string, unknown>[] }; selectRoomInfo: Record<string, unknown> };
+    };
+    return { rooms: state.room.listInfoRoom.rooms, chosen: state.room.selectRoomInfo };
+  });
+  expect(chosen._id).toBe("pl-001");
+  const blocked = rooms.map((room) =>
+    room._id === "pl-001" ? { ...room, roomStatus: "blocked", errorMessage: "Hình ảnh có chứa số điện thoại" } : room,
+  );
+  await dispatch(app, {
+    type: "GET_LIST_MY_ROOM_INFO_API_SUCCESS",
+    response: { rooms: blocked, totalRoom: 4 },
+    isLoadMore: false,
+  });
+  await dispatch(app, { type: "SELECT_ROOM_INFO", response: chosen });
+  await send.click();
+  await expect(
+    form.getByText("Nơi cho thuê của bạn đang không hiển thị vì: Hình ảnh có chứa số điện thoại", { exact: true }),
+  ).toBeVisible();
+  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(0);
+
+  // Usable again: a slow send, the overlay lowered by hand, and a second tap.
+  await dispatch(app, {
+    type: "GET_LIST_MY_ROOM_INFO_API_SUCCESS",
+    response: { rooms, totalRoom: 4 },
+    isLoadMore: false,
+  });
+  await expect(form.locator('[data-offer-place="pl-001"]')).toBeVisible();
+  await dev.fault({ method: "POST", path: "/api/post/contract", delayMs: 2500 });
+  await app.waitForTimeout(800);
+  await send.click();
+  await expect(send).toBeDisabled();
+  await dispatch(app, { type: "LOADING_VIEW_HIDE" });
+  await send.click({ force: true });
+  await dispatch(app, {
+    type: "HOST_SEND_CONTACT_API_REQUEST",
+    data: { postId: "tp-001", title: PLACE_1, idRoom: "pl-001", price: 1, area: 1 },
+  });
+  await expect(app.getByText("Liên hệ thành công", { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(1);
+  expect(await serverBalance(dev)).toBe(2);
+});
+
+test("P3: the edit form without connection texts, Sửa liên hệ thành công, the same balance", async ({ app, dev }) => {
+  await signInAsLandlord(app, dev);
+  await navigateTo(app, "DetailRoom", { id: "tp-003" });
+  const detail = top(app);
+  await detail.locator("[data-post-action-bar]").getByRole("button", { name: "Sửa liên hệ" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  const form = top(app);
+  await expect(form.getByText("Sửa liên hệ với khách thuê", { exact: true })).toBeVisible();
+  await expect(form.getByPlaceholder("Nhập tiêu đề")).toHaveValue(PLACE_1);
+  await expect(form.locator("[data-balance-line], [data-cost-line]")).toHaveCount(0);
+  await expect(form.getByText("Thông tin kết nối")).toHaveCount(0);
+  await app.screenshot({ path: "test-results/offer-edit.png" });
+  const before = await serverBalance(dev);
+  await form.getByPlaceholder("Địa chỉ nơi cho thuê (số nhà, tên đường)").fill("14 Lê Lợi");
+  await form.getByRole("button", { name: "Sửa liên hệ đến khách thuê" }).click();
+  await expect(app.getByText("Sửa liên hệ thành công", { exact: true })).toBeVisible();
+  const puts = await requestsTo(dev, "PUT", "/api/post/contract/c-003");
+  expect(puts).toHaveLength(1);
+  expect(JSON.parse((puts[0].body as { room: string }).room)).toMatchObject({ id: "pl-001", street: "14 Lê Lợi" });
+  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(0);
+  expect(await serverBalance(dev)).toBe(before);
+});
+
+test("a short balance: both prompt texts, Mua kết nối opens Connections, nothing sent", async ({ app, dev }) => {
+  await signInAsLandlord(app, dev);
+  await dev.fault({ method: "GET", path: "/api/user/connection", status: 200, body: { point: 0 } });
+  await navigateTo(app, "SentContact", { data: { id: "tp-001", title: P1_TITLE } });
+  const prompt = app.locator('[data-modal="buy-connection"]');
+  await expect(
+    prompt.getByText(
+      "Bạn không đủ kết nối để gửi liên hệ đến khách thuê này! Hãy mua thêm kết nối để tiếp tục gửi liên hệ đến khách thuê trên ứng dụng.",
+    ),
+  ).toBeVisible();
+  await app.screenshot({ path: "test-results/offer-short-balance.png" });
+  await prompt.getByRole("button", { name: "Đóng" }).click();
+  await expect(prompt).toHaveCount(0);
+  await top(app).getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
+  await expect(
+    prompt.getByText("Bạn không đủ kết nối để gửi liên hệ đến khách thuê này!", { exact: true }),
+  ).toBeVisible();
+  await prompt.getByRole("button", { name: "Mua kết nối" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Connections");
+  await app.evaluate(() => window.lomarinDevice?.pressBack());
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  await expect(prompt).toHaveCount(0);
+  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(0);
+});
