@@ -404,3 +404,52 @@ test("a short balance: both prompt texts, Mua kết nối opens Connections, not
   await expect(prompt).toHaveCount(0);
   expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(0);
 });
+
+test("the map and the photo preview through the dev hook; an unknown address says the map service is down", async ({
+  app,
+  dev,
+}) => {
+  await signInAsLandlord(app, dev);
+  await dispatch(app, { type: "REQUEST_GOOGLE_API_REQUEST", address: "Hà Nội" });
+  await expect
+    .poll(() => app.evaluate(() => (window.lomarinDev?.getState() as { room: { location?: unknown } }).room.location))
+    .toEqual({ lat: 21.0285, lng: 105.8542 });
+  const geocoded = (await dev.requests()).filter((request) => request.path === "/__standin/geocode/json");
+  expect(geocoded).toHaveLength(1);
+  expect(geocoded[0].query.address).toBe("Hà Nội");
+  expect(Object.keys(geocoded[0].headers).map((name) => name.toLowerCase())).not.toContain("auth");
+  await navigateTo(app, "Maps", { title: "Hà Nội" });
+  const map = top(app);
+  await expect(map.getByText("Hà Nội", { exact: true })).toBeVisible();
+  await expect(map.locator('[data-marker="21.0285,105.8542"]')).toBeVisible();
+  await expect(map.locator('[data-map="21.0285,105.8542"]')).toBeVisible();
+  await app.screenshot({ path: "test-results/maps.png" });
+  await app.evaluate(() => window.lomarinDevice?.pressBack());
+
+  await dispatch(app, { type: "REQUEST_GOOGLE_API_REQUEST", address: "Nơi không có trên bản đồ" });
+  const popup = app.getByRole("alert");
+  await expect(popup.getByText("Chỉ đường", { exact: true })).toBeVisible();
+  await expect(popup.getByText("Kết nối với Google Maps bị gián đoạn, vui lòng thử lại sau!")).toBeVisible();
+  await popup.getByRole("button", { name: "Đóng", exact: true }).click();
+  await navigateTo(app, "Maps", { title: "Chỉ đường" });
+  await expect(top(app).locator("[data-map]")).toHaveAttribute("data-map", "empty");
+  await expect(top(app).locator("[data-marker]")).toHaveCount(0);
+  await app.evaluate(() => window.lomarinDevice?.pressBack());
+
+  const photos = ["uploads/post/pl-001-1.png", "uploads/post/pl-001-2.png", "uploads/post/pl-001-3.png"];
+  await navigateTo(app, "PreviewImage", { listImage: photos, indexPoint: 1 });
+  const swiper = top(app).locator("[data-slide]");
+  await expect(swiper).toHaveAttribute("data-slide", "1");
+  await app.screenshot({ path: "test-results/preview.png" });
+  await swiper.focus();
+  await app.keyboard.press("ArrowRight");
+  await expect(swiper).toHaveAttribute("data-slide", "2");
+  await app.keyboard.press("ArrowRight");
+  await expect(swiper).toHaveAttribute("data-slide", "2");
+  await mouseDrag(app, swiper, 200);
+  await expect(swiper).toHaveAttribute("data-slide", "1");
+  await touchDrag(app, swiper, 200);
+  await expect(swiper).toHaveAttribute("data-slide", "0");
+  await top(app).getByRole("button", { name: "Đóng" }).click();
+  await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "PreviewImage");
+});
