@@ -138,7 +138,7 @@ async function mouseDrag(app: Page, thumb: ReturnType<Page["locator"]>, dx: numb
   await app.mouse.up();
 }
 
-const valueOf = async (thumb: ReturnType<Page["locator"]>) => Number(await thumb.getAttribute("aria-valuenow"));
+const thumbValue = async (thumb: ReturnType<Page["locator"]>) => Number(await thumb.getAttribute("aria-valuenow"));
 
 test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept after a detail, reopened as applied; back discards; Xoá clears", async ({
   app,
@@ -156,9 +156,9 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
 
   // A finger and the mouse move the thumbs; the keys set them exactly.
   await touchDrag(app, high, -120);
-  await expect.poll(() => valueOf(high)).toBeLessThan(75);
+  await expect.poll(() => thumbValue(high)).toBeLessThan(75);
   await mouseDrag(app, low, 60);
-  await expect.poll(() => valueOf(low)).toBeGreaterThan(0);
+  await expect.poll(() => thumbValue(low)).toBeGreaterThan(0);
   await low.focus();
   await app.keyboard.press("Home");
   await app.keyboard.press("ArrowRight");
@@ -412,7 +412,11 @@ test("the map and the photo preview through the dev hook; an unknown address say
   await signInAsLandlord(app, dev);
   await dispatch(app, { type: "REQUEST_GOOGLE_API_REQUEST", address: "Hà Nội" });
   await expect
-    .poll(() => app.evaluate(() => (window.lomarinDev?.getState() as { room: { location?: unknown } }).room.location))
+    .poll(() =>
+      app.evaluate(
+        () => (window.lomarinDev?.getState() as { room: { location?: unknown } } | undefined)?.room.location,
+      ),
+    )
     .toEqual({ lat: 21.0285, lng: 105.8542 });
   const geocoded = (await dev.requests()).filter((request) => request.path === "/__standin/geocode/json");
   expect(geocoded).toHaveLength(1);

@@ -102,7 +102,7 @@ describe("the offer form's mode", () => {
   it("an edit sends the offer's id and place, and nothing of the balance gates it", () => {
     const t = setup({ id: "tp-003", contact: { id: "c-3", status: "booking", room: OFFER_ROOM } });
     fireEvent.click(t.send());
-    const [edit] = t.ofType(HOST_UPDATE_SEND_CONTACT_API.REQUEST) as { data: Record<string, unknown> }[];
+    const [edit] = t.ofType(HOST_UPDATE_SEND_CONTACT_API.REQUEST) as unknown as { data: Record<string, unknown> }[];
     expect(edit.data).toMatchObject({ postId: "tp-003", id: "c-3", idRoom: "pl-001", price: 3900000, area: 20 });
     expect(t.prompt()).toBeNull();
   });
@@ -189,7 +189,7 @@ describe("the offered place", () => {
     const t = setup({ id: "tp-001" });
     t.answerBalance(3);
     fireEvent.click(t.send());
-    const sent = t.ofType(HOST_SEND_CONTACT_API.REQUEST) as { data: Record<string, unknown> }[];
+    const sent = t.ofType(HOST_SEND_CONTACT_API.REQUEST) as unknown as { data: Record<string, unknown> }[];
     expect(sent).toHaveLength(1);
     expect(sent[0].data).toMatchObject({ postId: "tp-001", idRoom: "pl-001", title: PLACE.title, ward: "" });
     // The recording store has no workflows: the request itself marks the post as saving.
