@@ -1,7 +1,7 @@
 // The accounts API of the stand-in back-end: sign-in, the user record,
 // sign-up and its verification by SMS or e-mail code, passwords, the avatar
 // upload, push tokens, and the small common reads the app makes at start
-// (app update, verification method, ad slots, notification and unread counts).
+// (app update, verification method, ad slots, the notification count).
 //
 // Like the real server it checks the `role` header on every request and the
 // `auth` token on the routes that need a sign-in (401 when it is missing or
@@ -636,14 +636,6 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!row) return reply.code(404).send({ message: "Không tìm thấy thông báo" });
       row.seen = true;
       return { id: row.id };
-    }),
-  );
-
-  app.get(
-    "/api/chat/unread-messages",
-    signedIn(async (_request, _reply, user) => {
-      const entry = table(state.db, "unreadMessages").find((row) => row.userId === user.id);
-      return { unreadMessages: Number(entry?.unreadMessages ?? 0) };
     }),
   );
 }
