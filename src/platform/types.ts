@@ -204,12 +204,6 @@ export interface TenantAppOpener {
 
 export interface KeyboardPort {
   dismiss(): void;
-  // Keyboard visibility: a screen that makes room for the on-screen keyboard
-  // follows these (optional: a platform without them never reports one).
-  /** The on-screen keyboard came up. */
-  onShow?(listener: () => void): Unsubscribe;
-  /** The on-screen keyboard went away. */
-  onHide?(listener: () => void): Unsubscribe;
 }
 
 /** Everything the app needs of the platform, built once at start. */

@@ -137,7 +137,23 @@ export const SUPPORT_PREVIEW_LENGTH = 122;
  */
 export function previewHtml(html: string, limit: number = SUPPORT_PREVIEW_LENGTH): HtmlNode[] {
   const cut = html.length <= limit ? html.length : safeCutPoint(html, limit);
-  return sanitizeHtml(`${html.slice(0, cut)}...`);
+  const nodes = sanitizeHtml(html.slice(0, cut));
+  appendToLastText(nodes, "...");
+  return nodes;
+}
+
+/** Adds `tail` right after the last text, inside the elements that hold it. */
+function appendToLastText(nodes: HtmlNode[], tail: string): void {
+  const last = nodes[nodes.length - 1];
+  if (last?.kind === "text") {
+    last.text += tail;
+  } else if (last && last.kind !== "br" && last.children.length > 0) {
+    appendToLastText(last.children, tail);
+  } else if (last && last.kind !== "br") {
+    last.children.push({ kind: "text", text: tail });
+  } else {
+    nodes.push({ kind: "text", text: tail });
+  }
 }
 
 /** The visible text of some nodes, with a line break for each break and block end (for tests and labels). */

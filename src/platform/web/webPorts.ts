@@ -112,35 +112,11 @@ export function createWebLifecycle(): AppLifecycle {
   };
 }
 
-/** A field that brings up the on-screen keyboard when it takes the focus. */
-function isTypingField(target: EventTarget | null): boolean {
-  if (target instanceof HTMLTextAreaElement) return true;
-  if (target instanceof HTMLInputElement)
-    return !["checkbox", "radio", "button", "submit", "file", "range"].includes(target.type);
-  return target instanceof HTMLElement && target.isContentEditable;
-}
-
 export function createWebKeyboard(): KeyboardPort {
   return {
     dismiss() {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
-    },
-    // Keyboard visibility: a browser tells no keyboard apart, so a text field
-    // holding the focus stands for the keyboard being up.
-    onShow(listener) {
-      const onFocus = (event: FocusEvent) => {
-        if (isTypingField(event.target)) listener();
-      };
-      document.addEventListener("focusin", onFocus);
-      return () => document.removeEventListener("focusin", onFocus);
-    },
-    onHide(listener) {
-      const onBlur = (event: FocusEvent) => {
-        if (isTypingField(event.target) && !isTypingField(event.relatedTarget)) listener();
-      };
-      document.addEventListener("focusout", onBlur);
-      return () => document.removeEventListener("focusout", onBlur);
     },
   };
 }
