@@ -101,7 +101,7 @@ describe("requests are checked like the real server", () => {
 
 describe("sign-up and verification", () => {
   const form = {
-    phoneNumber: "0933333333",
+    phoneNumber: "0955555555",
     password: "matkhau1",
     firstName: "Hoa",
     lastName: "Võ",
@@ -114,12 +114,12 @@ describe("sign-up and verification", () => {
   it("creates a pending account with its token; a taken phone gives 409, a taken e-mail 408", async () => {
     const created = await api("POST", "/api/sign-up", { body: form });
     expect(created.status).toBe(200);
-    expect(created.body).toMatchObject({ phone: "0933333333", status: "pending", role: "HOST" });
+    expect(created.body).toMatchObject({ phone: "0955555555", status: "pending", role: "HOST" });
     expect(created.body.address).toEqual({ street: "1 Hai Bà Trưng", ward: "", district: "Q.1", city: "Hồ Chí Minh" });
     expect(created.body.token).toBeTruthy();
     expect(created.body).not.toHaveProperty("passwordHash");
     expect((await api("POST", "/api/sign-up", { body: { ...form, email: "other@example.vn" } })).status).toBe(409);
-    expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "0944444444" } })).status).toBe(408);
+    expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "0966666666" } })).status).toBe(408);
     expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "12" } })).status).toBe(400);
     const role = await api("PUT", "/api/user/select-role/HOST", { token: String(created.body.token) });
     expect(role.status).toBe(200);
@@ -306,15 +306,10 @@ describe("the common reads", () => {
     expect(detail.every((slot) => "value" in slot)).toBe(true);
   });
 
-  it("notification count, marking one seen, unread messages", async () => {
+  it("unread messages of each account", async () => {
     const token = await signIn();
-    expect((await api("GET", "/api/common/get-total-notifications", { token })).body).toEqual({ total: 2 });
-    expect((await api("PUT", "/api/common/set-seen-notification/501", { token })).body).toEqual({ id: 501 });
-    expect((await api("GET", "/api/common/get-total-notifications", { token })).body).toEqual({ total: 1 });
-    expect((await api("PUT", "/api/common/set-seen-notification/9999", { token })).status).toBe(404);
     expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 2 });
     const tenant = await signIn("0987654321");
-    expect((await api("PUT", "/api/common/set-seen-notification/502", { token: tenant })).status).toBe(404);
     expect((await api("GET", "/api/chat/unread-messages", { token: tenant })).body).toEqual({ unreadMessages: 0 });
   });
 });

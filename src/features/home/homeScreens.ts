@@ -3,8 +3,10 @@
 import type { ScreenRegistry } from "../../app/navigation/screenTypes";
 import { HomePageOwnerScreen } from "./screens/HomePageOwner";
 import { MenuScreen } from "./screens/Menu";
+import { NotificationScreen } from "./screens/Notification";
 
 export const homeScreens: ScreenRegistry = {
   HomePageOwner: HomePageOwnerScreen,
   Menu: MenuScreen,
+  Notification: NotificationScreen,
 };
