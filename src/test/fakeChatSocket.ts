@@ -1,12 +1,8 @@
 // A chat channel in memory for component tests: every connection a screen
 // opens, what it sent, and controls to deliver events and change its state.
-import type {
-  ChannelState,
-  ChatConnection,
-  ChatSocket,
-  MessageHandler,
-} from "../features/interactions/chatSocket";
+
 import type { ChatMessage } from "../features/interactions/chatReducer";
+import type { ChannelState, ChatConnection, ChatSocket, MessageHandler } from "../features/interactions/chatSocket";
 
 export interface FakeConnection extends ChatConnection {
   address: string;

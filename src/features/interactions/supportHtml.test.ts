@@ -34,7 +34,14 @@ describe("support HTML", () => {
     );
     expect(plainText(nodes)).toBe("ABCDEFG\n");
     expect(JSON.stringify(nodes)).not.toMatch(/alert|steal|onerror|onclick|iframe|img/);
-    expect(links(nodes)).toEqual([undefined, undefined, undefined, "https://lomarin.vn", "tel:19001234", "MAILTO:a@b.vn"]);
+    expect(links(nodes)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      "https://lomarin.vn",
+      "tel:19001234",
+      "MAILTO:a@b.vn",
+    ]);
     expect(safeHref("http://a.vn")).toBe("http://a.vn");
     expect(safeHref("//evil.test")).toBeUndefined();
   });
@@ -64,7 +71,9 @@ describe("support HTML", () => {
       "<p><b>Lịch làm việc của bộ phận hỗ trợ Lomarin</b></p><p>Từ thứ Hai đến thứ Sáu: 8:00 - 17:30. Thứ Bảy: 8:00 - <i>12:00</i>, chủ nhật";
     expect(html.slice(119, 123)).toBe("</i>");
     const text = plainText(previewHtml(html));
-    expect(text).toBe("Lịch làm việc của bộ phận hỗ trợ Lomarin\nTừ thứ Hai đến thứ Sáu: 8:00 - 17:30. Thứ Bảy: 8:00 - 12:00...\n");
+    expect(text).toBe(
+      "Lịch làm việc của bộ phận hỗ trợ Lomarin\nTừ thứ Hai đến thứ Sáu: 8:00 - 17:30. Thứ Bảy: 8:00 - 12:00...\n",
+    );
     expect(text).not.toMatch(/[<>]/);
   });
 });

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
-import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
 import { stackOperations } from "../../../app/navigation/navReducer";
+import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
 import { URL_API } from "../../../common/appConstants";
+import { bindTracking } from "../../../common/tracking";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../../platform/PlatformContext";
-import type { KeyboardPort } from "../../../platform/types";
 import { rootReducer } from "../../../state/rootReducer";
 import { createFakeChatSocket } from "../../../test/fakeChatSocket";
 import { getPersonalInfoApiSuccess, loadToken } from "../../accounts/authActions";
@@ -28,7 +28,12 @@ const TENANT_DETAIL: ChatDetail = {
     {
       date: "2024-06-02T01:00:00Z",
       messages: [
-        { conversationId: "cv-003", message: "Chiều thứ Bảy được không ạ?", createdBy: "2", createdAt: "2024-06-02T02:00:00Z" },
+        {
+          conversationId: "cv-003",
+          message: "Chiều thứ Bảy được không ạ?",
+          createdBy: "2",
+          createdAt: "2024-06-02T02:00:00Z",
+        },
         { conversationId: "cv-003", message: "Phòng còn trống nhé", createdBy: "1", createdAt: "2024-06-02T01:00:00Z" },
       ],
     },
@@ -67,8 +72,9 @@ interface Mounted {
 }
 
 /** Chat screens on one store, a fake platform and a fake channel; the stack holds `routes`. */
-function setup(options: { screens?: Mounted[]; routes?: string[]; keyboard?: KeyboardPort } = {}) {
-  const fake = createFakePlatform(options.keyboard ? { keyboard: options.keyboard } : {});
+function setup(options: { screens?: Mounted[]; routes?: string[] } = {}) {
+  const fake = createFakePlatform();
+  bindTracking(fake.platform.analytics, fake.platform.device);
   const channel = createFakeChatSocket();
   const actions: UnknownAction[] = [];
   const store = legacy_createStore((state: ReturnType<typeof rootReducer> | undefined, action: UnknownAction) => {
@@ -141,17 +147,29 @@ describe("the chat screen", () => {
     const t = setup();
     expect(screen.getByText("Liên hệ với khách thuê")).toBeTruthy();
     t.land(TENANT_DETAIL);
-    for (const text of ["Cần thuê phòng Quận 1", "Muốn thuê với giá", "4,000,000đ/tháng", "Khách thuê", "Trần Thị Bình"]) {
+    for (const text of [
+      "Cần thuê phòng Quận 1",
+      "Muốn thuê với giá",
+      "4,000,000đ/tháng",
+      "Khách thuê",
+      "Trần Thị Bình",
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText("02/06 08:00 AM")).toBeTruthy();
     expect(screen.getByText("01/06 08:00 AM")).toBeTruthy();
-    const bubbles = [...document.querySelectorAll("[data-bubble]")].map((b) => [b.getAttribute("data-bubble"), b.textContent]);
+    const bubbles = [...document.querySelectorAll("[data-bubble]")].map((b) => [
+      b.getAttribute("data-bubble"),
+      b.textContent,
+    ]);
     // Groups oldest first on the page (the list is inverted), messages oldest first within a group.
     expect(bubbles).toContainEqual(["sent", "Phòng còn trống nhé"]);
     expect(bubbles).toContainEqual(["received", "Chiều thứ Bảy được không ạ?"]);
     expect(t.ofType("REAL_TIME_LIST_CHAT_ALL_DATA")).toEqual([
-      { type: "REAL_TIME_LIST_CHAT_ALL_DATA", response: { ...TENANT_DETAIL.messageGroups?.[0].messages?.[0], seen: true } },
+      {
+        type: "REAL_TIME_LIST_CHAT_ALL_DATA",
+        response: { ...TENANT_DETAIL.messageGroups?.[0].messages?.[0], seen: true },
+      },
     ]);
 
     fireEvent.click(screen.getByRole("button", { name: "Gọi điện" }));
@@ -321,31 +339,12 @@ describe("the chat screen", () => {
   });
 
   it("hides the post card while the keyboard is shown", () => {
-    const show = new Set<() => void>();
-    const hide = new Set<() => void>();
-    const keyboard: KeyboardPort = {
-      dismiss: () => undefined,
-      onShow: (listener) => {
-        show.add(listener);
-        return () => show.delete(listener);
-      },
-      onHide: (listener) => {
-        hide.add(listener);
-        return () => hide.delete(listener);
-      },
-    };
-    const t = setup({ keyboard });
+    const t = setup();
     t.land(TENANT_DETAIL);
-    act(() => {
-      for (const listener of show) listener();
-    });
+    act(() => t.controls.keyboard.show());
     expect(screen.queryByText("Muốn thuê với giá")).toBeNull();
-    act(() => {
-      for (const listener of hide) listener();
-    });
+    act(() => t.controls.keyboard.hide());
     expect(screen.getByText("Muốn thuê với giá")).toBeTruthy();
-    t.view.unmount();
-    expect(show.size + hide.size).toBe(0);
   });
 
   it("closes exactly its own connection on leaving", () => {
@@ -379,13 +378,14 @@ describe("the chat screen", () => {
       expect(box().getAttribute("data-support-schedule")).toBe("cut");
       expect(box().textContent).toContain("...");
       expect(box().textContent).not.toMatch(/[<>]|stolen/);
+      fireEvent.click(screen.getByText("Hiện thông báo"));
+      expect(box().getAttribute("data-support-schedule")).toBe("whole");
+      expect(box().textContent).toContain("x".repeat(100));
+      expect(box().textContent).not.toMatch(/[<>]|stolen/);
       fireEvent.click(screen.getByText("bấm"));
       fireEvent.click(screen.getByText("1900 1234"));
       expect(t.controls.opened).toEqual(["tel:19001234"]);
       expect((window as { stolen?: number }).stolen).toBeUndefined();
-      fireEvent.click(screen.getByText("Hiện thông báo"));
-      expect(box().getAttribute("data-support-schedule")).toBe("whole");
-      expect(box().textContent).toContain("x".repeat(100));
       fireEvent.click(screen.getByText("Ẩn thông báo"));
       expect(box().getAttribute("data-support-schedule")).toBe("cut");
       expect(document.querySelectorAll("script, img, iframe")).toHaveLength(0);

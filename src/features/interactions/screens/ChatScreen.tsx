@@ -33,8 +33,9 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { CALL_PHONE_LOG, GET_NOTIFICATION_SUPPORT } from "../../../state/actionTypes";
+import { CALL_PHONE_LOG } from "../../../state/actionTypes";
 import { accessToken, detailChat, personalUser, routesNav, textSupport } from "../../../state/selectors";
+import { getNotificationSupportSubmit } from "../../home/notificationActions";
 import { type ChatDetailType, getChatDetailApiSubmit, updateListChatAllData } from "../chatActions";
 import type { ChatDetail, ChatMessage, ChatPartner, MessageGroup } from "../chatReducer";
 import { CHANNEL_CONNECT_TIMEOUT, type ChannelState, type ChatConnection, useChatSocket } from "../chatSocket";
@@ -156,10 +157,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
 
   // Keyboard: before the first drawing, so that the card never flashes up under an open keyboard.
   useLayoutEffect(() => {
-    const stops = [keyboard.onShow?.(() => setIsShow(false)), keyboard.onHide?.(() => setIsShow(true))];
-    return () => {
-      for (const stop of stops) stop?.();
-    };
+    return keyboard.onVisibilityChange((shown) => setIsShow(!shown));
   }, [keyboard]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; the handlers read refs
@@ -215,7 +213,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     const newest = groups[0]?.messages?.[0];
     if (newest) dispatch(updateListChatAllData({ ...newest, seen: true }));
     // The support schedule, once for each support detail adopted.
-    if (Array.isArray(storeDetail.bookingDetail)) dispatch({ type: GET_NOTIFICATION_SUPPORT.REQUEST });
+    if (Array.isArray(storeDetail.bookingDetail)) dispatch(getNotificationSupportSubmit());
   }, [storeDetail]);
 
   // Back on top without a detail of its own (a later screen's request took its place): ask again.
@@ -246,7 +244,8 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     const entry: Pending = {
       conversationId,
       text: message,
-      timer: setTimeout(() => giveBack([entry]), CHANNEL_CONNECT_TIMEOUT),
+      // No echo in time: every message still waiting goes back, oldest first.
+      timer: setTimeout(() => giveBack([...pending.current]), CHANNEL_CONNECT_TIMEOUT),
     };
     pending.current.push(entry);
     setUnsent(false);
