@@ -34,13 +34,19 @@ const mai: Conversation = {
   seen: true,
 };
 
-function setup(page: Conversation[] | null, loadMore = false) {
-  const channel = createFakeChatSocket();
-  const Screen = (props: ScreenProps) => (
+/** The channel of the test under way. */
+let channel = createFakeChatSocket();
+
+function Screen(props: ScreenProps) {
+  return (
     <ChatSocketContext.Provider value={channel.socket}>
       <ListChatScreen {...props} />
     </ChatSocketContext.Provider>
   );
+}
+
+function setup(page: Conversation[] | null, loadMore = false) {
+  channel = createFakeChatSocket();
   const before = [loadToken("tok-1"), ...(page ? [getListChatApiSuccess(page, true, loadMore)] : [])];
   const view = renderScreen(Screen, { routeName: "ListChat", before });
   const names = () =>
