@@ -85,7 +85,11 @@ describe("conversations over REST", () => {
     const detail = await api("GET", "/api/chat/cv-003/conversation", { token });
     expect(detail.status).toBe(200);
     expect(detail.body).toMatchObject({ conversationId: "cv-003", contactID: "c-003", partner: { id: 2 } });
-    expect(JSON.parse(String(detail.body.bookingDetail))).toMatchObject({ id: "tp-003" });
+    expect(JSON.parse(String(detail.body.bookingDetail))).toMatchObject({
+      id: "tp-003",
+      price: 6000000,
+      address: { district: "Q.1", city: "Hồ Chí Minh" },
+    });
     const groups = detail.body.messageGroups as { date: string; messages: { message: string; createdAt: string }[] }[];
     expect(groups[0].messages[0].message).toBe("Dạ chiều thứ Bảy em qua xem phòng được không ạ?");
     const times = groups.flatMap((group) => group.messages.map((message) => Date.parse(message.createdAt)));
@@ -114,6 +118,10 @@ describe("conversations over REST", () => {
     expect(empty.body).toMatchObject({ contactID: "c-900", messageGroups: [] });
     const again = await api("GET", "/api/chat/c-900/contract", { token });
     expect(again.body.conversationId).toBe(empty.body.conversationId);
+    const seeded = await api("GET", "/api/chat/c-004/contract", { token });
+    expect(seeded.body).toMatchObject({ contactID: "c-004", partner: { id: 11, firstName: "Mai" }, messageGroups: [] });
+    expect(JSON.parse(String(seeded.body.bookingDetail))).toMatchObject({ id: "tp-004" });
+    expect((await api("GET", "/api/chat/c-002/contract", { token })).status).toBe(404);
     expect((await api("GET", "/api/chat/c-901/contract", { token })).status).toBe(404);
     expect((await api("GET", "/api/chat/c-902/contract", { token })).status).toBe(404);
   });

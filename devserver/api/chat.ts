@@ -42,7 +42,6 @@ interface ConversationRow {
   partner?: { id: number | string; firstName?: string; lastName?: string; phone?: string; avatar?: string };
   contactID?: string;
   postId?: string;
-  post?: Record<string, unknown>;
   createdAt?: string;
   messages: (StoredMessage | SeedMessage)[];
 }
@@ -134,24 +133,25 @@ function listEntry(db: Db, row: ConversationRow) {
   };
 }
 
-/** The post a conversation is about: the posts table's row when there is one, else the seed's. */
+/** The post a conversation is about, from the posts table. */
 function postRecord(db: Db, row: ConversationRow): Record<string, unknown> {
   const post = table(db, "posts").find((entry) => entry.id === row.postId);
   if (post) {
     const address = (post.address ?? {}) as Row;
+    const district = address.district ?? post.district;
     return {
       id: post.id,
       title: post.title,
       price: post.price,
-      area: post.area ?? post.acreage,
+      area: post.area,
       address: {
-        street: address.street ?? post.street,
-        district: address.district ?? post.district,
-        city: address.city ?? post.city,
+        street: address.street ?? post.street ?? "",
+        district: Array.isArray(district) ? district.join(", ") : (district ?? ""),
+        city: address.city ?? post.city ?? "",
       },
     };
   }
-  return row.post ?? { id: row.postId };
+  return { id: row.postId };
 }
 
 /** Every message of the conversation in Vietnam days, newest day first, messages newest first. */
