@@ -72,7 +72,7 @@ interface Mounted {
 }
 
 /** Chat screens on one store, a fake platform and a fake channel; the stack holds `routes`. */
-function setup(options: { screens?: Mounted[]; routes?: string[] } = {}) {
+function setup(options: { screens?: Mounted[]; routes?: string[]; held?: ChatDetail } = {}) {
   const fake = createFakePlatform();
   bindTracking(fake.platform.analytics, fake.platform.device);
   const channel = createFakeChatSocket();
@@ -84,6 +84,7 @@ function setup(options: { screens?: Mounted[]; routes?: string[] } = {}) {
   store.dispatch(getPersonalInfoApiSuccess(LANDLORD));
   store.dispatch(loadToken(TOKEN));
   for (const route of options.routes ?? ["HomePageOwner", "Chat"]) store.dispatch(stackOperations.navigate(route));
+  if (options.held) store.dispatch(getChatDetailApiSuccess(options.held));
   actions.length = 0;
   const navigations: ScreenNavigation[] = [];
   const draw = (screens: Mounted[]) => (
@@ -193,6 +194,14 @@ describe("the chat screen", () => {
     expect(t.channel.last().sent).toEqual([
       { contractId: "tp-003", conversationId: "cv-003", partnerId: 2, message: "Chào em" },
     ]);
+  });
+
+  it("an older detail of its own conversation, held in the store when it opens, waits for the answer to its own request", () => {
+    const t = setup({ held: { ...TENANT_DETAIL, messageGroups: [] } });
+    expect(screen.queryByText("Muốn thuê với giá")).toBeNull();
+    expect(t.ofType("REAL_TIME_LIST_CHAT_ALL_DATA")).toEqual([]);
+    t.land(TENANT_DETAIL);
+    expect(screen.getByText("Chiều thứ Bảy được không ạ?")).toBeTruthy();
   });
 
   it("a lower screen whose request a later one replaced asks again when it is on top again", () => {

@@ -130,6 +130,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
 
   const connection = useRef<ChatConnection | null>(null);
   const awaiting = useRef(false);
+  const staleDetail = useRef<ChatDetail | undefined>(undefined);
   const ownRef = useRef<ChatDetail | undefined>(undefined);
   const routesRef = useRef(routes);
   routesRef.current = routes;
@@ -138,10 +139,13 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   userIdRef.current = userId;
   const pending = useRef<Pending[]>([]);
   const wasFocused = useRef(isFocused);
+  const messageList = useRef<FlatList<MessageGroup>>(null);
 
   const requestDetail = () => {
     if (id === undefined || id === null || id === "") return;
     awaiting.current = true;
+    // What the store holds now is an older answer, whoever asked for it.
+    staleDetail.current = storeDetail;
     dispatch(getChatDetailApiSubmit(id, type));
   };
 
@@ -204,7 +208,8 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   // Adopt the detail this screen asked for, once per request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to a new detail in the store only
   useEffect(() => {
-    if (!awaiting.current || !storeDetail || !isOwnDetail(storeDetail, id, type)) return;
+    if (!awaiting.current || !storeDetail || storeDetail === staleDetail.current) return;
+    if (!isOwnDetail(storeDetail, id, type)) return;
     awaiting.current = false;
     ownRef.current = storeDetail;
     setOwn(storeDetail);
@@ -263,6 +268,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     [schedule, showNotiSupport],
   );
   const canSend = text.trim() !== "";
+  const daysOldestFirst = useMemo(() => [...dataChat].reverse(), [dataChat]);
 
   return (
     <View style={styles.root}>
@@ -338,10 +344,12 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         </View>
       ) : null}
       <FlatList
+        ref={messageList}
         style={styles.messages}
         contentContainerStyle={styles.messagesContent}
-        inverted
-        data={dataChat}
+        // Oldest day at the top, kept scrolled to the newest message at the bottom.
+        data={daysOldestFirst}
+        onContentSizeChange={() => messageList.current?.scrollToEnd({ animated: false })}
         keyExtractor={(_group, index) => String(index)}
         renderItem={({ item }) => (
           <View dataSet={{ chatGroup: "day" }}>
