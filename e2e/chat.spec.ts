@@ -67,8 +67,7 @@ test.describe("in a browser away from Vietnam", () => {
     const vietnam = dayjs(stored?.createdAt).tz("Asia/Ho_Chi_Minh").format("h:mm A (DD/MM/YYYY)");
     expect(paris).not.toBe(vietnam);
     await expect(binh.locator("[data-chat-time]")).toHaveText(paris);
-    await app.screenshot({ path: "test-results/chat-list.png" });
-  });
+    });
 });
 
 test("a tenant conversation: the card, the history by day, a message shown on its echo and stored once; the dot goes", async ({
@@ -91,7 +90,6 @@ test("a tenant conversation: the card, the history by day, a message shown on it
   await expect(bubbles(app).first()).toHaveText("Chào anh, căn hộ ở quận 1 anh đăng còn trống không ạ?");
   await expect(bubbles(app).last()).toHaveText(LAST_FROM_BINH);
   await expect(screen.locator('[data-bubble="sent"]')).toHaveCount(2);
-  await app.screenshot({ path: "test-results/chat-tenant.png" });
 
   const count = await bubbles(app).count();
   await send(app, "Được em, chiều thứ Bảy anh ở nhà.");
@@ -153,7 +151,7 @@ test("on the home a tenant's message comes as a push; its banner opens the chat,
   expect(await stack(app)).toEqual(["HomePageOwner", "Chat"]);
 });
 
-test("channel down: a press keeps the text and shows the notice; back up, the message goes once", async ({
+test("channel down and offline: a press keeps the text and shows the notice; back up, the message goes once", async ({
   app,
   dev,
 }) => {
@@ -163,10 +161,12 @@ test("channel down: a press keeps the text and shows the notice; back up, the me
   await expect.poll(async () => (await chat.state()).open).toBe(2);
   await chat.channel({ up: false });
   await expect(top(app).getByText(CHANNEL_NOTICE)).toBeVisible();
+  // The phone goes offline too while the landlord presses send.
+  await app.context().setOffline(true);
   await send(app, "Anh gửi lúc mất mạng");
   await expect(top(app).getByPlaceholder("Gửi tin nhắn...")).toHaveValue("Anh gửi lúc mất mạng");
   await expect(top(app).getByText(CHANNEL_NOTICE)).toBeVisible();
-  await app.screenshot({ path: "test-results/chat-down.png" });
+  await app.context().setOffline(false);
 
   await chat.channel({ up: true });
   await expect(top(app).getByText(CHANNEL_NOTICE)).toHaveCount(0, { timeout: 20_000 });
@@ -216,7 +216,6 @@ test("support: the schedule cut with ... and no markup, shown whole and hidden a
   const cut = (await box.innerText()).replace("Hiện thông báo", "").trim();
   expect(cut.endsWith("...")).toBe(true);
   expect(cut).not.toMatch(/[<>]/);
-  await app.screenshot({ path: "test-results/chat-support.png" });
   await screen.getByText("Hiện thông báo").click();
   await expect(box).toHaveAttribute("data-support-schedule", "whole");
   await expect(box.getByText("hotro@lomarin.vn")).toBeVisible();
