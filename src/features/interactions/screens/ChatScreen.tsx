@@ -33,9 +33,9 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { CALL_PHONE_LOG } from "../../../state/actionTypes";
 import { accessToken, detailChat, personalUser, routesNav, textSupport } from "../../../state/selectors";
 import { getNotificationSupportSubmit } from "../../home/notificationActions";
+import { logCallPhoneSubmit } from "../../home/roomActions";
 import { type ChatDetailType, getChatDetailApiSubmit, updateListChatAllData } from "../chatActions";
 import type { ChatDetail, ChatMessage, ChatPartner, MessageGroup } from "../chatReducer";
 import { CHANNEL_CONNECT_TIMEOUT, type ChannelState, type ChatConnection, useChatSocket } from "../chatSocket";
@@ -259,7 +259,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
 
   const call = () => {
     urlOpener.openURL(`tel:${partner.phone ?? ""}`).catch(() => undefined);
-    dispatch({ type: CALL_PHONE_LOG.REQUEST, contactId: contactID });
+    if (contactID !== undefined && contactID !== null) dispatch(logCallPhoneSubmit(contactID));
   };
 
   const showNotice = channelState === "failing" || pressedWhileDown;
