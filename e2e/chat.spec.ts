@@ -67,7 +67,7 @@ test.describe("in a browser away from Vietnam", () => {
     const vietnam = dayjs(stored?.createdAt).tz("Asia/Ho_Chi_Minh").format("h:mm A (DD/MM/YYYY)");
     expect(paris).not.toBe(vietnam);
     await expect(binh.locator("[data-chat-time]")).toHaveText(paris);
-    });
+  });
 });
 
 test("a tenant conversation: the card, the history by day, a message shown on its echo and stored once; the dot goes", async ({
