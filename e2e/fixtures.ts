@@ -76,6 +76,7 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
     page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+    await reportPolicyViolations(page);
     await page.route("**/*", (route) => {
       const url = route.request().url();
       if (url.startsWith("data:") || url.startsWith("blob:") || new URL(url).origin === origin) {
@@ -88,6 +89,18 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
     expect(problems, "the page reported problems").toEqual([]);
   },
 });
+
+/** Makes every breach of the page's content policy a console error of the page. */
+export async function reportPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(
+        `content policy violation: ${event.effectiveDirective} refused ${event.blockedURI || "inline"}` +
+          `${event.sample ? ` (${event.sample})` : ""} at ${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+      );
+    });
+  });
+}
 
 /** Opens the app at its start. */
 export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {

@@ -137,6 +137,23 @@ export interface AdsPort {
   showInterstitial(unitId: string, keywords: string[]): Promise<boolean>;
 }
 
+/** What the list screens ask of an inline banner. */
+export interface InlineAdBannerProps {
+  unitId: string;
+  /** The banner's size class ("LARGE_BANNER"). */
+  size: string;
+  keywords: string[];
+  /** Called once the ad has loaded. */
+  onAdLoaded(): void;
+  /** Called when no ad could be loaded; the banner is not asked again. */
+  onAdFailedToLoad(error: Error): void;
+}
+
+/** Inline banners, drawn where the list puts them. */
+export interface AdsPort {
+  InlineBanner: ComponentType<InlineAdBannerProps>;
+}
+
 /** One photo chosen in the photo library. */
 export interface PickedPhoto {
   /** An address the app can draw and upload (a blob: URL in the browser). */
@@ -213,6 +230,19 @@ export interface KeyboardPort {
   onVisibilityChange(listener: (shown: boolean) => void): Unsubscribe;
 }
 
+// The navigator's stack of screens: what a covered screen may still be
+// reached by, and work put off until the app is idle.
+export interface ScreenStackPort {
+  /**
+   * Takes a covered screen out of reach of focus, pointer and assistive
+   * technology, or gives it back. `target` is the screen's host view (what a
+   * ref of the view holds).
+   */
+  setCovered(target: unknown, covered: boolean): void;
+  /** Runs `task` once, when the app is idle after drawing; the answer cancels it. */
+  whenIdle(task: () => void): () => void;
+}
+
 /** Everything the app needs of the platform, built once at start. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -233,6 +263,7 @@ export interface Platform {
   maps: MapsPort;
   tenantApp: TenantAppOpener;
   keyboard: KeyboardPort;
+  screenStack: ScreenStackPort;
   /** Draws what the platform shows over the app (banner, date picker, interstitial) where a phone has native views. */
   Host: ComponentType;
 }

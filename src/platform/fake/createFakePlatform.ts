@@ -1,4 +1,6 @@
 // In-memory fakes of every port, with controls for tests.
+import { createElement, useEffect } from "react";
+import { View } from "react-native";
 import { createEmitter } from "../emitter";
 import { createInAppBannerPort } from "../shared";
 import type {
@@ -7,6 +9,7 @@ import type {
   AppStateStatus,
   DeviceFacts,
   InAppBanner,
+  InlineAdBannerProps,
   KeyValueStorage,
   PickedPhoto,
   Platform,
@@ -56,6 +59,8 @@ export interface FakeControls {
   banners: InAppBanner[];
   events: { kind: string; name: string; params: AnalyticsParams }[];
   interstitials: string[];
+  /** Inline banners: the ones asked for, and whether they fail to load. */
+  inlineAds: { requested: { unitId: string; size: string; keywords: string[] }[]; fail: boolean };
   /** What the next photo pick gives: photos, or a refusal code. */
   nextPick: PickedPhoto[] | { code: string };
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
@@ -63,6 +68,10 @@ export interface FakeControls {
   datePicker: FakeDatePickerControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
+  /** The screens' host views marked covered (true) or given back (false), last mark per view. */
+  covered: Map<unknown, boolean>;
+  /** Runs the idle tasks waiting now; the count run. */
+  runIdle(): number;
 }
 
 export function createFakePlatform(
@@ -81,6 +90,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const keyboard = createEmitter<boolean>();
+  const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
     storage,
@@ -111,11 +121,19 @@ export function createFakePlatform(
     banners: [],
     events: [],
     interstitials: [],
+    inlineAds: { requested: [], fail: false },
     nextPick: { code: "E_PICKER_CANCELLED" },
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
+    covered: new Map(),
+    runIdle() {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      return tasks.length;
+    },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -212,6 +230,7 @@ export function createFakePlatform(
         controls.interstitials.push(unitId);
         return true;
       },
+      InlineBanner: (props) => createFakeInlineBanner(props, controls.inlineAds),
     },
     photoPicker: {
       pick: async () => {
@@ -228,8 +247,42 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    screenStack: {
+      setCovered: (target, covered) => {
+        controls.covered.set(target, covered);
+      },
+      whenIdle: (task) => {
+        const once = () => task();
+        idleTasks.add(once);
+        return () => {
+          idleTasks.delete(once);
+        };
+      },
+    },
     Host: () => null,
     ...overrides,
   };
   return { platform, controls };
+}
+
+/** An inline banner that loads, or fails when the test says so, right after it is drawn. */
+function createFakeInlineBanner(props: InlineAdBannerProps, inlineAds: FakeControls["inlineAds"]) {
+  return createElement(FakeInlineBanner, { ...props, inlineAds });
+}
+
+function FakeInlineBanner({
+  unitId,
+  size,
+  keywords,
+  onAdLoaded,
+  onAdFailedToLoad,
+  inlineAds,
+}: InlineAdBannerProps & { inlineAds: FakeControls["inlineAds"] }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per banner, as drawn
+  useEffect(() => {
+    inlineAds.requested.push({ unitId, size, keywords });
+    if (inlineAds.fail) onAdFailedToLoad(new Error("no fill"));
+    else onAdLoaded();
+  }, []);
+  return createElement(View, { dataSet: { fakeAd: unitId } });
 }

@@ -11,6 +11,7 @@ import type {
   PhotoPickerError,
   PickedPhoto,
   Reachability,
+  ScreenStackPort,
   SecureSessionStorage,
   UrlOpener,
 } from "../types";
@@ -54,12 +55,24 @@ export function createWebDevice(): DeviceFacts {
 
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
+/**
+ * Hands a link of another app ("tel:", "mailto:") to the system through a
+ * detached link's click: the page is not navigated, so it is not unloaded
+ * and no unload handler runs, whatever the system does with the link.
+ */
+function handOffLink(url: string): void {
+  const link = document.createElement("a");
+  link.href = url;
+  link.rel = "noopener noreferrer";
+  link.click();
+}
+
 export function createWebUrlOpener(): UrlOpener {
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
       if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
-      else window.location.href = url;
+      else handOffLink(url);
     },
   };
 }
@@ -149,6 +162,39 @@ export function createWebKeyboard(): KeyboardPort {
         clearTimeout(pending);
         document.removeEventListener("focusin", later);
         document.removeEventListener("focusout", later);
+      };
+    },
+  };
+}
+
+/**
+ * Covered screens are `inert`: the keyboard's Tab, a click and the
+ * accessibility tree all pass them by. Idle work waits for the next frame to
+ * be drawn and then for the browser's idle time (at most two seconds).
+ */
+export function createWebScreenStack(): ScreenStackPort {
+  return {
+    setCovered(target, covered) {
+      if (target instanceof HTMLElement) target.toggleAttribute("inert", covered);
+    },
+    whenIdle(task) {
+      let cancelled = false;
+      let idleId: number | null = null;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const run = () => {
+        if (!cancelled) task();
+      };
+      const frame = window.requestAnimationFrame(() => {
+        if (cancelled) return;
+        if (typeof window.requestIdleCallback === "function")
+          idleId = window.requestIdleCallback(run, { timeout: 2000 });
+        else timer = setTimeout(run, 50);
+      });
+      return () => {
+        cancelled = true;
+        window.cancelAnimationFrame(frame);
+        if (idleId !== null) window.cancelIdleCallback(idleId);
+        if (timer !== null) clearTimeout(timer);
       };
     },
   };
