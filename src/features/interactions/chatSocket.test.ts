@@ -1,4 +1,8 @@
-import { createChatSocket } from "./chatSocket";
+import { type ClientConnect, createChatSocket } from "./chatSocket";
+
+/** The recording client as the channel sees it. */
+const asConnect = (connect: (address: string, options: Record<string, unknown>) => unknown) =>
+  connect as unknown as ClientConnect;
 
 /** A client socket that records what the channel asks of it. */
 function fakeClient() {
@@ -34,10 +38,12 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 describe("the chat channel", () => {
   it("opens each connection with the address and exactly the token query, secure, 20 s and forceNew", async () => {
     const calls: [string, Record<string, unknown>][] = [];
-    const channel = createChatSocket(async () => (address, options) => {
-      calls.push([address, options]);
-      return fakeClient();
-    });
+    const channel = createChatSocket(async () =>
+      asConnect((address, options) => {
+        calls.push([address, options]);
+        return fakeClient();
+      }),
+    );
     channel.on("https://api.test", "tok-1");
     channel.on("https://api.test", "");
     await settle();
@@ -49,7 +55,7 @@ describe("the chat channel", () => {
 
   it("sends only while connected, without contractId when there is none, and reports each state", async () => {
     const client = fakeClient();
-    const channel = createChatSocket(async () => () => client);
+    const channel = createChatSocket(async () => asConnect(() => client));
     const connection = channel.on("https://api.test", "tok");
     const states: string[] = [];
     connection.onStateChange((state) => states.push(state));
@@ -70,7 +76,7 @@ describe("the chat channel", () => {
 
   it("hands each event to its own handlers as a copy; nothing after disconnect", async () => {
     const client = fakeClient();
-    const connection = createChatSocket(async () => () => client).on("https://api.test", "tok");
+    const connection = createChatSocket(async () => asConnect(() => client)).on("https://api.test", "tok");
     const received: unknown[] = [];
     const echoed: unknown[] = [];
     connection.onReceiveMessage((message) => received.push(message));
@@ -91,10 +97,12 @@ describe("the chat channel", () => {
 
   it("a connection closed before the client library loaded never opens", async () => {
     let opened = 0;
-    const connection = createChatSocket(async () => () => {
-      opened += 1;
-      return fakeClient();
-    }).on("https://api.test", "tok");
+    const connection = createChatSocket(async () =>
+      asConnect(() => {
+        opened += 1;
+        return fakeClient();
+      }),
+    ).on("https://api.test", "tok");
     connection.disconnect();
     await settle();
     expect(opened).toBe(0);

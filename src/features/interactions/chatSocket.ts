@@ -40,25 +40,26 @@ export interface ChatSocket {
 }
 
 /** The part of a Socket.IO client socket this module uses. */
-interface ClientSocket {
+export interface ClientSocket {
   connected: boolean;
   on(event: string, listener: (...args: never[]) => void): unknown;
   emit(event: string, payload: unknown): unknown;
   disconnect(): unknown;
 }
 
-type Connect = (address: string, options: Record<string, unknown>) => ClientSocket;
+/** What opens one client connection (the Socket.IO client's `io`). */
+export type ClientConnect = (address: string, options: Record<string, unknown>) => ClientSocket;
 
 /** Connect time-out of the channel, in milliseconds. */
 export const CHANNEL_CONNECT_TIMEOUT = 20000;
 
-const loadClient = async (): Promise<Connect> => {
+const loadClient = async (): Promise<ClientConnect> => {
   const { io } = await import("socket.io-client");
-  return io as unknown as Connect;
+  return io as unknown as ClientConnect;
 };
 
 /** A channel on a Socket.IO client; `load` gives the client's connect function. */
-export function createChatSocket(load: () => Promise<Connect> = loadClient): ChatSocket {
+export function createChatSocket(load: () => Promise<ClientConnect> = loadClient): ChatSocket {
   return {
     on(address, token) {
       const received: MessageHandler[] = [];
