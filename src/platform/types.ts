@@ -139,6 +139,23 @@ export interface AdsPort {
   showInterstitial(unitId: string, keywords: string[]): Promise<boolean>;
 }
 
+/** What the list screens ask of an inline banner. */
+export interface InlineAdBannerProps {
+  unitId: string;
+  /** The banner's size class ("LARGE_BANNER"). */
+  size: string;
+  keywords: string[];
+  /** Called once the ad has loaded. */
+  onAdLoaded(): void;
+  /** Called when no ad could be loaded; the banner is not asked again. */
+  onAdFailedToLoad(error: Error): void;
+}
+
+/** Inline banners, drawn where the list puts them. */
+export interface AdsPort {
+  InlineBanner: ComponentType<InlineAdBannerProps>;
+}
+
 /** One photo chosen in the photo library. */
 export interface PickedPhoto {
   /** An address the app can draw and upload (a blob: URL in the browser). */
@@ -206,6 +223,13 @@ export interface TenantAppOpener {
 
 export interface KeyboardPort {
   dismiss(): void;
+  /**
+   * Tells when the on-screen keyboard appears (true) and goes away (false):
+   * on iOS as it starts to move (will show / will hide), on Android once it
+   * has (did show / did hide). The browser has no such keyboard: a focused
+   * text field counts as one.
+   */
+  onVisibilityChange(listener: (shown: boolean) => void): Unsubscribe;
 }
 
 // ---- web view -------------------------------------------------------------
