@@ -58,10 +58,10 @@ export function createWebDevice(): DeviceFacts {
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
 /**
- * Hands addresses to the browser without leaving the app's page: a web address
- * goes to a browsing context of its own, a link of another app ("tel:",
- * "mailto:") to the system through a detached link's click, so the page is
- * not unloaded. What it hands over is recorded in
+ * Hands addresses to the browser without leaving the app's page: web pages in
+ * a browsing context of their own, a link of another app ("tel:", "mailto:")
+ * through a detached link's click, so the page is not navigated or unloaded
+ * whatever the system does with it. What it hands over is recorded in
  * `window.lomarinDevice.openedUrls`.
  */
 function handOffLink(url: string): void {
@@ -71,7 +71,6 @@ function handOffLink(url: string): void {
   link.click();
 }
 
-/** The system URL opener of the browser build. */
 export function createWebUrlOpener(): UrlOpener {
   const controls = deviceControls();
   return {
