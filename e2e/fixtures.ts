@@ -114,7 +114,11 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+  await page.addInitScript(() => {
+    // The script runs in every frame; a sandboxed one (the web view of server content) has no storage.
+    if (window.top !== window) return;
+    window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 }
 
 /** The visible screen's route key. */
