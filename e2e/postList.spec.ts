@@ -23,6 +23,7 @@ test("the home list shows 16 posts, greets the landlord and loads 16 more at its
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
   expect((await searches(dev))[0]).toEqual(HOME_FIRST_PAGE);
   await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/home-list.png" });
 
   const more = list.getByRole("button", { name: "Xem thêm khách cần thuê" });
@@ -85,21 +86,42 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await openHomeList(app, dev);
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
 
-  // Viewed posts: the home's content on "Tin đã xem".
-  await navigateTo(app, "ListPostHistory");
-  await expect(top(app).locator('[data-screen-list="viewed"] [data-post-card]').first()).toBeVisible();
+  // Viewed posts: the home's content on "Tin đã xem", from the menu.
+  await top(app)
+    .getByRole("tab", { name: "Tài khoản", exact: true })
+    .or(top(app).getByRole("button", { name: "Tài khoản", exact: true }))
+    .first()
+    .click();
+  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  await menu.getByText("Tin đã xem", { exact: true }).click();
+  const viewedList = top(app).locator('[data-screen-list="viewed"]');
+  await expect(viewedList.locator("[data-post-card]").first()).toBeVisible();
   const viewed = await requestsTo(dev, "GET", "/api/post/histories");
   expect(viewed.map((request) => [request.query.skip, request.query.take])).toEqual([["0", "10"]]);
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/viewed-list.png" });
-  await goBack(app);
+  const beforeBack = (await searches(dev)).length;
+  await top(app)
+    .getByRole("tab", { name: "Khách thuê", exact: true })
+    .or(top(app).getByRole("button", { name: "Khách thuê", exact: true }))
+    .first()
+    .click();
+  await expect(top(app).locator('[data-screen-list="home"]')).toBeVisible();
+  await expect.poll(async () => (await searches(dev)).slice(beforeBack)).toEqual([HOME_FIRST_PAGE]);
 
-  // Contacted posts.
-  await navigateTo(app, "ListPostHasContact");
+  // Contacted posts, from the tab of that name.
+  await top(app)
+    .getByRole("tab", { name: "Đã liên hệ", exact: true })
+    .or(top(app).getByRole("button", { name: "Đã liên hệ", exact: true }))
+    .first()
+    .click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListPostHasContact");
   const contacted = top(app).locator('[data-screen-list="contacted"]');
   await expect(top(app).getByText("Đã liên hệ", { exact: true })).toBeVisible();
   await expect(contacted.locator('[data-post-card="tp-003"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "", contact: true });
   await expect.poll(async () => (await dev.analytics()).map((event) => event.name)).toContain("CHU_OPEN_DA_LIEN_HE");
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/contacted-list.png" });
   await goBack(app);
   await expect.poll(async () => (await searches(dev)).at(-1)).toEqual(HOME_FIRST_PAGE);
@@ -120,6 +142,7 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await expect(top(app).getByText("Lomarin", { exact: true })).toBeVisible();
   await expect(searched.locator('[data-post-card="tp-001"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "Bách khoa", contact: false });
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/searched-list.png" });
   await goBack(app);
   await expect
@@ -150,11 +173,13 @@ test("a suggested contact is answered with one spend, then opens the offer form"
   const reply = detail.locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });
   await expect(reply).toBeVisible();
   await expect.poll(() => balance(app)).toBe(3);
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/detail-reply-bar.png" });
 
   await reply.click();
   const modal = app.locator('[data-modal="reply-tenant"]');
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/reply-modal.png" });
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
   await expect(modal).toHaveCount(0);
