@@ -123,6 +123,24 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await expect.poll(async () => (await dev.analytics()).map((event) => event.name)).toContain("CHU_OPEN_DA_LIEN_HE");
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/contacted-list.png" });
+
+  // "Gọi điện" hands "tel:" to the system without leaving the page, then logs the call.
+  await app.evaluate(() => {
+    const page = window as unknown as { stayed: boolean; unloads: number };
+    page.stayed = true;
+    page.unloads = 0;
+    window.addEventListener("beforeunload", () => {
+      page.unloads += 1;
+    });
+  });
+  await contacted.locator('[data-post-card="tp-003"]').getByRole("button", { name: "Gọi điện", exact: true }).click();
+  await expect.poll(async () => (await requestsTo(dev, "PUT", "/api/post/contract/c-003/called")).length).toBe(1);
+  expect(
+    await app.evaluate(() => {
+      const page = window as unknown as { stayed?: boolean; unloads?: number };
+      return { stayed: page.stayed, unloads: page.unloads };
+    }),
+  ).toEqual({ stayed: true, unloads: 0 });
   await goBack(app);
   await expect.poll(async () => (await searches(dev)).at(-1)).toEqual(HOME_FIRST_PAGE);
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);

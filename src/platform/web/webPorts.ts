@@ -63,7 +63,8 @@ const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 function handOffLink(url: string): void {
   const link = document.createElement("a");
   link.href = url;
-  link.rel = "noopener noreferrer";
+  // Opened for another browsing context: the page itself starts no navigation of its own.
+  link.target = "_blank";
   link.click();
 }
 
