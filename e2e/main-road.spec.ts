@@ -255,7 +255,7 @@ test("signing out from the menu lands on the sign-in screen, drops the push toke
   expect(pushToken).toMatch(/.+/);
   const signInToken = sync.headers.auth;
 
-  await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
   await expect(menu.getByRole("button", { name: "Đăng xuất" })).toBeVisible();
   await menu.getByRole("button", { name: "Đăng xuất" }).click();

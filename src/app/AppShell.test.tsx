@@ -231,9 +231,9 @@ describe("closing the success popup", () => {
     shell.clearActions();
     fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     await settle();
-    // What the shell puts; the loads of the screen it opens are that screen's own.
-    const shellTypes = ["POPUP_SUCCESS_HIDE", "NAVIGATION_APP_NAVIGATE", "ROUTER_DETAIL_ROOM_NO", "ADMOB_FULL_HIDE"];
-    expect(shell.types().filter((type) => shellTypes.includes(type))).toEqual(types);
+    // The shell's own follow-ups; what an opened screen asks for on mount is its own affair.
+    const followUps = /^(POPUP_SUCCESS|NAVIGATION_APP|ROUTER_DETAIL_ROOM|ADMOB_FULL)_/;
+    expect(shell.types().filter((type) => followUps.test(type))).toEqual(types);
     expect(shell.topRoute()).toMatchObject(top);
     expect(screen.queryByText("Liên hệ thành công")).toBeNull();
     expect(shell.controls.interstitials).toHaveLength(interstitials);

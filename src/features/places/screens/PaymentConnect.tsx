@@ -125,6 +125,7 @@ export function PaymentConnectScreen({ navigation }: ScreenProps) {
           <SummaryPair label="Tổng số tiền phải thanh toán" value={money(figures.total)} />
         </View>
         {accounts.map((account, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the accounts have no id, and their order is fixed while shown
           <PaymentAccountInfo key={`${account.bankNumber ?? ""}-${index}`} account={account} />
         ))}
         <AppText style={styles.note}>
