@@ -5,7 +5,6 @@ import { expect, test, visibleScreen } from "./fixtures";
 import {
   goBack,
   heldPostIds,
-  navigateTo,
   openHomeList,
   requestsTo,
   searches,
