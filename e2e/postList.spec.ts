@@ -92,6 +92,9 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
     .first()
     .click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  await expect(menu).toBeVisible();
+  // The drawer's slide ends first, so that the click does not scroll the home to reach the entry.
+  await app.waitForTimeout(500);
   await menu.getByText("Tin đã xem", { exact: true }).click();
   const viewedList = top(app).locator('[data-screen-list="viewed"]');
   await expect(viewedList.locator("[data-post-card]").first()).toBeVisible();
