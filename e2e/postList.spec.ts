@@ -25,6 +25,12 @@ test("the home list shows 16 posts, greets the landlord and loads 16 more at its
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/home-list.png" });
 
+  // The filter button opens the filter screen over the home.
+  await list.getByRole("button", { name: "Bộ lọc", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "FilterRoom");
+  await goBack(app);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+
   const more = list.getByRole("button", { name: "Xem thêm khách cần thuê" });
   await more.scrollIntoViewIfNeeded();
   await more.click();
