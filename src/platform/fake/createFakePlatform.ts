@@ -17,6 +17,7 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -68,6 +69,7 @@ export interface FakeControls {
   datePicker: FakeDatePickerControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
+  webView: FakeWebViewControls;
   /** The screens' host views marked covered (true) or given back (false), last mark per view. */
   covered: Map<unknown, boolean>;
   /** Runs the idle tasks waiting now; the count run. */
@@ -90,6 +92,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const keyboard = createEmitter<boolean>();
+  const webView = createFakeWebView();
   const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
@@ -127,6 +130,7 @@ export function createFakePlatform(
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
+    webView: webView.controls,
     covered: new Map(),
     runIdle() {
       const tasks = [...idleTasks];
@@ -150,6 +154,7 @@ export function createFakePlatform(
       brand: "google",
       model: "Pixel 5",
       deviceId: "redfin",
+      isTablet: false,
       ...deviceOverrides,
     },
     urlOpener: {
@@ -247,6 +252,7 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    webView: webView.port,
     screenStack: {
       setCovered: (target, covered) => {
         controls.covered.set(target, covered);

@@ -50,30 +50,26 @@ export function createWebDevice(): DeviceFacts {
     brand: ios ? "Apple" : "Browser",
     model: ios ? "iPhone15,2" : "web",
     deviceId: ios ? "iPhone15,2" : "web",
+    // The browser build is drawn at a phone's width.
+    isTablet: false,
   };
 }
 
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
 /**
- * Hands a link of another app ("tel:", "mailto:") to the system through a
- * detached link's click: the page is not navigated, so it is not unloaded
- * and no unload handler runs, whatever the system does with the link.
+ * Hands addresses to the browser, each in a browsing context of its own, so
+ * that the app's page never leaves (a "mailto:" or "tel:" address goes to
+ * whatever handles it, without an error on this page when nothing does).
+ * What it hands over is recorded in `window.lomarinDevice.openedUrls`.
  */
-function handOffLink(url: string): void {
-  const link = document.createElement("a");
-  link.href = url;
-  // Opened for another browsing context: the page itself starts no navigation of its own.
-  link.target = "_blank";
-  link.click();
-}
-
 export function createWebUrlOpener(): UrlOpener {
+  const controls = deviceControls();
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
-      if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
-      else handOffLink(url);
+      controls.openedUrls.push(url);
+      window.open(url, "_blank", "noopener,noreferrer");
     },
   };
 }
@@ -81,6 +77,14 @@ export function createWebUrlOpener(): UrlOpener {
 interface DeviceControls {
   pressBack(): boolean;
   exited: boolean;
+  /** Every address handed to the browser, oldest first. */
+  openedUrls: string[];
+}
+
+/** The one `window.lomarinDevice` of the page. */
+function deviceControls(): DeviceControls {
+  if (!window.lomarinDevice) window.lomarinDevice = { pressBack: () => false, exited: false, openedUrls: [] };
+  return window.lomarinDevice;
 }
 
 declare global {
@@ -96,14 +100,11 @@ declare global {
  */
 export function createWebLifecycle(): AppLifecycle {
   const handlers: (() => boolean)[] = [];
-  const controls: DeviceControls = {
-    exited: false,
-    pressBack() {
-      for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
-      return false;
-    },
+  const controls = deviceControls();
+  controls.pressBack = () => {
+    for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
+    return false;
   };
-  window.lomarinDevice = controls;
   const current = (): AppStateStatus => (document.visibilityState === "hidden" ? "background" : "active");
   return {
     onBackPress(handler) {
@@ -126,44 +127,11 @@ export function createWebLifecycle(): AppLifecycle {
   };
 }
 
-/** A field that brings up a phone's keyboard when focused. */
-function isTextField(element: Element | null): boolean {
-  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
-  if (element instanceof HTMLInputElement) {
-    const nonText = ["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"];
-    return !element.readOnly && !nonText.includes(element.type);
-  }
-  return element instanceof HTMLElement && element.isContentEditable === true;
-}
-
 export function createWebKeyboard(): KeyboardPort {
   return {
     dismiss() {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
-    },
-    onVisibilityChange(listener) {
-      let shown = isTextField(document.activeElement);
-      const update = () => {
-        const now = isTextField(document.activeElement);
-        if (now === shown) return;
-        shown = now;
-        listener(now);
-      };
-      // Focus moving from one field to the next passes through the body:
-      // look once the move has ended, so the keyboard does not blink.
-      let pending: ReturnType<typeof setTimeout> | undefined;
-      const later = () => {
-        clearTimeout(pending);
-        pending = setTimeout(update, 0);
-      };
-      document.addEventListener("focusin", later);
-      document.addEventListener("focusout", later);
-      return () => {
-        clearTimeout(pending);
-        document.removeEventListener("focusin", later);
-        document.removeEventListener("focusout", later);
-      };
     },
   };
 }
