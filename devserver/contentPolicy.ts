@@ -9,7 +9,9 @@
 // - Connections: the page's own origin (the API, the news API, uploads) and
 //   the real-time channel on the same host.
 // - Frames: none yet. The in-app article view will add what it frames to
-//   FRAME_SOURCES.
+//   FRAME_SOURCES. A `srcdoc` frame is not fetched, so frame-src does not
+//   govern it; it inherits this whole policy instead, so a script it runs must
+//   be one of the app's own files.
 
 /** The SHA-256 of the empty text, as a CSP source: lets an empty inline <style> element in, and nothing more. */
 export const EMPTY_INLINE_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
