@@ -1,7 +1,10 @@
 // The fixture every journey uses: a devserver reset to its seed, a page that
-// fails the test on a console error, an uncaught exception or a request to
-// any host other than the devserver, and helpers for the test controls.
+// fails the test on a console error (a breach of the content policy
+// included), an uncaught exception, a request to any host other than the
+// devserver or a serious accessibility violation on any screen it reaches,
+// and helpers for the test controls.
 import { test as base, expect, type Page } from "@playwright/test";
+import { auditAccessibility, screenStill, WATCH_SETTLED_SCREENS } from "./accessibility";
 
 export interface Dev {
   url: string;
@@ -86,7 +89,29 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       problems.push(`request to another host: ${url}`);
       return route.abort();
     });
+    // Each screen the journey reaches is audited once its move has ended, while the journey goes on.
+    const audits: Promise<void>[] = [];
+    const audited = new Set<string>();
+    const audit = (where: string, scope?: string) =>
+      auditAccessibility(page, where, scope).then(
+        (found) => {
+          problems.push(...found);
+        },
+        // The page moved on (a reload, a new page) before the audit was done.
+        () => undefined,
+      );
+    await page.exposeBinding("lomarinScreenSettled", (_source, screen: string) => {
+      if (audited.has(screen)) return;
+      audited.add(screen);
+      audits.push(audit(`screen ${screen}`, `[data-screen="${screen}"][data-focused="true"]`));
+    });
+    await page.addInitScript(WATCH_SETTLED_SCREENS);
     await use(page);
+    await Promise.all(audits);
+    if (!page.isClosed() && page.url().startsWith(dev.url)) {
+      await screenStill(page);
+      await audit("the page at the end");
+    }
     expect(problems, "the page reported problems").toEqual([]);
   },
 });

@@ -71,6 +71,12 @@ export function createStandinPush(
     if (connecting) return;
     connecting = true;
     whenIdle(() => {
+      // Offline, the channel waits for the connection to come back.
+      if (typeof navigator !== "undefined" && navigator.onLine === false) {
+        connecting = false;
+        window.addEventListener("online", connect, { once: true });
+        return;
+      }
       void import("socket.io-client").then(({ io }) => {
         const channel = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
         channel.on("push", (event: { kind: string; message: PushMessage }) => {
