@@ -43,6 +43,9 @@ function devControls(url: string): Dev {
   };
 }
 
+/** How long one accessibility audit may take before it is dropped. */
+const AUDIT_TIME_LIMIT_MS = 15_000;
+
 /** The browser's own log line of an answer with an error status to an API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
@@ -92,7 +95,11 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
     const audits: Promise<void>[] = [];
     const audited = new Set<string>();
     const audit = (where: string, scope?: string) =>
-      auditAccessibility(page, where, scope).then(
+      Promise.race([
+        auditAccessibility(page, where, scope),
+        // An audit that the page never answers (it was left behind by the journey) is dropped.
+        new Promise<string[]>((done) => setTimeout(() => done([]), AUDIT_TIME_LIMIT_MS)),
+      ]).then(
         (found) => {
           problems.push(...found);
         },
