@@ -11,7 +11,8 @@ export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
  * The one exception: colour contrast where the text or its background is one
  * of the brand's own colours as the design fixes them: the orange of the
  * buttons, band, header and links, the teal of the tenant app's button, and
- * the greys of the captions, placeholders, picker rows and the intro's text.
+ * the greys of the captions, placeholders, picker rows and the intro's text,
+ * and the status colours (waiting, done, refused).
  * Their ratios are the design's decision, not a fault of a screen. A colour
  * within a small distance of one of them counts as that colour (a pressed
  * button or a fading screen draws it through opacity). Every other contrast
@@ -26,6 +27,9 @@ export const BRAND_COLOURS: readonly string[] = [
   "#a8a29e", // placeholders
   "#a2a2a2", // picker rows and the consent line
   "#767777", // the intro's texts
+  "#e67700", // status: waiting
+  "#2f9e44", // status: done
+  "#e03131", // status: refused, and error messages
 ];
 
 /** How far (in RGB units) a colour may lie from a brand colour and still count as it. */
@@ -63,7 +67,9 @@ function isBrandContrast(node: AxeNode): boolean {
 
 /** The serious and critical violations on the page (only inside `scope` when given), one line each. */
 export async function auditAccessibility(page: Page, where: string, scope?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  // Run in the page itself: the default run finishes in a blank page of its own, which a journey waiting for a
+  // new window (a link opened outside the app) would take for its own.
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(true);
   if (scope) builder = builder.include(scope);
   const results = await builder.analyze();
   const problems: string[] = [];

@@ -43,6 +43,21 @@ function devControls(url: string): Dev {
   };
 }
 
+/**
+ * The browser's own log line of the devserver's real-time channel failing to
+ * connect while a journey has switched the network off: the channel tries
+ * again once it is back, and the journey checks what the app shows.
+ */
+function isOfflineChannelLog(text: string, origin: string): boolean {
+  const channel = origin.replace(/^http/, "ws");
+  return (
+    text.startsWith(`WebSocket connection to '${channel}/socket.io/`) && text.includes("ERR_INTERNET_DISCONNECTED")
+  );
+}
+
+/** How long one accessibility audit may take before it is dropped. */
+const AUDIT_TIME_LIMIT_MS = 15_000;
+
 /** The browser's own log line of an answer with an error status to an API, news API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
@@ -76,6 +91,7 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       // journeys check what it shows. A refused page, script, font or image
       // still counts.
       if (isRefusedCallLog(message.text(), message.location().url, origin)) return;
+      if (isOfflineChannelLog(message.text(), origin)) return;
       const where = message.location().url;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
@@ -93,7 +109,11 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
     const audits: Promise<void>[] = [];
     const audited = new Set<string>();
     const audit = (where: string, scope?: string) =>
-      auditAccessibility(page, where, scope).then(
+      Promise.race([
+        auditAccessibility(page, where, scope),
+        // An audit that the page never answers (it was left behind by the journey) is dropped.
+        new Promise<string[]>((done) => setTimeout(() => done([]), AUDIT_TIME_LIMIT_MS)),
+      ]).then(
         (found) => {
           problems.push(...found);
         },

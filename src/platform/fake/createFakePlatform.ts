@@ -67,9 +67,9 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  webView: FakeWebViewControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
-  webView: FakeWebViewControls;
   /** The screens' host views marked covered (true) or given back (false), last mark per view. */
   covered: Map<unknown, boolean>;
   /** Runs the idle tasks waiting now; the count run. */
@@ -91,8 +91,8 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
-  const keyboard = createEmitter<boolean>();
   const webView = createFakeWebView();
+  const keyboard = createEmitter<boolean>();
   const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
@@ -129,8 +129,8 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
-    keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     webView: webView.controls,
+    keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     covered: new Map(),
     runIdle() {
       const tasks = [...idleTasks];
