@@ -4,11 +4,17 @@
 // the background and from the in-app banner; the notifications-off banner
 // and the add-place prompt on the page's clock.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
 
 const DEMO = "0912345678";
 const TUAN = "0933333333";
 const PASSWORD = "lomarin123";
+
+/** Marks the app intro as seen, in the app's own page only (an article's sandboxed frame has no storage). */
+const startPastFirstUse = (app: Page) =>
+  app.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
 const drawer = (app: Page, side: "menu" | "notifications") => app.locator(`[data-drawer="${side}"][data-open="true"]`);
