@@ -101,7 +101,7 @@ function Toggles({
           <Pressable
             key={row.icon}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={row.title}
             onPress={() => onToggle(row.title)}
             style={styles.toggle}
@@ -402,7 +402,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
               <Pressable
                 key={row.label}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: form.isFree === row.value }}
+                aria-checked={form.isFree === row.value}
                 accessibilityLabel={row.label}
                 onPress={() => change({ isFree: row.value })}
                 style={styles.radioRow}
