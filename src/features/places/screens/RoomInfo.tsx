@@ -319,7 +319,12 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
                   ))}
                 </View>
                 {photoCount < MAX_PHOTOS ? (
-                  <Pressable accessibilityRole="button" onPress={pickPhotos} style={styles.morePhotos}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Chọn thêm ảnh nơi cho thuê"
+                    onPress={pickPhotos}
+                    style={styles.morePhotos}
+                  >
                     <AppIcon name="them-anh" size={normalize(22)} color={COLOR_ICON_EDITTEXT} />
                     <AppText style={styles.morePhotosText}>Chọn thêm ảnh nơi cho thuê</AppText>
                   </Pressable>
