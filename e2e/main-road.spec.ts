@@ -200,7 +200,7 @@ test("the demo landlord signs in to the home, and the next start restores the si
 }) => {
   await signInAsLandlord(app, dev);
   expect(await stack(app)).toEqual(["HomePageOwner"]);
-  await expect(top(app).getByText("Nguyễn Văn An", { exact: true })).toBeVisible();
+  await expect(top(app).getByText(/^Chào buổi .+, An$/)).toBeVisible();
   const [login] = await requestsTo(dev, "POST", "/api/login");
   expect(login.headers.auth).toBeUndefined();
   const token = (JSON.parse((await savedSignIn(app)) ?? "null") as { token?: string } | null)?.token;
@@ -211,7 +211,7 @@ test("the demo landlord signs in to the home, and the next start restores the si
   const before = (await dev.requests()).length;
   await app.reload();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
-  await expect(top(app).getByText("Nguyễn Văn An", { exact: true })).toBeVisible();
+  await expect(top(app).getByText(/^Chào buổi .+, An$/)).toBeVisible();
   expect(await screensSeen(app)).toEqual(["Welcome", "HomePageOwner"]);
   expect(await stack(app)).toEqual(["HomePageOwner"]);
   const afterReload = (await dev.requests()).slice(before);

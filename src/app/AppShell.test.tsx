@@ -175,7 +175,8 @@ describe("the update prompt", () => {
     fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     await settle();
     expect(shell.controls.storage.data.get(CACHE_VERSION)).toBe("1.9.0");
-    expect(shell.types().at(-1)).toBe("IS_UPDATE_HIDE");
+    // The last of the prompt's own actions; answers of the start-up requests may come after it.
+    expect(shell.types().filter((type) => type.startsWith("IS_UPDATE_")).at(-1)).toBe("IS_UPDATE_HIDE");
     expect(screen.queryByText("Cập nhật ứng dụng của bạn!")).toBeNull();
   });
 
