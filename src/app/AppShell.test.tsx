@@ -176,7 +176,12 @@ describe("the update prompt", () => {
     await settle();
     expect(shell.controls.storage.data.get(CACHE_VERSION)).toBe("1.9.0");
     // The last of the prompt's own actions; answers of the start-up requests may come after it.
-    expect(shell.types().filter((type) => type.startsWith("IS_UPDATE_")).at(-1)).toBe("IS_UPDATE_HIDE");
+    expect(
+      shell
+        .types()
+        .filter((type) => type.startsWith("IS_UPDATE_"))
+        .at(-1),
+    ).toBe("IS_UPDATE_HIDE");
     expect(screen.queryByText("Cập nhật ứng dụng của bạn!")).toBeNull();
   });
 

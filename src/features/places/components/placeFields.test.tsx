@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import { Pressable, Text } from "react-native";
 import type { RoomCategory } from "../../home/roomReducer";
 import { CategoryPickerModal, toggleCategory } from "./CategoryPickerModal";
 import { CategorySelector } from "./CategorySelector";
@@ -12,16 +13,42 @@ const ROWS: RoomCategory[] = [
   { id: "cat-02", title: "Căn hộ mini", code: "c" },
 ];
 
+function Field({ keyboardType, start }: { keyboardType?: "numeric" | "default"; start: string }) {
+  const [value, setValue] = useState(start);
+  return (
+    <>
+      <RoomFormInput placeholder="field" keyboardType={keyboardType} value={value} onChangeText={setValue} />
+      <span data-testid="held">{value}</span>
+    </>
+  );
+}
+
+function Caller({ onClick }: { onClick: (chosen: RoomCategory[]) => void }) {
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<RoomCategory[]>([ROWS[2]]);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+        <Text>open</Text>
+      </Pressable>
+      <span data-testid="chosen">{chosen.map((row) => row.id).join(",")}</span>
+      <CategoryPickerModal
+        visible={open}
+        title="Chọn hình thức bđs cho thuê"
+        dataView={ROWS}
+        select={chosen}
+        onClick={(rows) => {
+          onClick(rows);
+          setChosen(rows);
+          setOpen(false);
+        }}
+        onClosed={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
 describe("RoomFormInput", () => {
-  function Field({ keyboardType, start }: { keyboardType?: "numeric" | "default"; start: string }) {
-    const [value, setValue] = useState(start);
-    return (
-      <>
-        <RoomFormInput placeholder="field" keyboardType={keyboardType} value={value} onChangeText={setValue} />
-        <span data-testid="held">{value}</span>
-      </>
-    );
-  }
   const field = () => screen.getByPlaceholderText("field") as HTMLInputElement;
   const held = () => screen.getByTestId("held").textContent;
 
@@ -108,30 +135,6 @@ describe("CategoryPickerModal", () => {
     expect(toggleCategory(one, ROWS[2])).toEqual([ROWS[0], ROWS[2]]);
   });
 
-  function Caller({ onClick }: { onClick: (chosen: RoomCategory[]) => void }) {
-    const [open, setOpen] = useState(false);
-    const [chosen, setChosen] = useState<RoomCategory[]>([ROWS[2]]);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          open
-        </button>
-        <span data-testid="chosen">{chosen.map((row) => row.id).join(",")}</span>
-        <CategoryPickerModal
-          visible={open}
-          title="Chọn hình thức bđs cho thuê"
-          dataView={ROWS}
-          select={chosen}
-          onClick={(rows) => {
-            onClick(rows);
-            setChosen(rows);
-            setOpen(false);
-          }}
-          onClosed={() => setOpen(false)}
-        />
-      </>
-    );
-  }
   const checked = (name: string) =>
     screen.getAllByRole("checkbox", { name }).map((row) => row.getAttribute("aria-checked"));
 
