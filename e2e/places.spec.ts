@@ -265,7 +265,7 @@ test("a new place with photos, pickers and toggles is added, shows the interstit
   for (const photo of sentPhotos) expect(photo).toMatch(/^uploads\/post\//);
 });
 
-test("a failed add keeps every value, the draft restores it, and another account gets an empty form", async ({
+test("a failed add keeps every value, the draft restores it, another account gets an empty form, the first gets it back", async ({
   app,
   dev,
 }) => {
@@ -293,6 +293,14 @@ test("a failed add keeps every value, the draft restores it, and another account
   await expect(other.getByRole("button", { name: "Chọn ảnh nơi cho thuê" })).toBeVisible();
   await expect(other.getByRole("button", { name: "Bạn cho thuê ở TP/Tỉnh nào?" })).toBeVisible();
   await expect(other.getByRole("checkbox", { name: "Bếp", exact: true })).not.toBeChecked();
+
+  // Sign-out kept the first landlord's draft for that landlord.
+  await back(app, "RoomInfo");
+  await back(app, "ListRoomInfo");
+  await signOut(app);
+  await signInHere(app, DEMO);
+  await openNewPlace(app);
+  await expectFilled(app, 3);
 });
 
 test("a landlord without an e-mail completes the profile first, and the place is then added once", async ({
