@@ -40,13 +40,14 @@ function devControls(url: string): Dev {
   };
 }
 
-/** The browser's own log line of an answer with an error status to an API or stand-in call on the devserver. */
+/** The browser's own log line of an answer with an error status to an API, news API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
   try {
     const target = new URL(url);
     return (
-      target.origin === origin && (target.pathname.startsWith("/api/") || target.pathname.startsWith("/__standin/"))
+      target.origin === origin &&
+      ["/api/", "/wp-json/", "/__standin/"].some((prefix) => target.pathname.startsWith(prefix))
     );
   } catch {
     return false;

@@ -17,6 +17,7 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -66,6 +67,7 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  webView: FakeWebViewControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
   /** The screens' host views marked covered (true) or given back (false), last mark per view. */
@@ -89,6 +91,7 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const webView = createFakeWebView();
   const keyboard = createEmitter<boolean>();
   const idleTasks = new Set<() => void>();
 
@@ -126,6 +129,7 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    webView: webView.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     covered: new Map(),
     runIdle() {
@@ -150,6 +154,7 @@ export function createFakePlatform(
       brand: "google",
       model: "Pixel 5",
       deviceId: "redfin",
+      isTablet: false,
       ...deviceOverrides,
     },
     urlOpener: {
@@ -247,6 +252,7 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    webView: webView.port,
     screenStack: {
       setCovered: (target, covered) => {
         controls.covered.set(target, covered);

@@ -12,6 +12,7 @@ import type { Platform } from "../types";
 import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
 import { createPlatformHost } from "./PlatformHost";
+import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,
   createWebKeyboard,
@@ -66,6 +67,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
       },
     },
     keyboard: createWebKeyboard(),
+    webView: createWebViewPort(),
     screenStack,
     Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
   };
