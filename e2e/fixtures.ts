@@ -114,7 +114,10 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+  // Init scripts run in every frame; a sandboxed web view has no storage of its own.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 }
 
 /** The visible screen's route key. */
