@@ -114,9 +114,10 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  // Init scripts run in every frame; a sandboxed web view has no storage of its own.
   await page.addInitScript(() => {
-    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+    // The script runs in every frame; a sandboxed one (the web view of server content) has no storage.
+    if (window.top !== window) return;
+    window.localStorage.setItem("@IS_FIRST_USE", "true");
   });
 }
 

@@ -314,13 +314,12 @@ for (const kind of ["opened", "foreground"] as const) {
         const opened = await topRoute(app);
         expect(opened.params ?? {}, push.type).toEqual(push.opens.params ?? {});
       } else {
-        // Nothing of the table opens; news and promotions ask for their article instead.
+        // Nothing of the table opens; news and promotions ask for their article, which opens once it has come.
         await expect.poll(async () => (await appState(app)).another.eventPushNotification, push.type).toBeUndefined();
-        const opened = await stack(app);
-        expect(
-          opened.filter((route) => route !== "PromotionsDetail"),
-          push.type,
-        ).toEqual(["HomePageOwner"]);
+        const article = push.type === "news" || push.type === "promotion";
+        await expect
+          .poll(() => stack(app), push.type)
+          .toEqual(article ? ["HomePageOwner", "PromotionsDetail"] : ["HomePageOwner"]);
       }
       await backHome(app);
     }

@@ -105,6 +105,10 @@ export const COLOR_TEXT_PROCESSING = "#E67700";
 export const COLOR_TEXT_SUCCESS = "#2F9E44";
 export const COLOR_TEXT_REJECT = "#E03131";
 
+// Rating stars
+export const BG_COLOR_STAR = "#F59F00";
+export const BG_COLOR_STAR_GRAY = "#CED4DA";
+
 // Rental places: the place form's fields and the place cards
 export const COLOR_TEXT_MAIN = "#2F2D2E";
 export const COLOR_BG_TABLE = "#FFFFFF";
