@@ -59,11 +59,14 @@ const requestsTo = async (dev: Dev, method: string, prefix: string) =>
 
 /** Back to the home, as the phone's back button does. */
 async function backHome(app: Page): Promise<void> {
-  while ((await stack(app)).length > 1) {
-    await app.evaluate(() => window.lomarinDevice?.pressBack());
-    await app.waitForTimeout(50);
-  }
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  // A screen that opens once its load answers (an article) may come after the first round.
+  await expect(async () => {
+    while ((await stack(app)).length > 1) {
+      await app.evaluate(() => window.lomarinDevice?.pressBack());
+      await app.waitForTimeout(50);
+    }
+    await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner", { timeout: 1500 });
+  }).toPass();
 }
 
 test.describe("notifications", () => {

@@ -118,7 +118,7 @@ export function CategoryPickerModal({
                 <Pressable
                   key={row.code ?? String(index)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={row.title}
                   onPress={() => setWorking((current) => toggleCategory(current, row))}
                   style={styles.row}

@@ -74,6 +74,7 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={available ? "Còn chỗ" : "Hết chỗ"}
           accessibilityState={{ disabled: blocked }}
           disabled={blocked}
           onPress={onSwitch}
@@ -90,7 +91,7 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
           </AppText>
         </Pressable>
         <View style={styles.split} />
-        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.action}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Sửa" onPress={onOpen} style={styles.action}>
           <AppIcon name="sua1" size={normalize(18)} color={COLOR_ICON_EDITTEXT} />
           <AppText style={[styles.actionText, { color: COLOR_TEXT_PRIMARY }]}>Sửa</AppText>
         </Pressable>

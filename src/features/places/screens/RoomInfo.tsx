@@ -101,7 +101,7 @@ function Toggles({
           <Pressable
             key={row.icon}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={row.title}
             onPress={() => onToggle(row.title)}
             style={styles.toggle}
@@ -319,7 +319,12 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
                   ))}
                 </View>
                 {photoCount < MAX_PHOTOS ? (
-                  <Pressable accessibilityRole="button" onPress={pickPhotos} style={styles.morePhotos}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Chọn thêm ảnh nơi cho thuê"
+                    onPress={pickPhotos}
+                    style={styles.morePhotos}
+                  >
                     <AppIcon name="them-anh" size={normalize(22)} color={COLOR_ICON_EDITTEXT} />
                     <AppText style={styles.morePhotosText}>Chọn thêm ảnh nơi cho thuê</AppText>
                   </Pressable>
@@ -402,7 +407,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
               <Pressable
                 key={row.label}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: form.isFree === row.value }}
+                aria-checked={form.isFree === row.value}
                 accessibilityLabel={row.label}
                 onPress={() => change({ isFree: row.value })}
                 style={styles.radioRow}

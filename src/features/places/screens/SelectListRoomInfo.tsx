@@ -57,7 +57,7 @@ export function SelectListRoomInfoScreen({ navigation }: ScreenProps) {
           return (
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={item.title}
               onPress={() => choose(item)}
               style={styles.row}
