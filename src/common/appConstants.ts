@@ -2,6 +2,7 @@
 // chosen once, at load, from the OS the app runs as. Keys, ad units and
 // contacts are deployment settings (build-time variables), never literals.
 import { STARTUP_FACTS } from "../platform/startupFacts";
+import { DEFAULT_GEOCODE_URL } from "./geocodeEndpoint";
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -40,6 +41,12 @@ export const URL_API = GET_URL.https;
 export const URL_WEBSITE = setting("VITE_WEBSITE_URL", STARTUP_FACTS.origin).replace(/\/+$/, "");
 
 export const KEY_GOOGLE_GEO = IS_IOS ? setting("VITE_KEY_GOOGLE_GEO_IOS") : setting("VITE_KEY_GOOGLE_GEO_ANDROID");
+/**
+ * The geocoding service's JSON endpoint (its query takes `address` and `key`).
+ * Empty by default; the browser build asks the devserver's stand-in, which
+ * answers in the service's form. The sign-in token never goes there.
+ */
+export const URL_GOOGLE_GEOCODE = setting("VITE_GOOGLE_GEOCODE_URL", DEFAULT_GEOCODE_URL).replace(/\/+$/, "");
 export const ANALYTICS_API_KEY = IS_IOS ? setting("VITE_ANALYTICS_KEY_IOS") : setting("VITE_ANALYTICS_KEY_ANDROID");
 
 export const EMAIL_SUPPORT = setting("VITE_EMAIL_SUPPORT", "hotro@lomarin.vn");

@@ -57,6 +57,12 @@ export const listBookRoom = (state: AppState) => state.room.listBookRoom;
 export const categories = (state: AppState) => state.room.categories;
 export const listAllPostOfUser = (state: AppState) => state.room.listAllPostOfUser;
 export const location = (state: AppState) => state.room.location;
+/** Why the last first page of tenant posts failed; nothing once a page has been written since. */
+export const hostListPostError = (state: AppState) => state.room.hostListPostError;
+/** Why the last first page of viewed posts failed; nothing once a viewed page has been written since. */
+export const hostListPostHistoriesError = (state: AppState) => state.room.hostListPostHistoriesError;
+/** Grows by one with every photo upload that ended with URLs; a form appends only uploads above its own start. */
+export const imageUploadSequence = (state: AppState) => state.room.imageUploadSeq;
 
 const heldRooms = (state: AppState) => state.room.listInfoRoom?.rooms;
 

@@ -1,74 +1,191 @@
 // The landlord's places, the tenant posts and the offers: the slice of the
-// owner home. Back to its initial state at sign-out.
-import { LOGOUT_API } from "../../state/actionTypes";
+// owner home. Every record keeps the fields the server sent beside the ones
+// read here. Back to its initial state at sign-out.
+import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
+import {
+  ADD_MY_ROOM_INFO_API,
+  BOOK_ROOM_API,
+  CATEGORIES_API,
+  GET_ALL_POST_OF_USER,
+  GET_CALENDAR_BOOK_ROOM_API,
+  GET_LIST_MY_ROOM_INFO_API,
+  HOST_GET_DETAIL_POST_API,
+  HOST_GET_LIST_POST_API,
+  HOST_SEND_CONTACT_API,
+  HOST_UPDATE_SEND_CONTACT_API,
+  LIST_POST_HISTORIES_API,
+  LOGOUT_API,
+  REQUEST_GOOGLE_API,
+  SELECT_ROOM_INFO,
+  UPDATE_MY_ROOM_INFO_API,
+  UPDATE_STATUS_MY_ROOM_INFO_API,
+  UPLOAD_IMAGE_POST_API,
+  USER_GET_DETAIL_ROOM_API,
+} from "../../state/actionTypes";
 
-/** A landlord's rental place; `roomStatus` "blocked" marks one locked by the operator. */
-export interface RentalPlace {
-  id?: string | number;
-  roomStatus?: string;
+export type RecordId = string | number;
+
+/** A property category. */
+export interface RoomCategory {
+  /** Sent in places and offers. */
+  id?: RecordId;
+  /** Shown, and matched when choosing. */
+  title?: string;
+  /** The key of a category row in pickers. */
+  code?: string;
+  [field: string]: unknown;
+}
+
+/** City and district of a post; `district` is a list of names or one text of names separated by ",". */
+export interface PostAddress {
+  city?: string;
+  district?: string | string[];
+  street?: string;
+  [field: string]: unknown;
+}
+
+/** A tenant's public profile. */
+export interface CustomerInfo {
+  id?: RecordId;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  /** Date of joining. */
+  createdAt?: string;
+  address?: { district?: string | string[]; city?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/**
+ * The values of an offer's `status`: "new", "chating", "booking", and the
+ * server's suggestions the landlord has not confirmed, "temp_chating" and
+ * "temp_booking".
+ */
+export type PostContactStatus = "new" | "chating" | "booking" | "temp_chating" | "temp_booking" | (string & {});
+
+/** The tenant as an offer or an appointment carries it. */
+export interface ContactUser {
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  [field: string]: unknown;
+}
+
+/** A landlord's offer on a tenant post (the server calls it a contract). */
+export interface PostContact {
+  id?: RecordId;
+  status?: PostContactStatus;
+  /** JSON text of the offered place. */
+  room?: string;
+  blocked?: boolean;
+  reason?: string;
+  statusInfo?: { isPendingReview?: boolean; [field: string]: unknown };
+  visitDate?: string;
+  hostNote?: string;
+  userNote?: string;
+  createdAt?: string;
+  /** On appointments: the post and the tenant. */
+  post?: TenantPost;
+  user?: ContactUser;
   [field: string]: unknown;
 }
 
 /** A tenant's room-wanted post. */
 export interface TenantPost {
-  id?: string | number;
-  [field: string]: unknown;
-}
-
-/** A landlord's offer on a tenant post, with its appointments. */
-export interface PostContact {
-  id?: string | number;
-  [field: string]: unknown;
-}
-
-/** The detail of one offer. */
-export interface PostContactDetail {
-  id?: string | number;
-  [field: string]: unknown;
-}
-
-/** The detail of one tenant post. */
-export interface TenantPostDetail {
-  id?: string | number;
-  [field: string]: unknown;
-}
-
-/** A property category. */
-export interface RoomCategory {
-  id?: string | number;
+  id?: RecordId;
+  /** How the other posts of a tenant and the post of an appointment name their id. */
+  _id?: RecordId;
   title?: string;
-  code?: string;
+  content?: string;
+  price?: number;
+  area?: number;
+  address?: PostAddress;
+  city?: string;
+  district?: string | string[];
+  street?: string;
+  categories?: RoomCategory[];
+  createdAt?: string;
+  expired?: boolean;
+  totalContract?: number;
+  isContactBefore?: boolean;
+  contact?: PostContact;
+  customerInfo?: CustomerInfo;
+  /** What an answer costs; 1 when absent or 0. */
+  connections?: number;
   [field: string]: unknown;
 }
 
-/** A point found on the map. */
-export interface MapLocation {
+/** The answer to a post's detail: the post, its tenant and this landlord's offer. */
+export interface PostDetail {
+  post?: TenantPost;
+  customerInfo?: CustomerInfo;
+  contact?: PostContact;
   [field: string]: unknown;
+}
+
+/** The answer to an offer's detail, for the booking form. */
+export interface PostContactDetail {
+  contract?: PostContact;
+  post?: TenantPost;
+  user?: ContactUser;
+  [field: string]: unknown;
+}
+
+/** A landlord's rental place; `roomStatus` "blocked" marks one locked by the operator. */
+export interface RentalPlace {
+  _id?: RecordId;
+  id?: RecordId;
+  title?: string;
+  content?: string;
+  price?: number;
+  area?: number;
+  address?: { city?: string; district?: string; street?: string; [field: string]: unknown };
+  roomStatus?: "Available" | "NotAvailable" | "blocked" | (string & {});
+  services?: string[];
+  assets?: string[];
+  photos?: string[];
+  categories?: RoomCategory[];
+  errorMessage?: string;
+  statusInfo?: { isPendingReview?: boolean; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A geocoded position. */
+export interface MapLocation {
+  lat: number;
+  lng: number;
 }
 
 export interface RoomInfoList {
   rooms?: RentalPlace[];
-  /** The number of the landlord's places. */
+  /** The server's count of the landlord's places. */
   totalRoom?: number;
-  /** True when the first page of places came back empty. */
+  /** True when the last first page of places found none. */
   isModalAddRoom?: boolean;
 }
 
 export interface RoomState {
   /** Photo URLs of the last place-photo upload; no value while one runs. */
   imageUpload?: string[];
+  /** Counts the uploads that ended with URLs, so a form can tell an upload of its own from an older one. */
+  imageUploadSeq: number;
   listInfoRoom?: RoomInfoList;
-  /** The place chosen for an offer. */
+  /** The place the next offer sends. */
   selectRoomInfo?: RentalPlace;
-  /** True once the place list has been loaded, successfully or not. */
+  /** True once a load of the place list has ended, successfully or not. */
   isRouterScreenAddRoomInfo: boolean;
   listPost: unknown[];
   postDetail?: PostContactDetail;
+  /** The common tenant-post list of the home, contacted and searched lists. */
   hostListPost: TenantPost[];
   /** The server's more-pages flag of `hostListPost`. */
   loadMoreHostListPost: boolean;
+  /** Why the last first page of tenant posts failed; cleared by the next page written. */
+  hostListPostError?: string;
   hostListPostHistories: TenantPost[];
-  hostPostDetail?: TenantPostDetail;
+  /** Why the last first page of viewed posts failed; cleared by the next viewed page. */
+  hostListPostHistoriesError?: string;
+  hostPostDetail?: PostDetail;
   listBookRoom: PostContact[];
   categories: RoomCategory[];
   listAllPostOfUser: TenantPost[];
@@ -77,6 +194,7 @@ export interface RoomState {
 
 export const initialRoomState: RoomState = {
   imageUpload: undefined,
+  imageUploadSeq: 0,
   listInfoRoom: { rooms: [], totalRoom: 0, isModalAddRoom: false },
   selectRoomInfo: undefined,
   isRouterScreenAddRoomInfo: false,
@@ -84,7 +202,9 @@ export const initialRoomState: RoomState = {
   postDetail: undefined,
   hostListPost: [],
   loadMoreHostListPost: false,
+  hostListPostError: undefined,
   hostListPostHistories: [],
+  hostListPostHistoriesError: undefined,
   hostPostDetail: undefined,
   listBookRoom: [],
   categories: [],
@@ -92,10 +212,234 @@ export const initialRoomState: RoomState = {
   location: undefined,
 };
 
-export function roomReducer(state: RoomState = initialRoomState, action: { type: string }): RoomState {
+/** The actions this slice reads: a type and the fields its creators put beside it. */
+export interface RoomAction {
+  type: string;
+  response?: unknown;
+  error?: unknown;
+  isLoadMore?: boolean;
+  resetList?: boolean;
+  firstPage?: boolean;
+  intoReview?: unknown;
+  postId?: RecordId;
+  [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A count the server may send as a number or as a text of digits; anything else counts 0. */
+export function countOf(value: unknown): number {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? number : 0;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === "" || b === undefined || b === null || b === "") return false;
+  return String(a) === String(b);
+}
+
+/**
+ * The list with its first item whose `key` equals `id` replaced by what
+ * `change` makes of it; the very same list when no item has that id.
+ */
+function replaceFirst<T extends Record<string, unknown>>(
+  list: T[],
+  key: string,
+  id: unknown,
+  change: (item: T) => T,
+): T[] {
+  const index = list.findIndex((item) => isRecord(item) && sameId(item[key], id));
+  if (index < 0) return list;
+  const next = list.slice();
+  next[index] = change(list[index]);
+  return next;
+}
+
+/** The failure text a list keeps: the client's message, else the generic one. */
+function failureText(error: unknown): string {
+  return typeof error === "string" && error !== "" ? error : MESSAGE_UNHANDLED_ERROR;
+}
+
+function placesPage(state: RoomState, action: RoomAction): RoomState {
+  const answer = isRecord(action.response) ? action.response : {};
+  const rooms = listOf<RentalPlace>(answer.rooms);
+  const totalRoom = countOf(answer.totalRoom);
+  const held = state.listInfoRoom ?? {};
+  if (action.isLoadMore) {
+    return {
+      ...state,
+      listInfoRoom: { ...held, rooms: [...(held.rooms ?? []), ...rooms], totalRoom },
+      isRouterScreenAddRoomInfo: true,
+    };
+  }
+  return {
+    ...state,
+    listInfoRoom: { rooms, totalRoom, isModalAddRoom: totalRoom === 0 || rooms.length === 0 },
+    selectRoomInfo: rooms.find((room) => isRecord(room) && room.roomStatus !== "blocked"),
+    isRouterScreenAddRoomInfo: true,
+  };
+}
+
+function placeAdded(state: RoomState, action: RoomAction): RoomState {
+  if (!isRecord(action.response)) return state;
+  const place = action.response as RentalPlace;
+  const held = state.listInfoRoom ?? {};
+  return {
+    ...state,
+    listInfoRoom: {
+      totalRoom: countOf(held.totalRoom) + 1,
+      rooms: [place, ...(held.rooms ?? [])],
+      isModalAddRoom: false,
+    },
+    selectRoomInfo: place,
+  };
+}
+
+function placeChanged(state: RoomState, action: RoomAction): RoomState {
+  const answer = action.response;
+  const held = state.listInfoRoom;
+  if (!isRecord(answer) || !held?.rooms) return state;
+  const rooms = replaceFirst(held.rooms, "_id", answer.id, (room) => ({ ...room, ...answer }));
+  return rooms === held.rooms ? state : { ...state, listInfoRoom: { ...held, rooms } };
+}
+
+function postDetailLoaded(state: RoomState, action: RoomAction): RoomState {
+  const answer = isRecord(action.response) ? (action.response as PostDetail) : undefined;
+  if (!answer) return { ...state, hostPostDetail: undefined };
+  const post = isRecord(answer.post) ? answer.post : undefined;
+  const hostListPost = post
+    ? replaceFirst(state.hostListPost, "id", post.id, (item) => ({
+        ...item,
+        ...post,
+        customerInfo: answer.customerInfo ?? post.customerInfo ?? item.customerInfo,
+      }))
+    : state.hostListPost;
+  return { ...state, hostPostDetail: answer, hostListPost };
+}
+
+function offerSaved(state: RoomState, action: RoomAction): RoomState {
+  if (!isRecord(action.response)) return state;
+  const offer = action.response as PostContact;
+  const detail = state.hostPostDetail;
+  return {
+    ...state,
+    hostListPost: replaceFirst(state.hostListPost, "id", action.postId, (post) => ({ ...post, contact: offer })),
+    hostPostDetail: detail ? { ...detail, contact: { ...(detail.contact ?? {}), ...offer } } : { contact: offer },
+  };
+}
+
+function tenantPostsPage(state: RoomState, action: RoomAction): RoomState {
+  const answer = isRecord(action.response) ? action.response : {};
+  const posts = listOf<TenantPost>(answer.posts);
+  return {
+    ...state,
+    hostListPost: action.isLoadMore ? [...state.hostListPost, ...posts] : posts,
+    loadMoreHostListPost: answer.loadMore === true,
+    hostListPostError: undefined,
+  };
+}
+
+function viewedPostsPage(state: RoomState, action: RoomAction): RoomState {
+  const posts = listOf<TenantPost>(action.response);
+  return {
+    ...state,
+    hostListPostHistories: action.isLoadMore ? [...state.hostListPostHistories, ...posts] : posts,
+    hostListPost: action.isLoadMore ? [...state.hostListPost, ...posts] : posts,
+    hostListPostError: undefined,
+    hostListPostHistoriesError: undefined,
+  };
+}
+
+function bookingSaved(state: RoomState, action: RoomAction): RoomState {
+  const answer = action.response;
+  if (action.intoReview !== true || !isRecord(answer)) return state;
+  const listBookRoom = replaceFirst(state.listBookRoom, "id", answer.id, (entry) => ({ ...entry, ...answer }));
+  return listBookRoom === state.listBookRoom ? state : { ...state, listBookRoom };
+}
+
+function positionOf(value: unknown): MapLocation | undefined {
+  if (!isRecord(value)) return undefined;
+  const { lat, lng } = value;
+  return typeof lat === "number" && Number.isFinite(lat) && typeof lng === "number" && Number.isFinite(lng)
+    ? { lat, lng }
+    : undefined;
+}
+
+export function roomReducer(state: RoomState = initialRoomState, action: RoomAction): RoomState {
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialRoomState;
+
+    case UPLOAD_IMAGE_POST_API.REQUEST:
+      return { ...state, imageUpload: undefined };
+    case UPLOAD_IMAGE_POST_API.SUCCESS:
+      return {
+        ...state,
+        imageUpload: listOf<unknown>(action.response).filter((url): url is string => typeof url === "string"),
+        imageUploadSeq: state.imageUploadSeq + 1,
+      };
+
+    case GET_LIST_MY_ROOM_INFO_API.REQUEST:
+      return { ...state, listInfoRoom: { ...(state.listInfoRoom ?? {}), isModalAddRoom: false } };
+    case GET_LIST_MY_ROOM_INFO_API.SUCCESS:
+      return placesPage(state, action);
+    case GET_LIST_MY_ROOM_INFO_API.FAILURE:
+      return { ...state, isRouterScreenAddRoomInfo: true };
+    case ADD_MY_ROOM_INFO_API.SUCCESS:
+      return placeAdded(state, action);
+    case UPDATE_MY_ROOM_INFO_API.SUCCESS:
+    case UPDATE_STATUS_MY_ROOM_INFO_API.SUCCESS:
+      return placeChanged(state, action);
+    case SELECT_ROOM_INFO.REQUEST:
+      return { ...state, selectRoomInfo: isRecord(action.response) ? (action.response as RentalPlace) : undefined };
+
+    case HOST_GET_LIST_POST_API.SUCCESS:
+      return tenantPostsPage(state, action);
+    case HOST_GET_LIST_POST_API.FAILURE:
+      return action.resetList === true
+        ? { ...state, hostListPost: [], hostListPostError: failureText(action.error) }
+        : state;
+    case LIST_POST_HISTORIES_API.SUCCESS:
+      return viewedPostsPage(state, action);
+    case LIST_POST_HISTORIES_API.FAILURE:
+      return action.firstPage === true ? { ...state, hostListPostHistoriesError: failureText(action.error) } : state;
+
+    case HOST_GET_DETAIL_POST_API.REQUEST:
+      return { ...state, hostPostDetail: undefined };
+    case HOST_GET_DETAIL_POST_API.SUCCESS:
+      return postDetailLoaded(state, action);
+    case HOST_SEND_CONTACT_API.SUCCESS:
+    case HOST_UPDATE_SEND_CONTACT_API.SUCCESS:
+      return offerSaved(state, action);
+
+    case GET_ALL_POST_OF_USER.REQUEST:
+      return { ...state, listAllPostOfUser: [] };
+    case GET_ALL_POST_OF_USER.SUCCESS:
+      return { ...state, listAllPostOfUser: listOf<TenantPost>(action.response) };
+    case CATEGORIES_API.SUCCESS:
+      return { ...state, categories: listOf<RoomCategory>(action.response) };
+
+    case USER_GET_DETAIL_ROOM_API.REQUEST:
+      return { ...state, postDetail: undefined };
+    case USER_GET_DETAIL_ROOM_API.SUCCESS:
+    case USER_GET_DETAIL_ROOM_API.SUCCESS_NOTIFICATION:
+      return { ...state, postDetail: isRecord(action.response) ? (action.response as PostContactDetail) : undefined };
+    case GET_CALENDAR_BOOK_ROOM_API.SUCCESS:
+      return { ...state, listBookRoom: listOf<PostContact>(action.response) };
+    case BOOK_ROOM_API.SUCCESS:
+      return bookingSaved(state, action);
+
+    case REQUEST_GOOGLE_API.REQUEST:
+      return { ...state, location: undefined };
+    case REQUEST_GOOGLE_API.SUCCESS:
+      return { ...state, location: positionOf(action.response) };
+
     default:
       return state;
   }
