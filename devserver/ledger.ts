@@ -19,6 +19,8 @@ export interface LedgerEntry {
   postId?: string;
   postTitle?: string;
   createdAt: string;
+  /** The purchase day of an expired batch. */
+  buyDate?: string;
   [field: string]: unknown;
 }
 
@@ -54,4 +56,26 @@ export function spendConnections(
     createdAt: new Date().toISOString(),
   });
   return true;
+}
+
+/** The log of one landlord, newest first. */
+export function historyOf(db: Db, userId: number): LedgerEntry[] {
+  return table<LedgerEntry>(db, "connectionHistories").filter((entry) => entry.userId === userId);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A moment `days` days before `now`. */
+export function daysBefore(now: number, days: unknown): string {
+  return new Date(now - (typeof days === "number" ? days : 0) * DAY_MS).toISOString();
+}
+
+/** Turns the seeded log's days before today ("daysAgo", "boughtDaysAgo") into dates. */
+export function seedLedgerDates(db: Db, now = Date.now()): void {
+  for (const entry of table<LedgerEntry>(db, "connectionHistories")) {
+    if (typeof entry.daysAgo === "number") entry.createdAt = daysBefore(now, entry.daysAgo);
+    if (typeof entry.boughtDaysAgo === "number") entry.buyDate = daysBefore(now, entry.boughtDaysAgo);
+    delete entry.daysAgo;
+    delete entry.boughtDaysAgo;
+  }
 }

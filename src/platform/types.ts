@@ -137,6 +137,23 @@ export interface AdsPort {
   showInterstitial(unitId: string, keywords: string[]): Promise<boolean>;
 }
 
+/** What the list screens ask of an inline banner. */
+export interface InlineAdBannerProps {
+  unitId: string;
+  /** The banner's size class ("LARGE_BANNER"). */
+  size: string;
+  keywords: string[];
+  /** Called once the ad has loaded. */
+  onAdLoaded(): void;
+  /** Called when no ad could be loaded; the banner is not asked again. */
+  onAdFailedToLoad(error: Error): void;
+}
+
+/** Inline banners, drawn where the list puts them. */
+export interface AdsPort {
+  InlineBanner: ComponentType<InlineAdBannerProps>;
+}
+
 /** One photo chosen in the photo library. */
 export interface PickedPhoto {
   /** An address the app can draw and upload (a blob: URL in the browser). */

@@ -76,6 +76,7 @@ describe("plain selectors", () => {
     ["historyUsePoint", "connection", "historyUsePoint"],
     ["loadMoreHistoryUserPoint", "connection", "loadMoreHistoryUserPoint"],
     ["orderIdGenera", "connection", "orderIdGenera"],
+    ["spentPostIds", "connection", "spentPostIds"],
     ["listNotification", "notification", "listNotification"],
     ["totalNotification", "notification", "totalNotification"],
     ["textSupport", "notification", "textSupport"],

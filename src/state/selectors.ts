@@ -129,6 +129,8 @@ export const vat = (state: AppState) => state.connection.vat;
 export const historyUsePoint = (state: AppState) => state.connection.historyUsePoint;
 export const loadMoreHistoryUserPoint = (state: AppState) => state.connection.loadMoreHistoryUserPoint;
 export const orderIdGenera = (state: AppState) => state.connection.orderIdGenera;
+/** The posts on which a spend succeeded since sign-in. */
+export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
 
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;

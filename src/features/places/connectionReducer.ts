@@ -1,27 +1,90 @@
-// The connection balance, packages, orders and payment details.
-// Back to its initial state at sign-out.
-import { LOGOUT_API } from "../../state/actionTypes";
+// The connection balance, packages, orders and payment details, and the use
+// history. Back to its initial state at sign-out. Answers from the server are
+// read defensively: a field of the wrong kind counts as absent.
+import {
+  GENERATE_ORDER_ID,
+  GET_CONNECTION_ACCOUNT_API,
+  GET_LIST_BILL_API,
+  GET_LIST_PACKAGE_CONNECT_API,
+  GET_PAYMENT_METHODS_API,
+  HISTORY_USE_POINT_API,
+  LOGOUT_API,
+  POST_UPLOAD_PAYMENT_API,
+  USER_CONNECT_API,
+} from "../../state/actionTypes";
+
+type Id = string | number;
 
 /** A package of connections for sale. */
 export interface ConnectionPackage {
-  id?: string | number;
+  /** Sent back as `packageId` of a purchase. */
+  id?: Id;
+  /** The number of connections in the package. */
+  point?: number;
+  /** Price in đồng before VAT. */
+  price?: number;
+  /** The day on which connections bought now expire (spelled so on the wire). */
+  exprieDate?: string;
+  [field: string]: unknown;
+}
+
+/** "processing", "success" or "reject"; other values are shown as unknown. */
+export type ConnectionOrderStatus = string;
+
+/** The payment part of an order. */
+export interface ConnectionOrderDetail {
+  /** A payment-method value ("transfer", "momo", "vnpay", "zalopay"). */
+  method?: string;
+  status?: ConnectionOrderStatus;
+  bankNumber?: string;
+  bankName?: string;
+  /** The payer's account holder. */
+  bankCustomer?: string;
+  /** The receipt's address. */
+  refImage?: string;
   [field: string]: unknown;
 }
 
 /** A purchase order of connections. */
 export interface ConnectionOrder {
-  id?: string | number;
+  /** The record id, sent back when a refused order is confirmed again. */
+  id?: Id;
+  /** The order code. */
+  orderId?: string;
+  createdAt?: string;
+  typePayment?: string;
+  package?: ConnectionPackage;
+  detail?: ConnectionOrderDetail;
   [field: string]: unknown;
 }
 
-/** A group of payment methods with its bank accounts. */
+/** An account of the operator that the landlord pays into. */
+export interface BankAccount {
+  bankName?: string;
+  bankNumber?: string;
+  /** The account holder. */
+  name?: string;
+  branch?: string;
+  [field: string]: unknown;
+}
+
+/** A group of payment methods ("bank", "momo", "vnpay", "zalopay") with its accounts. */
 export interface PaymentMethodGroup {
+  group?: string;
+  payments?: BankAccount[];
   [field: string]: unknown;
 }
 
-/** One use of connections. */
+/** One use of connections, or one batch that expired. */
 export interface PointHistoryEntry {
-  id?: string | number;
+  id?: Id;
+  createdAt?: string;
+  point?: number;
+  /** "expired" for a lapsed batch; any other value is a use for a post. */
+  type?: string;
+  /** The purchase day of an expired batch. */
+  buyDate?: string;
+  post?: { title?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -47,6 +110,8 @@ export interface ConnectionState {
   loadMoreHistoryUserPoint: boolean;
   /** The order id that the server generated for the next purchase. */
   orderIdGenera: string;
+  /** The posts on which a spend succeeded since sign-in. */
+  spentPostIds: string[];
 }
 
 export const initialConnectionState: ConnectionState = {
@@ -61,15 +126,92 @@ export const initialConnectionState: ConnectionState = {
   historyUsePoint: [],
   loadMoreHistoryUserPoint: false,
   orderIdGenera: "",
+  spentPostIds: [],
 };
+
+interface ConnectionAction {
+  type: string;
+  response?: unknown;
+  isBegin?: boolean;
+  id?: unknown;
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The records of a list answer; anything that is not a list of records gives none. */
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value)
+    ? (value.filter((item) => typeof item === "object" && item !== null && !Array.isArray(item)) as T[])
+    : [];
+}
+
+/** A number from a number or a numeric text; 0 otherwise. */
+function numberOf(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
 
 export function connectionReducer(
   state: ConnectionState = initialConnectionState,
-  action: { type: string },
+  action: ConnectionAction,
 ): ConnectionState {
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialConnectionState;
+    case GET_CONNECTION_ACCOUNT_API.SUCCESS:
+      return {
+        ...state,
+        point: numberOf(field(action.response, "point")),
+        isLoadPageSentContact: !state.isLoadPageSentContact,
+      };
+    case GET_LIST_PACKAGE_CONNECT_API.SUCCESS:
+      return {
+        ...state,
+        listPackageConnect: records<ConnectionPackage>(field(action.response, "packages")),
+        vat: numberOf(field(action.response, "vat")),
+      };
+    case GET_PAYMENT_METHODS_API.SUCCESS:
+      return { ...state, listPaymentMethod: records<PaymentMethodGroup>(action.response) };
+    case GET_LIST_BILL_API.SUCCESS: {
+      const page = records<ConnectionOrder>(field(action.response, "orders"));
+      return {
+        ...state,
+        listBill: {
+          orders: action.isBegin ? page : [...state.listBill.orders, ...page],
+          loadMore: field(action.response, "loadMore") === true,
+        },
+      };
+    }
+    case POST_UPLOAD_PAYMENT_API.REQUEST:
+      return { ...state, imagePayment: undefined };
+    case POST_UPLOAD_PAYMENT_API.SUCCESS:
+      return { ...state, imagePayment: typeof action.response === "string" ? action.response : undefined };
+    case HISTORY_USE_POINT_API.SUCCESS: {
+      const page = records<PointHistoryEntry>(field(action.response, "histories"));
+      return {
+        ...state,
+        historyUsePoint: action.isBegin ? page : [...state.historyUsePoint, ...page],
+        loadMoreHistoryUserPoint: field(action.response, "loadMore") === true,
+      };
+    }
+    case USER_CONNECT_API.REQUEST:
+      return { ...state, isUsedConnect: false };
+    case USER_CONNECT_API.SUCCESS: {
+      const id = typeof action.id === "string" || typeof action.id === "number" ? String(action.id) : "";
+      const spentPostIds =
+        id === "" || state.spentPostIds.includes(id) ? state.spentPostIds : [...state.spentPostIds, id];
+      return { ...state, isUsedConnect: true, spentPostIds };
+    }
+    case GENERATE_ORDER_ID.SUCCESS:
+      return { ...state, orderIdGenera: typeof action.response === "string" ? action.response : state.orderIdGenera };
     default:
       return state;
   }

@@ -1,4 +1,6 @@
 // In-memory fakes of every port, with controls for tests.
+import { createElement, useEffect } from "react";
+import { View } from "react-native";
 import { createEmitter } from "../emitter";
 import { createInAppBannerPort } from "../shared";
 import type {
@@ -7,6 +9,7 @@ import type {
   AppStateStatus,
   DeviceFacts,
   InAppBanner,
+  InlineAdBannerProps,
   KeyValueStorage,
   PickedPhoto,
   Platform,
@@ -56,6 +59,8 @@ export interface FakeControls {
   banners: InAppBanner[];
   events: { kind: string; name: string; params: AnalyticsParams }[];
   interstitials: string[];
+  /** Inline banners: the ones asked for, and whether they fail to load. */
+  inlineAds: { requested: { unitId: string; size: string; keywords: string[] }[]; fail: boolean };
   /** What the next photo pick gives: photos, or a refusal code. */
   nextPick: PickedPhoto[] | { code: string };
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
@@ -108,6 +113,7 @@ export function createFakePlatform(
     banners: [],
     events: [],
     interstitials: [],
+    inlineAds: { requested: [], fail: false },
     nextPick: { code: "E_PICKER_CANCELLED" },
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
@@ -208,6 +214,7 @@ export function createFakePlatform(
         controls.interstitials.push(unitId);
         return true;
       },
+      InlineBanner: (props) => createFakeInlineBanner(props, controls.inlineAds),
     },
     photoPicker: {
       pick: async () => {
@@ -228,4 +235,26 @@ export function createFakePlatform(
     ...overrides,
   };
   return { platform, controls };
+}
+
+/** An inline banner that loads, or fails when the test says so, right after it is drawn. */
+function createFakeInlineBanner(props: InlineAdBannerProps, inlineAds: FakeControls["inlineAds"]) {
+  return createElement(FakeInlineBanner, { ...props, inlineAds });
+}
+
+function FakeInlineBanner({
+  unitId,
+  size,
+  keywords,
+  onAdLoaded,
+  onAdFailedToLoad,
+  inlineAds,
+}: InlineAdBannerProps & { inlineAds: FakeControls["inlineAds"] }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per banner, as drawn
+  useEffect(() => {
+    inlineAds.requested.push({ unitId, size, keywords });
+    if (inlineAds.fail) onAdFailedToLoad(new Error("no fill"));
+    else onAdLoaded();
+  }, []);
+  return createElement(View, { dataSet: { fakeAd: unitId } });
 }

@@ -3,6 +3,7 @@
 // analytics events recorded. A phone build puts the vendors' SDKs here.
 import { io, type Socket } from "socket.io-client";
 import { createEmitter, createSlot } from "../emitter";
+import { StandinInlineBanner } from "./StandinInlineBanner";
 import type {
   AdsPort,
   AnalyticsParams,
@@ -115,6 +116,7 @@ export function createStandinAds() {
       slot.set({ unitId, close: () => slot.set(null) });
       return true;
     },
+    InlineBanner: StandinInlineBanner,
   };
   return { ads, slot };
 }

@@ -54,12 +54,24 @@ export function createWebDevice(): DeviceFacts {
 
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
+/**
+ * Hands a link of another app ("tel:", "mailto:") to the system through a
+ * detached link's click: the page is not navigated, so it is not unloaded
+ * and no unload handler runs, whatever the system does with the link.
+ */
+function handOffLink(url: string): void {
+  const link = document.createElement("a");
+  link.href = url;
+  link.rel = "noopener noreferrer";
+  link.click();
+}
+
 export function createWebUrlOpener(): UrlOpener {
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
       if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
-      else window.location.href = url;
+      else handOffLink(url);
     },
   };
 }

@@ -1,0 +1,271 @@
+// @vitest-environment node
+// The connection workflows on a real store against the devserver.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type DevServer, startDevServer } from "../../../devserver/server";
+import { createFakePlatform } from "../../platform/fake/createFakePlatform";
+import type { PickedPhoto } from "../../platform/types";
+
+let server: DevServer;
+let uploadsDir: string;
+let api: typeof import("../../api/callApi");
+let authRequests: typeof import("../accounts/authRequests");
+let authActions: typeof import("../accounts/authActions");
+let actions: typeof import("./connectionActions");
+let common: typeof import("../../state/commonActions");
+let testStore: typeof import("../../test/testStore");
+
+beforeAll(async () => {
+  uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-connection-"));
+  server = await startDevServer({ port: 0, uploadsDir });
+  const url = server.url;
+  vi.resetModules();
+  vi.doMock("../../common/appConstants", async (importOriginal) => ({
+    ...(await importOriginal<typeof import("../../common/appConstants")>()),
+    URL_API: url,
+  }));
+  api = await import("../../api/callApi");
+  authRequests = await import("../accounts/authRequests");
+  authActions = await import("../accounts/authActions");
+  actions = await import("./connectionActions");
+  common = await import("../../state/commonActions");
+  testStore = await import("../../test/testStore");
+});
+afterAll(async () => {
+  vi.doUnmock("../../common/appConstants");
+  await server?.close();
+  rmSync(uploadsDir, { recursive: true, force: true });
+});
+beforeEach(() => server.state.reset());
+
+async function until(check: () => boolean, what: string) {
+  for (let k = 0; k < 200; k += 1) {
+    if (check()) return;
+    await new Promise((done) => setTimeout(done, 25));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+async function signedIn() {
+  const fake = createFakePlatform();
+  const t = testStore.createTestStore(fake.platform);
+  const login = await t.run(
+    api.callApi<{ token: string }>,
+    authRequests.loginRequest("0912345678", "lomarin123", "HOST"),
+  );
+  t.store.dispatch(authActions.loginApiSuccess(login));
+  t.clearActions();
+  const sent = (method: string, path: string) =>
+    server.state.requests.filter((request) => request.method === method && request.path === path);
+  const seen = (type: string) => t.types().filter((seenType) => seenType === type).length;
+  return { ...t, ...fake, sent, seen };
+}
+
+/** Fills the stack as a purchase finds it: home, connections, payment, confirmation. */
+function openConfirmation(t: Awaited<ReturnType<typeof signedIn>>) {
+  t.store.dispatch(common.NavigationReset("HomePageOwner"));
+  for (const route of ["Connections", "PaymentConnect", "ConfirmPayConnect"]) {
+    t.store.dispatch(common.NavigationRouter(route));
+  }
+}
+const stack = (t: Awaited<ReturnType<typeof signedIn>>) => t.getState().nav.routes.map((route) => route.routeName);
+
+describe("connection loads", () => {
+  it("fill the slice from the devserver, paging orders and keeping the last order code", async () => {
+    const t = await signedIn();
+    t.store.dispatch(actions.getConnectionAccountApiSubmit());
+    t.store.dispatch(actions.getListPackageConnectApiSubmit());
+    t.store.dispatch(actions.getPaymentMethodsApiSubmit());
+    t.store.dispatch(actions.getListBillApiSubmit(2, 0));
+    t.store.dispatch(actions.historyUsePointApiSubmit("use", 0, 10));
+    await until(
+      () => t.seen("HISTORY_USE_POINT_API_SUCCESS") === 1 && t.seen("GET_LIST_BILL_API_SUCCESS") === 1,
+      "loads",
+    );
+    await until(
+      () => t.seen("GET_PAYMENT_METHODS_API_SUCCESS") === 1 && t.seen("GET_CONNECTION_ACCOUNT_API_SUCCESS") === 1,
+      "loads",
+    );
+    const loaded = t.getState().connection;
+    expect(loaded).toMatchObject({ point: 3, vat: 10, listBill: { loadMore: true } });
+    expect(loaded.listPackageConnect.map((item) => item.point)).toEqual([5, 10, 20]);
+    expect(loaded.listPaymentMethod.map((group) => group.group)).toEqual(["bank", "momo"]);
+    expect(loaded.historyUsePoint).toHaveLength(3);
+    // Balance without the overlay, the rest with it.
+    expect(t.sent("GET", "/api/user/connection")).toHaveLength(1);
+
+    t.store.dispatch(actions.getListBillApiSubmit(2, 2));
+    await until(() => t.seen("GET_LIST_BILL_API_SUCCESS") === 2, "second page");
+    expect(t.getState().connection.listBill.orders.map((order) => order.orderId)).toEqual([
+      "LMR000101",
+      "LMR000102",
+      "LMR000103",
+    ]);
+    expect(t.sent("GET", "/api/user/connection/orders").map((request) => request.query)).toEqual([
+      { skip: "0", take: "2" },
+      { skip: "2", take: "2" },
+    ]);
+
+    t.store.dispatch(actions.generaOrderIdApiSubmit());
+    await until(() => t.seen("GENERATE_ORDER_ID_SUCCESS") === 1, "code");
+    t.store.dispatch(actions.generaOrderIdApiSubmit());
+    await until(() => t.seen("GENERATE_ORDER_ID_SUCCESS") === 2, "code");
+    const generated = server.state.requests.filter(
+      (request) => request.path === "/api/user/connection/generate-order-id",
+    );
+    expect(generated).toHaveLength(2);
+    expect(t.getState().connection.orderIdGenera).toMatch(/^LMR\d{6}$/);
+    expect(t.getState().another.isLoading).toBe(false);
+  });
+
+  it("a failed page keeps the list and shows nothing", async () => {
+    const t = await signedIn();
+    t.store.dispatch(actions.getListBillApiSubmit(10, 0));
+    await until(() => t.seen("GET_LIST_BILL_API_SUCCESS") === 1, "first page");
+    server.state.faults.add({ path: "/api/user/connection/orders", status: 400, body: { message: "x" } });
+    t.store.dispatch(actions.getListBillApiSubmit(10, 0));
+    await until(() => t.seen("GET_LIST_BILL_API_FAILURE") === 1, "failure");
+    expect(t.getState().connection.listBill.orders).toHaveLength(3);
+    expect(t.seen("POPUP_ERROR_SHOW")).toBe(0);
+  });
+});
+
+describe("purchase", () => {
+  const bank = { bankName: "Vietcombank", bankNumber: "0071001234567", name: "CONG TY TNHH LOMARIN", branch: "HCM" };
+
+  it("sends one purchase for two presses while the first runs, then shows one popup and reloads the orders", async () => {
+    const t = await signedIn();
+    t.store.dispatch(actions.generaOrderIdApiSubmit());
+    await until(() => t.seen("GENERATE_ORDER_ID_SUCCESS") === 1, "code");
+    const code = t.getState().connection.orderIdGenera;
+    openConfirmation(t);
+    server.state.faults.add({ method: "POST", path: "/api/user/connection", delayMs: 400 });
+    const press = () =>
+      t.store.dispatch(
+        actions.postPaymentConnectApiSubmit(
+          10,
+          "transfer",
+          "060123456789",
+          "Sacombank",
+          "NGUYEN VAN AN",
+          "",
+          "1",
+          bank,
+          undefined,
+        ),
+      );
+    press();
+    await new Promise((done) => setTimeout(done, 100));
+    press();
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "purchase");
+    await until(() => t.seen("GET_LIST_BILL_API_SUCCESS") === 1, "orders");
+    expect(t.sent("POST", "/api/user/connection")).toHaveLength(1);
+    expect(t.sent("POST", "/api/user/connection")[0].body).toEqual({
+      vat: 10,
+      method: "transfer",
+      bankNumber: "060123456789",
+      bankName: "Sacombank",
+      bankCustomerName: "NGUYEN VAN AN",
+      refImage: "",
+      packageId: "1",
+      refBank: bank,
+      orderId: code,
+    });
+    expect(t.actions.filter((action) => action.type === "POPUP_SUCCESS_SHOW")).toEqual([
+      expect.objectContaining({ title: "Mua thành công", content: expect.stringContaining("Cảm ơn bạn") }),
+    ]);
+    expect(stack(t)).toEqual(["HomePageOwner", "Connections"]);
+    expect(t.getState().connection.listBill.orders[0]).toMatchObject({
+      orderId: code,
+      detail: { status: "processing" },
+    });
+  });
+
+  it("a refused purchase shows its popup and changes nothing else", async () => {
+    const t = await signedIn();
+    openConfirmation(t);
+    server.state.faults.add({ method: "POST", path: "/api/user/connection", status: 400, body: { message: "no" } });
+    t.store.dispatch(actions.postPaymentConnectApiSubmit(10, "transfer", "1", "B", "C", "", "1", undefined, undefined));
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_FAILURE") === 1, "failure");
+    expect(t.actions.filter((action) => action.type === "POPUP_ERROR_SHOW")).toEqual([
+      expect.objectContaining({ title: "Mua kết nối", content: "Lỗi xử lý!" }),
+    ]);
+    expect(stack(t)).toEqual(["HomePageOwner", "Connections", "PaymentConnect", "ConfirmPayConnect"]);
+    expect(t.seen("GET_LIST_BILL_API_REQUEST")).toBe(0);
+    // The next press goes out again.
+    t.store.dispatch(
+      actions.postPaymentConnectApiSubmit(10, "transfer", "123", "Sacombank", "AN", "", "1", undefined, undefined),
+    );
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "second try");
+    expect(t.sent("POST", "/api/user/connection")[1].body).not.toHaveProperty("refBank");
+  });
+
+  it.each([
+    ["transfer", ["HomePageOwner", "Connections"]],
+    ["momo", ["HomePageOwner", "Connections", "PaymentConnect"]],
+  ])("a renewed confirmation paid by %s carries the order's id and says so", async (method, routes) => {
+    const t = await signedIn();
+    openConfirmation(t);
+    t.store.dispatch(
+      actions.postPaymentConnectApiSubmit(10, method, "1", "Sacombank", "AN", "", "3", undefined, "od-103"),
+    );
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "renewal");
+    expect(t.sent("POST", "/api/user/connection")[0].body).toMatchObject({ id: "od-103", orderId: "" });
+    expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({
+      title: "Xác nhận lại",
+      content: "Hoá đơn mua kết nối của bạn đã gửi yêu cầu để xác nhận lại thành công.",
+    });
+    expect(stack(t)).toEqual(routes);
+  });
+});
+
+describe("receipt upload", () => {
+  const photo = (size: number, mime = "image/jpeg"): PickedPhoto => ({
+    uri: "blob:receipt",
+    mime,
+    filename: mime === "image/gif" ? "a.gif" : "a.jpg",
+    size,
+    file: new Blob(["receipt"], { type: mime }),
+  });
+
+  it.each([
+    ["a photo of exactly the limit", [photo(6291456)], undefined],
+    ["one byte more", [photo(6291457)], "Ảnh có kích thước vượt quá 6Mb"],
+    ["a GIF", [photo(100, "image/gif")], "Định dạng ảnh GIF không hợp lệ."],
+  ])("checks %s before uploading it", async (_case, picked, refusal) => {
+    const t = await signedIn();
+    t.controls.nextPick = picked;
+    t.store.dispatch(actions.postUploadPaymentApiSubmit());
+    await until(() => t.seen("LOADING_VIEW_HIDE") >= 1, "upload ended");
+    await until(() => t.seen("POST_UPLOAD_PAYMENT_API_SUCCESS") + t.seen("POPUP_ERROR_SHOW") === 1, "outcome");
+    const uploads = t.sent("POST", "/api/common/upload/payment");
+    if (refusal) {
+      expect(uploads).toHaveLength(0);
+      expect(t.actions.find((action) => action.type === "POPUP_ERROR_SHOW")).toMatchObject({
+        title: "Tải ảnh",
+        content: refusal,
+      });
+      expect(t.getState().connection.imagePayment).toBeUndefined();
+    } else {
+      expect(uploads).toHaveLength(1);
+      expect(t.getState().connection.imagePayment).toMatch(/^uploads\/payment\//);
+    }
+    expect(t.getState().another.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a cancelled picker", () => ({ code: "E_PICKER_CANCELLED" }), undefined],
+    ["a refused upload", () => [photo(10)], 400],
+  ])("is silent after %s and leaves no receipt", async (_case, pick, status) => {
+    const t = await signedIn();
+    t.store.dispatch(actions.postUploadPaymentApiSuccess("uploads/payment/old.jpeg"));
+    t.controls.nextPick = pick();
+    if (status) server.state.faults.add({ path: "/api/common/upload/payment", status, body: { message: "x" } });
+    t.store.dispatch(actions.postUploadPaymentApiSubmit());
+    await until(() => t.seen("POST_UPLOAD_PAYMENT_API_FAILURE") === 1, "failure");
+    expect(t.getState().connection.imagePayment).toBeUndefined();
+    expect(t.seen("POPUP_ERROR_SHOW")).toBe(0);
+    expect(t.getState().another.isLoading).toBe(false);
+  });
+});
