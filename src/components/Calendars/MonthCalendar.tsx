@@ -63,14 +63,23 @@ function boundDay(text: string | undefined): string | undefined {
   return `${match[1]}-${match[2]}-${match[3] ?? "01"}`;
 }
 
-/** The weeks of the month of `month`: rows of 7 cells, null outside the month. */
-export function monthWeeks(month: Dayjs, firstDay = 0): (Dayjs | null)[][] {
+export interface MonthCell {
+  key: string;
+  /** The day, or null for a cell outside the month. */
+  date: Dayjs | null;
+}
+
+/** The weeks of the month of `month`: rows of 7 cells, blank outside the month. */
+export function monthWeeks(month: Dayjs, firstDay = 0): MonthCell[][] {
   const first = month.startOf("month");
   const lead = (first.day() - firstDay + 7) % 7;
-  const cells: (Dayjs | null)[] = Array.from({ length: lead }, () => null);
-  for (let d = 0; d < first.daysInMonth(); d++) cells.push(first.add(d, "day"));
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: (Dayjs | null)[][] = [];
+  const cells: MonthCell[] = Array.from({ length: lead }, (_, i) => ({ key: `lead-${i}`, date: null }));
+  for (let d = 0; d < first.daysInMonth(); d++) {
+    const date = first.add(d, "day");
+    cells.push({ key: date.format("YYYY-MM-DD"), date });
+  }
+  for (let i = 0; cells.length % 7 !== 0; i++) cells.push({ key: `trail-${i}`, date: null });
+  const weeks: MonthCell[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return weeks;
 }
@@ -111,18 +120,21 @@ export function MonthCalendar({
 
   const weeks = monthWeeks(shown, firstDay);
   return (
-    <View style={[styles.root, { backgroundColor: t.calendarBackground }]} dataSet={{ calendarMonth: shown.format("YYYY-MM") }}>
+    <View
+      style={[styles.root, { backgroundColor: t.calendarBackground }]}
+      dataSet={{ calendarMonth: shown.format("YYYY-MM") }}
+    >
       <CalendarHeader month={shown} addMonth={addMonth} monthFormat={monthFormat} firstDay={firstDay} theme={theme} />
       <View style={styles.days}>
         {weeks.map((week) => (
-          <View key={week.find(Boolean)?.format("YYYY-MM-DD")} style={styles.week}>
-            {week.map((date, i) => {
-              if (!date) return <View key={`blank-${i}`} style={styles.cell} />;
-              const key = date.format("YYYY-MM-DD");
+          <View key={week[0]?.key} style={styles.week}>
+            {week.map(({ key, date }) => {
+              if (!date) return <View key={key} style={styles.cell} />;
               const marking = markedDates[key];
               const marked = marking !== undefined;
               const selected = marking?.selected === true;
-              const disabled = marking?.disabled === true || (min !== undefined && key < min) || (max !== undefined && key > max);
+              const disabled =
+                marking?.disabled === true || (min !== undefined && key < min) || (max !== undefined && key > max);
               const isToday = key === today;
               const label = `${date.format("DD/MM/YYYY")}${marked ? ", có lịch hẹn" : ""}${selected ? ", đang chọn" : ""}`;
               return (
@@ -149,7 +161,12 @@ export function MonthCalendar({
                       {date.date()}
                     </Text>
                   </View>
-                  <View style={[styles.dot, marked && { backgroundColor: selected ? t.selectedDayBackgroundColor : t.dotColor }]} />
+                  <View
+                    style={[
+                      styles.dot,
+                      marked && { backgroundColor: selected ? t.selectedDayBackgroundColor : t.dotColor },
+                    ]}
+                  />
                 </TouchableOpacity>
               );
             })}

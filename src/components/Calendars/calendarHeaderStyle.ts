@@ -33,7 +33,9 @@ export interface CalendarHeaderStyles {
 }
 
 /** The calendar's own defaults, under every theme a screen gives. */
-export const DEFAULT_CALENDAR_THEME: Required<Omit<CalendarTheme, "stylesheet.calendar.header" | "textMonthFontFamily" | "textDayHeaderFontFamily">> &
+export const DEFAULT_CALENDAR_THEME: Required<
+  Omit<CalendarTheme, "stylesheet.calendar.header" | "textMonthFontFamily" | "textDayHeaderFontFamily">
+> &
   Pick<CalendarTheme, "textMonthFontFamily" | "textDayHeaderFontFamily"> = {
   monthTextColor: "#2d4150",
   textMonthFontSize: 16,
@@ -63,7 +65,13 @@ export function calendarHeaderStyle(theme: CalendarTheme = {}): CalendarHeaderSt
   const t = resolvedTheme(theme);
   const overrides = theme["stylesheet.calendar.header"] ?? {};
   const base: CalendarHeaderStyles = {
-    header: { flexDirection: "row", justifyContent: "space-around", paddingLeft: 10, paddingRight: 10, alignItems: "center" },
+    header: {
+      flexDirection: "row",
+      justifyContent: "space-around",
+      paddingLeft: 10,
+      paddingRight: 10,
+      alignItems: "center",
+    },
     monthText: {
       fontSize: t.textMonthFontSize,
       fontFamily: t.textMonthFontFamily,
@@ -85,7 +93,12 @@ export function calendarHeaderStyle(theme: CalendarTheme = {}): CalendarHeaderSt
     },
   };
   const merged = Object.fromEntries(
-    (Object.keys(base) as (keyof CalendarHeaderStyles)[]).map((key) => [key, { ...base[key], ...(overrides[key] ?? {}) }]),
+    (Object.keys(base) as (keyof CalendarHeaderStyles)[]).map((key) => [
+      key,
+      { ...base[key], ...(overrides[key] ?? {}) },
+    ]),
   ) as unknown as CalendarHeaderStyles;
-  return StyleSheet.create(merged) as CalendarHeaderStyles;
+  return StyleSheet.create(
+    merged as unknown as Record<string, ViewStyle & TextStyle>,
+  ) as unknown as CalendarHeaderStyles;
 }
