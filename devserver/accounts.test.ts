@@ -101,7 +101,7 @@ describe("requests are checked like the real server", () => {
 
 describe("sign-up and verification", () => {
   const form = {
-    phoneNumber: "0933333333",
+    phoneNumber: "0955555555",
     password: "matkhau1",
     firstName: "Hoa",
     lastName: "Võ",
@@ -114,12 +114,12 @@ describe("sign-up and verification", () => {
   it("creates a pending account with its token; a taken phone gives 409, a taken e-mail 408", async () => {
     const created = await api("POST", "/api/sign-up", { body: form });
     expect(created.status).toBe(200);
-    expect(created.body).toMatchObject({ phone: "0933333333", status: "pending", role: "HOST" });
+    expect(created.body).toMatchObject({ phone: "0955555555", status: "pending", role: "HOST" });
     expect(created.body.address).toEqual({ street: "1 Hai Bà Trưng", ward: "", district: "Q.1", city: "Hồ Chí Minh" });
     expect(created.body.token).toBeTruthy();
     expect(created.body).not.toHaveProperty("passwordHash");
     expect((await api("POST", "/api/sign-up", { body: { ...form, email: "other@example.vn" } })).status).toBe(409);
-    expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "0944444444" } })).status).toBe(408);
+    expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "0966666666" } })).status).toBe(408);
     expect((await api("POST", "/api/sign-up", { body: { ...form, phoneNumber: "12" } })).status).toBe(400);
     const role = await api("PUT", "/api/user/select-role/HOST", { token: String(created.body.token) });
     expect(role.status).toBe(200);

@@ -1,9 +1,19 @@
 import type { FastifyInstance } from "fastify";
+import { table } from "./db";
 import type { Fault } from "./faults";
 import type { ServerState } from "./state";
 
 export function registerDevControls(app: FastifyInstance, state: ServerState) {
-  app.post("/__dev/reset", async () => {
+  // Back to the seed; `benchPosts` adds that many generated posts, older than the seed's (until the next reset).
+  app.post("/__dev/reset", async (request, reply) => {
+    const { benchPosts } = (request.body ?? {}) as { benchPosts?: unknown };
+    if (
+      benchPosts !== undefined &&
+      !(Number.isInteger(benchPosts) && Number(benchPosts) >= 0 && Number(benchPosts) <= 100_000)
+    ) {
+      return reply.code(400).send({ ok: false, message: "benchPosts must be a whole number from 0 to 100000" });
+    }
+    state.benchPosts = benchPosts === undefined ? state.defaultBenchPosts : Number(benchPosts);
     state.reset();
     return { ok: true };
   });
@@ -32,16 +42,32 @@ export function registerDevControls(app: FastifyInstance, state: ServerState) {
   app.get("/__dev/analytics", async () => state.db.analytics);
 
   // Changes the app configuration the API answers until the next reset:
-  // `verifyNew` ("sms" or "email") is the verification method of new accounts.
+  // `verifyNew` ("sms" or "email") is the verification method of new accounts;
+  // `ads` ({"H05": true, ...}) sets the `value` of those ad slots.
   app.post("/__dev/app-config", async (request, reply) => {
-    const { verifyNew } = (request.body ?? {}) as { verifyNew?: unknown };
-    if (verifyNew !== "sms" && verifyNew !== "email") {
-      return reply.code(400).send({ ok: false, message: "verifyNew must be sms or email" });
+    const { verifyNew, ads } = (request.body ?? {}) as { verifyNew?: unknown; ads?: unknown };
+    const slots = typeof ads === "object" && ads !== null && !Array.isArray(ads) ? Object.entries(ads) : undefined;
+    if (
+      (verifyNew === undefined && ads === undefined) ||
+      (verifyNew !== undefined && verifyNew !== "sms" && verifyNew !== "email") ||
+      (ads !== undefined && !slots?.every(([key, value]) => /^H\d{2}$/.test(key) && typeof value === "boolean"))
+    ) {
+      return reply
+        .code(400)
+        .send({ ok: false, message: "verifyNew must be sms or email; ads maps slot keys to true or false" });
     }
-    const current = state.db.tables.appConfig;
-    const config = typeof current === "object" && current !== null && !Array.isArray(current) ? current : {};
-    state.db.tables.appConfig = { ...config, verifyNew };
-    return { ok: true, appConfig: state.db.tables.appConfig };
+    if (verifyNew !== undefined) {
+      const current = state.db.tables.appConfig;
+      const config = typeof current === "object" && current !== null && !Array.isArray(current) ? current : {};
+      state.db.tables.appConfig = { ...config, verifyNew };
+    }
+    const rows = table(state.db, "ads");
+    for (const [key, value] of slots ?? []) {
+      const row = rows.find((entry) => entry.key === key);
+      if (row) row.value = value;
+      else rows.push({ key, value, description: "" });
+    }
+    return { ok: true, appConfig: state.db.tables.appConfig, ads: rows };
   });
 
   app.get("/__dev/push", async () => state.db.push);

@@ -25,6 +25,8 @@ export interface DevServerOptions {
   fixturesDir?: string;
   distDir?: string;
   uploadsDir?: string;
+  /** Generated posts added to the seed, for the benchmarks. */
+  benchPosts?: number;
 }
 
 export interface DevServer {
@@ -55,6 +57,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults: createFaults(),
     fixturesDir,
     uploadsDir,
+    benchPosts: options.benchPosts ?? 0,
+    defaultBenchPosts: options.benchPosts ?? 0,
     reset() {
       state.db = createDb(fixturesDir);
       for (const hook of seedHooks) hook(state.db);
@@ -89,13 +93,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   });
 
-  // Record the API and news requests, then apply a fault asked for by a test.
+  // Record the API, news and geocoder requests, then apply a fault asked for by a test.
   app.addHook("preHandler", async (request, reply) => {
     const path = request.url.split("?")[0];
-    if (!path.startsWith("/api") && !path.startsWith("/wp-json")) return;
+    if (!path.startsWith("/api") && !path.startsWith("/wp-json") && !path.startsWith("/__standin/geocode")) return;
     state.requests.push({
       method: request.method,
       path,
+      url: request.url,
       query: (request.query as Record<string, unknown>) ?? {},
       headers: { ...request.headers },
       body: request.isMultipart() ? "[multipart]" : (request.body ?? null),

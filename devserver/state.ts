@@ -6,6 +6,8 @@ import type { createFaults } from "./faults";
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The path with its query as sent. */
+  url: string;
   query: Record<string, unknown>;
   headers: Record<string, unknown>;
   body: unknown;
@@ -19,6 +21,10 @@ export interface ServerState {
   fixturesDir: string;
   uploadsDir: string;
   io?: SocketServer;
+  /** Generated posts added to the seed (older than its own), for the benchmarks. */
+  benchPosts: number;
+  /** `benchPosts` of a reset that names none. */
+  defaultBenchPosts: number;
   reset(): void;
   /**
    * Runs `hook` on the fresh data now and after every reset: the place for a
