@@ -55,7 +55,9 @@ describe("the room watcher", () => {
       "CALL_PHONE_LOG_REQUEST",
       "GET_ALL_POST_OF_USER_REQUEST",
     ]);
-    expect(Object.keys(roomHandlers()).every((type) => ROOM_REQUEST_ORDER.includes(type))).toBe(true);
+    const handlers = roomHandlers();
+    expect(ROOM_REQUEST_ORDER.filter((type) => !handlers[type])).toEqual([]);
+    expect(Object.keys(handlers).filter((type) => !ROOM_REQUEST_ORDER.includes(type))).toEqual([]);
   });
 });
 
