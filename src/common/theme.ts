@@ -99,3 +99,8 @@ export const IS_IOS = STARTUP_FACTS.os === "ios";
 export const IS_PHONE_X = IS_IOS && windowSize().height >= 812;
 /** An iPad: an iOS screen whose short side is at least 768 points. */
 export const IS_IPAD = IS_IOS && Math.min(Dimensions.get("window").width, Dimensions.get("window").height) >= 768;
+
+// Connection order states
+export const COLOR_TEXT_PROCESSING = "#E67700";
+export const COLOR_TEXT_SUCCESS = "#2F9E44";
+export const COLOR_TEXT_REJECT = "#E03131";

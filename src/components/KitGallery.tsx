@@ -13,6 +13,8 @@ import {
   COLOR_TEXT_WHITE,
   FONT_FAMILY,
 } from "../common/theme";
+import { BuyConnectionModal } from "../features/places/components/BuyConnectionModal";
+import { FreeConnectionInfoModal } from "../features/places/components/FreeConnectionInfoModal";
 import { AddressLine } from "./AddressLine";
 import { AppIcon } from "./AppIcon";
 import { AreaText } from "./AreaText";
@@ -122,6 +124,8 @@ export function KitGallery() {
   const [errorKey, resetError] = useRemount();
   const [successKey, resetSuccess] = useRemount();
   const [rateKey, resetRate] = useRemount();
+  const [buyKey, resetBuy] = useRemount();
+  const [freeKey, resetFree] = useRemount();
   const [presses, setPresses] = useState(0);
 
   const refresh = () => {
@@ -258,6 +262,18 @@ export function KitGallery() {
           <Section title="Đánh giá ứng dụng">
             <Frame height={380} onReset={resetRate}>
               <RateAppModal key={rateKey} visible />
+            </Frame>
+          </Section>
+
+          <Section title="Mua kết nối">
+            <Frame height={300} onReset={resetBuy}>
+              <BuyConnectionModal key={buyKey} visible />
+            </Frame>
+          </Section>
+
+          <Section title="Thêm kết nối miễn phí">
+            <Frame height={620} onReset={resetFree}>
+              <FreeConnectionInfoModal key={freeKey} visible />
             </Frame>
           </Section>
 

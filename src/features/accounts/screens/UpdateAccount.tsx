@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { LINK_TAX_CODE_ARTICLE } from "../../../common/appConstants";
+import { openLinkWhenPossible } from "../../../common/openLinkWhenPossible";
 import { COLOR_TEXT_BLACK, COLOR_TEXT_GRAY, COLOR_TEXT_PRIMARY, normalize } from "../../../common/theme";
 import { regexEmail, regexName, regexPhone } from "../../../common/validators";
 import { useAccountCityDistrict } from "../../../components/AccountCityDistrictSelector";
@@ -29,7 +30,6 @@ import {
   optionalLastNameMessage,
   PhoneField,
 } from "./accountFormFields";
-import { openLinkWhenPossible } from "./openLinkWhenPossible";
 
 /** The marker of a value that the server made up and that counts as missing. */
 const PLACEHOLDER_MARK = "temp_";

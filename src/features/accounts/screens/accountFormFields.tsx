@@ -7,6 +7,7 @@
 import type { ReactNode } from "react";
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { LINK_PRIVACY_POLICY, LINK_TERMS_OF_USE } from "../../../common/appConstants";
+import { openLinkWhenPossible } from "../../../common/openLinkWhenPossible";
 import {
   COLOR_BACKGROUND,
   COLOR_BG_WHITE,
@@ -21,7 +22,6 @@ import { IconTextInput, type IconTextInputProps } from "../../../components/Icon
 import { PickerModal } from "../../../components/PickerModal";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { openLinkWhenPossible } from "./openLinkWhenPossible";
 
 /** The label of the last name in its messages ("Vui lòng nhập Họ.", "Họ không hợp lệ!"). */
 export const LABEL_LAST_NAME = "Họ";

@@ -61,15 +61,16 @@ export function estimateLines(text: string, lineWidth: number, charWidth: number
  * than three lines. Null when the text fits.
  */
 export function collapseForCard(text: string, lineWidth: number, charWidth: number, deviceWidth: number): string | null {
-  let collapsed = collapsedText(estimateLines(text, lineWidth, charWidth), deviceWidth);
-  if (collapsed === null) return null;
+  const first = collapsedText(estimateLines(text, lineWidth, charWidth), deviceWidth);
+  if (first === null) return null;
+  let collapsed: string = first;
   for (let round = 0; round < 12 && collapsed.length > 0; round += 1) {
     const shown = estimateLines(`${collapsed}${READ_MORE_GAP}${READ_MORE}`, lineWidth, charWidth);
     if (shown.length <= MAX_LINES) break;
     // The rule measured the text with its ending; keep only the text's own part,
     // and shorten further when the rule alone leaves it as long as before.
-    const again = collapsedText(shown, deviceWidth) ?? collapsed;
-    const kept = again.slice(0, Math.min(again.length, collapsed.length));
+    const again: string = collapsedText(shown, deviceWidth) ?? collapsed;
+    const kept: string = again.slice(0, Math.min(again.length, collapsed.length));
     collapsed = kept.length < collapsed.length ? kept : collapsed.slice(0, Math.max(0, collapsed.length - TRIM_CHARS));
   }
   return collapsed;

@@ -4,13 +4,13 @@ import { renderScreen } from "../../../test/renderScreen";
 import { hostGetListPostApiFailure, hostGetListPostApiSuccess } from "../roomActions";
 import { LOAD_MORE_TEXT, ListPostScreen, NO_MATCH_TEXT, SEARCH_DELAY_MS } from "./ListPostScreen";
 
-const user = { id: "u-1", firstName: "An", lastName: "Nguyễn" };
+const user = { id: "u-1", firstName: "An", lastName: "Nguyễn", role: "HOST" };
 const posts = (count: number, from = 0) =>
   Array.from({ length: count }, (_, k) => ({ id: `tp-${from + k}`, title: `Tin ${from + k}`, content: "Cần phòng" }));
 
 function setup() {
   const view = renderScreen(ListPostScreen, { user });
-  const pages = () => view.ofType(HOST_GET_LIST_POST_API.REQUEST).map((action) => (action as { data: object }).data);
+  const pages = () => view.ofType(HOST_GET_LIST_POST_API.REQUEST).map((action) => (action as unknown as { data: object }).data);
   const answer = (count: number, loadMore: boolean, isLoadMore = false) =>
     act(() => {
       view.store.dispatch(hostGetListPostApiSuccess({ posts: posts(count), loadMore }, isLoadMore));

@@ -1,5 +1,5 @@
-import { LOGGER_DEV } from "../../../common/appConstants";
-import type { UrlOpener } from "../../../platform/types";
+import type { UrlOpener } from "../platform/types";
+import { LOGGER_DEV } from "./appConstants";
 
 /** Opens a web page in the system's browser when the system says it can; otherwise nothing happens. */
 export async function openLinkWhenPossible(urlOpener: UrlOpener, url: string): Promise<void> {
