@@ -221,6 +221,13 @@ export interface TenantAppOpener {
 
 export interface KeyboardPort {
   dismiss(): void;
+  /**
+   * Tells when the on-screen keyboard appears (true) and goes away (false):
+   * on iOS as it starts to move (will show / will hide), on Android once it
+   * has (did show / did hide). The browser has no such keyboard: a focused
+   * text field counts as one.
+   */
+  onVisibilityChange(listener: (shown: boolean) => void): Unsubscribe;
 }
 
 /** Everything the app needs of the platform, built once at start. */

@@ -135,6 +135,8 @@ export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;
 export const totalNotification = (state: AppState) => state.notification.totalNotification;
+/** Why the last first page of notifications failed; absent after a page arrived. */
+export const listNotificationError = (state: AppState) => state.notification.listNotificationError;
 export const textSupport = (state: AppState) => state.notification.textSupport;
 
 // promotions: an answer that lacked a list leaves it without a value

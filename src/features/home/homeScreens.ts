@@ -7,6 +7,7 @@ import { ListPostHistoryScreen } from "./screens/ListPostHistoryScreen";
 import { ListPostScreen } from "./screens/ListPostScreen";
 import { ListPostSearchScreen } from "./screens/ListPostSearchScreen";
 import { MenuScreen } from "./screens/Menu";
+import { NotificationScreen } from "./screens/Notification";
 
 export const homeScreens: ScreenRegistry = {
   HomePageOwner: HomePageOwnerScreen,
@@ -15,4 +16,5 @@ export const homeScreens: ScreenRegistry = {
   ListPostHistory: ListPostHistoryScreen,
   ListPostHasContact: ListPostHasContactScreen,
   ListPostSearch: ListPostSearchScreen,
+  Notification: NotificationScreen,
 };

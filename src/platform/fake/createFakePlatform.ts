@@ -66,6 +66,8 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  /** The on-screen keyboard appears or goes away. */
+  keyboard: { show(): void; hide(): void };
 }
 
 export function createFakePlatform(
@@ -83,6 +85,7 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const keyboard = createEmitter<boolean>();
 
   const controls: FakeControls = {
     storage,
@@ -118,6 +121,7 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -230,7 +234,7 @@ export function createFakePlatform(
         controls.opened.push("tenant-app");
       },
     },
-    keyboard: { dismiss: () => undefined },
+    keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
     Host: () => null,
     ...overrides,
   };

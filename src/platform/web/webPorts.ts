@@ -124,11 +124,44 @@ export function createWebLifecycle(): AppLifecycle {
   };
 }
 
+/** A field that brings up a phone's keyboard when focused. */
+function isTextField(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
+  if (element instanceof HTMLInputElement) {
+    const nonText = ["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"];
+    return !element.readOnly && !nonText.includes(element.type);
+  }
+  return element instanceof HTMLElement && element.isContentEditable === true;
+}
+
 export function createWebKeyboard(): KeyboardPort {
   return {
     dismiss() {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
+    },
+    onVisibilityChange(listener) {
+      let shown = isTextField(document.activeElement);
+      const update = () => {
+        const now = isTextField(document.activeElement);
+        if (now === shown) return;
+        shown = now;
+        listener(now);
+      };
+      // Focus moving from one field to the next passes through the body:
+      // look once the move has ended, so the keyboard does not blink.
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      const later = () => {
+        clearTimeout(pending);
+        pending = setTimeout(update, 0);
+      };
+      document.addEventListener("focusin", later);
+      document.addEventListener("focusout", later);
+      return () => {
+        clearTimeout(pending);
+        document.removeEventListener("focusin", later);
+        document.removeEventListener("focusout", later);
+      };
     },
   };
 }

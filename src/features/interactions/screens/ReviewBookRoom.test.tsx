@@ -42,12 +42,12 @@ describe("the month that is asked for", () => {
   it("asks for the device's month with two digits on mount, and without a leading zero after an arrow", () => {
     const view = renderScreen(ReviewBookRoomScreen);
     const now = dayjs();
-    expect(view.ofType(REQUEST).map((a) => (a as { data: unknown }).data)).toEqual([
+    expect(view.ofType(REQUEST).map((a) => (a as unknown as { data: unknown }).data)).toEqual([
       { month: now.format("MM"), year: now.format("YYYY") },
     ]);
     view.press("Tháng sau");
     const next = now.add(1, "month");
-    expect((view.ofType(REQUEST)[1] as { data: unknown }).data).toEqual({ month: next.month() + 1, year: next.year() });
+    expect((view.ofType(REQUEST)[1] as unknown as { data: unknown }).data).toEqual({ month: next.month() + 1, year: next.year() });
   });
 });
 
