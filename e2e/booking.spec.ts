@@ -32,15 +32,15 @@ async function signIn(app: Page, dev: Dev) {
 /** Opens the calendar from the menu's entry. */
 async function openCalendar(app: Page) {
   const menuEntry = app.locator('[data-drawer="menu"]').getByText("Lịch hẹn đã đặt", { exact: true });
-  const tab = top(app).getByRole("button", { name: "Tài khoản" });
-  if ((await tab.count()) > 0) await tab.click();
-  else await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   await menuEntry.click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
 }
 
 async function calendarRequests(dev: Dev) {
-  return (await dev.requests()).filter((r) => r.method === "GET" && r.path.startsWith("/api/user/calendar/")).map((r) => r.path);
+  return (await dev.requests())
+    .filter((r) => r.method === "GET" && r.path.startsWith("/api/user/calendar/"))
+    .map((r) => r.path);
 }
 
 async function pick(app: Page, mode: "time" | "date", value: string) {
@@ -59,14 +59,17 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
   await signIn(app, dev);
   await openCalendar(app);
   const screen = top(app);
-  expect(await calendarRequests(dev)).toEqual([`/api/user/calendar/${String(today.month).padStart(2, "0")}/${today.year}`]);
+  expect(await calendarRequests(dev)).toEqual([
+    `/api/user/calendar/${String(today.month).padStart(2, "0")}/${today.year}`,
+  ]);
 
   await expect(screen.locator(`[data-day="${today.key}"]`)).toHaveAttribute("data-selected", "true");
   await expect(screen.getByText(`Ngày ${today.display}`, { exact: true })).toBeVisible();
   const card = screen.locator('[data-appointment="c-003"]');
   await expect(card.getByText("Trần Thị Bình", { exact: true })).toBeVisible();
   await expect(card.getByText("04:00 pm", { exact: true })).toBeVisible();
-  for (const label of ["Đổi lịch", "Nhắn tin", "Report"]) await expect(card.getByRole("button", { name: label })).toBeVisible();
+  for (const label of ["Đổi lịch", "Nhắn tin", "Report"])
+    await expect(card.getByRole("button", { name: label })).toBeVisible();
 
   await card.getByRole("button", { name: "Đổi lịch" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
@@ -111,11 +114,14 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
 
 test("the previous month shows the visit of last month, asked for without a leading zero", async ({ app, dev }) => {
   const today = vietnamDay(0);
-  const previous = today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
+  const previous =
+    today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
   await signIn(app, dev);
   await openCalendar(app);
   await top(app).getByRole("button", { name: "Tháng trước" }).click();
-  await expect(top(app).locator('[data-appointment="c-004"]').getByText("Nguyễn Thị Mai", { exact: true })).toBeVisible();
+  await expect(
+    top(app).locator('[data-appointment="c-004"]').getByText("Nguyễn Thị Mai", { exact: true }),
+  ).toBeVisible();
   expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
   await expect(top(app).locator('[data-appointment="c-003"]')).toHaveCount(0);
 });

@@ -102,7 +102,7 @@ function CalendarHeaderView({
         <View style={[styles.week, own.weekGap]} aria-hidden>
           {weekNumbers ? <Text style={styles.dayHeader} /> : null}
           {weekDayNames(firstDay).map((name) => (
-            <Text key={name} allowFontScaling={false} numberOfLines={1} style={[styles.dayHeader, own.dayName]}>
+            <Text key={name} allowFontScaling={false} numberOfLines={1} style={own.dayName}>
               {name}
             </Text>
           ))}
@@ -128,5 +128,5 @@ const own = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
   title: { textAlign: "center", color: "#0f548a", fontWeight: "600", fontSize: 19 },
   weekGap: { marginTop: 12 },
-  dayName: { color: "#15998e", fontWeight: "600", fontSize: 16 },
+  dayName: { flex: 1, textAlign: "center", color: "#15998e", fontWeight: "600", fontSize: 16 },
 });
