@@ -109,7 +109,8 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
   await top(app).getByRole("button", { name: "Đổi lịch hẹn xem nơi thuê" }).click();
   await expect(successPopup(app).getByText("Đặt lịch thành công", { exact: true })).toBeVisible();
   const puts = (await dev.requests()).filter((r) => r.method === "PUT" && r.path === "/api/post/contract/c-003");
-  expect((puts[1]?.body as { visitDate: string }).visitDate).toBe(body.visitDate);
+  expect(puts).toHaveLength(2);
+  expect((puts[1]?.body as { visitDate?: string } | undefined)?.visitDate).toBe(body.visitDate);
 });
 
 test("the previous month shows the visit of last month, asked for without a leading zero", async ({ app, dev }) => {
