@@ -126,3 +126,39 @@ test("the previous month shows the visit of last month, asked for without a lead
   expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
   await expect(top(app).locator('[data-appointment="c-003"]')).toHaveCount(0);
 });
+
+test("appointment pushes open the calendar on the month they name", async ({ app, dev }) => {
+  const today = vietnamDay(0);
+  const previous =
+    today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
+  await signIn(app, dev);
+  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+
+  await dev.push({
+    kind: "opened",
+    data: {
+      title: "Lịch hẹn hôm nay",
+      body: "Bạn có lịch hẹn xem phòng hôm nay",
+      type: "visit_date_today",
+      dataContent: JSON.stringify({ month: String(today.month).padStart(2, "0"), year: String(today.year) }),
+    },
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  await expect(top(app).locator('[data-appointment="c-003"]')).toBeVisible();
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+
+  await dev.push({
+    kind: "opened",
+    data: {
+      title: "Lịch hẹn đã đổi",
+      body: "Khách thuê đã đổi lịch hẹn",
+      type: "change_visit_date",
+      dataContent: JSON.stringify({ month: previous.month, year: previous.year }),
+    },
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  // The list is the pushed month's, while the calendar still opens on the current month.
+  await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
+  expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
+});
