@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from "dayjs";
 import { memo, type ReactNode, useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { AppIcon } from "../AppIcon";
-import { type CalendarTheme, calendarHeaderStyle } from "./calendarHeaderStyle";
+import { type CalendarHeaderStyles, type CalendarTheme, calendarHeaderStyle } from "./calendarHeaderStyle";
 
 export type ArrowDirection = "left" | "right";
 
@@ -42,6 +42,37 @@ export function weekDayNames(firstDay = 0): string[] {
   return [...SHORT_DAY_NAMES.slice(start), ...SHORT_DAY_NAMES.slice(0, start)];
 }
 
+interface ArrowProps {
+  direction: ArrowDirection;
+  onPress: () => void;
+  renderArrow?: (direction: ArrowDirection) => ReactNode;
+  styles: CalendarHeaderStyles;
+}
+
+/** One of the two month arrows: the caller's drawing, else the chevron glyph (turned for "left"). */
+function Arrow({ direction, onPress, renderArrow, styles }: ArrowProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={direction === "left" ? "Tháng trước" : "Tháng sau"}
+      onPress={onPress}
+      hitSlop={ARROW_SLOP}
+      style={styles.arrow}
+    >
+      {renderArrow ? (
+        renderArrow(direction)
+      ) : (
+        <AppIcon
+          name="phai"
+          size={22}
+          style={[styles.arrowImage, own.arrowBox, direction === "left" && own.flipped]}
+          aria-hidden
+        />
+      )}
+    </TouchableOpacity>
+  );
+}
+
 function CalendarHeaderView({
   month,
   addMonth,
@@ -65,38 +96,14 @@ function CalendarHeaderView({
   return (
     <View>
       <View style={[styles.header, own.rule]}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Tháng trước"
-          onPress={pressLeft}
-          hitSlop={ARROW_SLOP}
-          style={styles.arrow}
-        >
-          {renderArrow ? (
-            renderArrow("left")
-          ) : (
-            <AppIcon name="phai" size={22} style={[styles.arrowImage, own.arrowBox, own.flipped]} aria-hidden />
-          )}
-        </TouchableOpacity>
+        <Arrow direction="left" onPress={pressLeft} renderArrow={renderArrow} styles={styles} />
         <View style={own.titleRow}>
           <Text allowFontScaling={false} accessibilityRole="header" style={own.title}>
             {shown.format(toDayjsFormat(monthFormat))}
           </Text>
           {showIndicator ? <ActivityIndicator /> : null}
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Tháng sau"
-          onPress={pressRight}
-          hitSlop={ARROW_SLOP}
-          style={styles.arrow}
-        >
-          {renderArrow ? (
-            renderArrow("right")
-          ) : (
-            <AppIcon name="phai" size={22} style={[styles.arrowImage, own.arrowBox]} aria-hidden />
-          )}
-        </TouchableOpacity>
+        <Arrow direction="right" onPress={pressRight} renderArrow={renderArrow} styles={styles} />
       </View>
       {hideDayNames ? null : (
         <View style={[styles.week, own.weekGap]} aria-hidden>
