@@ -9,6 +9,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
 import { registerApi } from "./api/index";
+import { contentSecurityPolicy } from "./contentPolicy";
 import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
 import { createFaults } from "./faults";
@@ -84,6 +85,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         .code(204)
         .send();
     }
+  });
+
+  // The app's page goes out with its content policy.
+  app.addHook("onSend", async (request, reply, payload) => {
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (type.startsWith("text/html"))
+      reply.header("Content-Security-Policy", contentSecurityPolicy(request.headers.host));
+    return payload;
   });
 
   // The test controls answer on loopback only.

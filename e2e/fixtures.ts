@@ -40,13 +40,14 @@ function devControls(url: string): Dev {
   };
 }
 
-/** The browser's own log line of an answer with an error status to an API or stand-in call on the devserver. */
+/** The browser's own log line of an answer with an error status to an API, news API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
   try {
     const target = new URL(url);
     return (
-      target.origin === origin && (target.pathname.startsWith("/api/") || target.pathname.startsWith("/__standin/"))
+      target.origin === origin &&
+      ["/api/", "/wp-json/", "/__standin/"].some((prefix) => target.pathname.startsWith(prefix))
     );
   } catch {
     return false;
@@ -76,6 +77,7 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
     page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+    await reportPolicyViolations(page);
     await page.route("**/*", (route) => {
       const url = route.request().url();
       if (url.startsWith("data:") || url.startsWith("blob:") || new URL(url).origin === origin) {
@@ -88,6 +90,18 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
     expect(problems, "the page reported problems").toEqual([]);
   },
 });
+
+/** Makes every breach of the page's content policy a console error of the page. */
+export async function reportPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(
+        `content policy violation: ${event.effectiveDirective} refused ${event.blockedURI || "inline"}` +
+          `${event.sample ? ` (${event.sample})` : ""} at ${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+      );
+    });
+  });
+}
 
 /** Opens the app at its start. */
 export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {

@@ -32,10 +32,7 @@ test("the home list shows 16 posts, greets the landlord and loads 16 more at its
   expect((await searches(dev)).at(-1)).toEqual({ skip: 16, take: 16, searchText: "", contact: false });
 });
 
-test("a search answering 500 shows the server's failure, and 'Làm mới' brings the posts back", async ({
-  app,
-  dev,
-}) => {
+test("a search answering 500 shows the server's failure, and 'Làm mới' brings the posts back", async ({ app, dev }) => {
   const list = await openHomeList(app, dev);
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
   await dev.fault({ method: "POST", path: "/api/post/search", status: 500, body: { message: "boom" } });
@@ -102,9 +99,7 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await expect(top(app).getByText("Đã liên hệ", { exact: true })).toBeVisible();
   await expect(contacted.locator('[data-post-card="tp-003"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "", contact: true });
-  await expect
-    .poll(async () => (await dev.analytics()).map((event) => event.name))
-    .toContain("CHU_OPEN_DA_LIEN_HE");
+  await expect.poll(async () => (await dev.analytics()).map((event) => event.name)).toContain("CHU_OPEN_DA_LIEN_HE");
   await app.screenshot({ path: "test-results/contacted-list.png" });
   await goBack(app);
   await expect.poll(async () => (await searches(dev)).at(-1)).toEqual(HOME_FIRST_PAGE);
@@ -127,12 +122,14 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "Bách khoa", contact: false });
   await app.screenshot({ path: "test-results/searched-list.png" });
   await goBack(app);
-  await expect.poll(async () => (await searches(dev)).at(-1)).toEqual({
-    skip: 0,
-    take: 10,
-    searchText: "",
-    contact: false,
-  });
+  await expect
+    .poll(async () => (await searches(dev)).at(-1))
+    .toEqual({
+      skip: 0,
+      take: 10,
+      searchText: "",
+      contact: false,
+    });
   await expect.poll(() => heldPostIds(app)).toHaveLength(10);
 });
 
@@ -175,7 +172,9 @@ test("a suggested contact is answered with one spend, then opens the offer form"
 });
 
 async function balance(app: import("@playwright/test").Page): Promise<number> {
-  return app.evaluate(() => (window.lomarinDev?.getState() as { connection: { point: number } }).connection.point);
+  return app.evaluate(
+    () => (window.lomarinDev?.getState() as { connection?: { point: number } } | undefined)?.connection?.point ?? -1,
+  );
 }
 
 async function dispatchBalanceLoad(app: import("@playwright/test").Page): Promise<void> {

@@ -1,7 +1,13 @@
 // Performance figures, each beside the same figure for a bare react +
-// react-native-web page built in the same run: the gzip size of the web
-// bundle, and the time from navigation start to the first route drawn in
-// headless Chromium. A figure, not a test.
+// react-native-web page built in the same run, printed as
+// `NAME app X bare Y ratio R`:
+// - first-route-load: the gzip size of the scripts, styles and fonts that the
+//   page had fetched when its first route was drawn (read from the page's own
+//   resource timing, as a new user starts: empty storage, no cache);
+// - whole-build: the gzip size of every script, style, page and font built;
+// - first-route-drawn: the time from navigation start to the first route
+//   drawn in headless Chromium, median of several runs.
+// A figure, not a test.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { dirname, extname, join, resolve } from "node:path";
@@ -10,19 +16,23 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchPostList } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 7;
+const COUNTED = [".js", ".css", ".html", ".ttf", ".woff", ".woff2"];
 
-function gzipSize(dir: string): number {
+const gzipOf = (path: string) => gzipSync(readFileSync(path)).length;
+
+function wholeBuild(dir: string): number {
   let total = 0;
   const walk = (at: string) => {
     for (const name of readdirSync(at)) {
       const path = join(at, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if ([".js", ".css", ".html"].includes(extname(name))) total += gzipSync(readFileSync(path)).length;
+      else if (COUNTED.includes(extname(name))) total += gzipOf(path);
     }
   };
   walk(dir);
@@ -50,28 +60,75 @@ function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
   );
 }
 
-async function firstDraw(url: string): Promise<number> {
+interface FirstRoute {
+  /** Milliseconds from navigation start to the first route drawn, median of the runs. */
+  drawnMs: number;
+  /** The paths (under the build folder) of the scripts, styles and fonts fetched by then, in the first run. */
+  fetched: string[];
+}
+
+// Runs in the page before its own scripts: notes the time the first route is
+// drawn and what had been fetched by then. (A text, so that the script runner
+// does not wrap it in helpers that the page lacks.)
+const WATCH_FIRST_ROUTE = `
+  (() => {
+    const note = () => {
+      if (!document.querySelector('[data-focused="true"]')) return false;
+      const fetched = performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname);
+      window.__firstRoute = { at: performance.now(), fetched };
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (note()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function firstRoute(url: string): Promise<FirstRoute> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
   });
   const times: number[] = [];
+  let fetched: string[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      await page.addInitScript(WATCH_FIRST_ROUTE);
       await page.goto(url, { waitUntil: "commit" });
-      await page.waitForSelector('[data-focused="true"]');
-      times.push(await page.evaluate(() => performance.now()));
+      await page.waitForFunction(() => "__firstRoute" in window);
+      const seen = (await page.evaluate(() => (window as unknown as { __firstRoute: unknown }).__firstRoute)) as {
+        at: number;
+        fetched: string[];
+      };
+      times.push(seen.at);
+      if (run === 0) fetched = seen.fetched;
       await context.close();
     }
   } finally {
     await browser.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { drawnMs: times[Math.floor(times.length / 2)], fetched };
 }
 
+/** The gzip size of the built files among `paths` that are scripts, styles or fonts. */
+function loadedSize(dir: string, paths: string[]): number {
+  const files = new Set(paths.filter((path) => COUNTED.includes(extname(path)) && extname(path) !== ".html"));
+  let total = 0;
+  for (const path of files) {
+    try {
+      total += gzipOf(join(dir, path));
+    } catch {
+      // Not a file of the build (an API answer, a stand-in call).
+    }
+  }
+  return total;
+}
+
+const appDir = join(root, "dist");
 const baselineDir = join(root, "node_modules", ".bench-baseline");
 await build({ root, logLevel: "warn" });
 await build({
@@ -81,17 +138,22 @@ await build({
   build: { outDir: baselineDir, emptyOutDir: true },
 });
 
-const appSize = gzipSize(join(root, "dist"));
-const bareSize = gzipSize(baselineDir);
-
 const server = await startDevServer({ port: 0 });
 const bare = await serveStatic(baselineDir);
-const appTime = await firstDraw(`${server.url}/`);
-const bareTime = await firstDraw(bare.url);
+const app = await firstRoute(`${server.url}/`);
+const base = await firstRoute(bare.url);
 bare.close();
 await server.close();
 
-const line = (name: string, app: number, base: number, unit: string) =>
-  `${name.padEnd(28)} app ${app.toFixed(0).padStart(8)} ${unit}   bare ${base.toFixed(0).padStart(8)} ${unit}   ratio ${(app / base).toFixed(2)}`;
-process.stdout.write(`${line("web bundle (gzip)", appSize / 1024, bareSize / 1024, "kB")}\n`);
-process.stdout.write(`${line("first route drawn (median)", appTime, bareTime, "ms")}\n`);
+const line = (name: string, appValue: number, bareValue: number, unit: string) =>
+  `${name.padEnd(18)} app ${appValue.toFixed(1).padStart(7)} ${unit}   bare ${bareValue.toFixed(1).padStart(7)} ${unit}   ratio ${(appValue / bareValue).toFixed(2)}`;
+const kB = (bytes: number) => bytes / 1024;
+process.stdout.write(
+  `${line("first-route-load", kB(loadedSize(appDir, app.fetched)), kB(loadedSize(baselineDir, base.fetched)), "kB")}\n`,
+);
+process.stdout.write(`${line("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
+process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms")}\n`);
+if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
+
+// The home post list over a large set of posts.
+for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);

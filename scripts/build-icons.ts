@@ -1,6 +1,7 @@
 // Builds the app's icon font from the glyph drawings in src/data/icons/:
 //   src/data/iconSelection.json  the icon-set selection (IcoMoon selection format)
 //   src/data/icomoon.ttf         the font of the family "icomoon"
+//   src/data/iconGlyphs.ts       the glyph table the app loads at start
 // Run with `npm run icons` after adding or changing a drawing.
 //
 // Each drawing is one <svg> with the view box "0 0 1024 1024" (the em, y pointing
@@ -14,6 +15,7 @@ import { dirname, join, relative } from "node:path";
 import { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
+import { iconGlyphsSource } from "./iconGlyphs";
 
 const require = createRequire(import.meta.url);
 // svg2ttf ships without type declarations; this is the part of its API used here.
@@ -26,6 +28,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ICON_DIR = join(root, "src/data/icons");
 const SELECTION_FILE = join(root, "src/data/iconSelection.json");
 const FONT_FILE = join(root, "src/data/icomoon.ttf");
+const GLYPHS_FILE = join(root, "src/data/iconGlyphs.ts");
 
 const FONT_FAMILY = "icomoon";
 const EM = 1024;
@@ -236,7 +239,9 @@ function buildSvgFont(glyphs: Glyph[]): Promise<string> {
 
 async function main() {
   const glyphs = loadGlyphs();
-  writeFileSync(SELECTION_FILE, `${JSON.stringify(buildSelection(glyphs), null, 2)}\n`);
+  const selection = buildSelection(glyphs);
+  writeFileSync(SELECTION_FILE, `${JSON.stringify(selection, null, 2)}\n`);
+  writeFileSync(GLYPHS_FILE, iconGlyphsSource(selection));
 
   const svgFont = await buildSvgFont(glyphs);
   // The SVG font writer puts the descent as a positive depth; the font tables want it below the baseline.

@@ -58,6 +58,7 @@ describe("connection API", () => {
     ["GET", "/api/user/connection/generate-order-id"],
     ["GET", "/api/categories/configuration/group/payments"],
     ["POST", "/api/user/connection"],
+    ["POST", "/api/common/upload/payment"],
   ])("%s %s wants the role header and a sign-in", async (method, path) => {
     const token = await signIn();
     expect((await api(method, path, { token, role: null })).status).toBe(400);

@@ -1,10 +1,10 @@
 // The entry: builds the platform and the store once, and registers the root
 // component under the app's name.
+import { lazy, Suspense } from "react";
 import { AppRegistry } from "react-native";
 import { bindAds } from "../common/ads";
 import { bindImageHelpers } from "../common/imageHelpers";
 import { bindTracking } from "../common/tracking";
-import { KitGallery } from "../components/KitGallery";
 import { PlatformContext } from "../platform/PlatformContext";
 import { STARTUP_FACTS } from "../platform/startupFacts";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
@@ -12,6 +12,9 @@ import { installDevHook } from "../platform/web/devHook";
 import { installIconFont } from "../platform/web/iconFont";
 import { configureStore } from "../state/store";
 import { App } from "./App";
+
+// The UI kit's gallery (a page for developers) is fetched only when asked for.
+const KitGallery = lazy(() => import("../components/KitGallery").then((m) => ({ default: m.KitGallery })));
 
 export const AppManifest = { name: "Lomarin", displayName: "Lomarin" } as const;
 
@@ -26,7 +29,9 @@ function Root() {
   if (STARTUP_FACTS.kitGallery) {
     return (
       <PlatformContext.Provider value={platform}>
-        <KitGallery />
+        <Suspense fallback={null}>
+          <KitGallery />
+        </Suspense>
         <platform.Host />
       </PlatformContext.Provider>
     );

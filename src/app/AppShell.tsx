@@ -6,7 +6,7 @@
 // start, the first-use intro, push messages and the app-icon badge.
 // Everything it shows comes from the store; everything it changes goes
 // through actions.
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { LINK_APP_IN_STORE } from "../common/appConstants";
@@ -16,8 +16,6 @@ import { LoadingOverlay } from "../components/LoadingOverlay";
 import { RateAppModal } from "../components/RateAppModal";
 import { SuccessPopup } from "../components/SuccessPopup";
 import { updateAppApiSubmit } from "../features/accounts/authActions";
-import { AppIntroScreen } from "../features/accounts/screens/AppIntroScreen";
-import { UpdateAppScreen } from "../features/accounts/screens/UpdateAppScreen";
 import { usePlatform } from "../platform/PlatformContext";
 import type { OsName, Unsubscribe } from "../platform/types";
 import { hideAppIntro, hidePopupError, hidePopupRate, NavigationRouter } from "../state/commonActions";
@@ -36,6 +34,15 @@ import { offerAppIntroOnce } from "./firstUse";
 import { RootNavigation } from "./navigation/RootNavigation";
 import { closeSuccessPopup, closeUpdatePrompt, handleLink } from "./overlayFollowUps";
 import { setBadgeToCount, subscribeToFirebaseCloudMessagingTopics } from "./pushHandling";
+
+// The update prompt and the intro are seldom shown: their code comes with
+// the intro group's chunk, fetched when one of them is first asked for.
+const UpdateAppScreen = lazy(() =>
+  import("../features/accounts/introScreens").then((m) => ({ default: m.UpdateAppScreen })),
+);
+const AppIntroScreen = lazy(() =>
+  import("../features/accounts/introScreens").then((m) => ({ default: m.AppIntroScreen })),
+);
 
 let statusBarSet = false;
 
@@ -127,15 +134,19 @@ export function AppShell() {
       <RootNavigation />
       {update.status ? (
         <View style={styles.updateLayer}>
-          <UpdateAppScreen
-            requireUpdate={update.isRequire === true}
-            onClose={() => closeUpdatePrompt(store.getState, dispatch, platform.storage)}
-          />
+          <Suspense fallback={null}>
+            <UpdateAppScreen
+              requireUpdate={update.isRequire === true}
+              onClose={() => closeUpdatePrompt(store.getState, dispatch, platform.storage)}
+            />
+          </Suspense>
         </View>
       ) : null}
       {introShown ? (
         <View style={styles.introLayer}>
-          <AppIntroScreen onClosed={() => dispatch(hideAppIntro())} />
+          <Suspense fallback={null}>
+            <AppIntroScreen onClosed={() => dispatch(hideAppIntro())} />
+          </Suspense>
         </View>
       ) : null}
       <LoadingOverlay isVisible={loading && !introShown} />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import {
@@ -17,15 +17,10 @@ import {
   SIZE_TEXT_PRIMARY,
   width,
 } from "../common/theme";
-import {
-  districtOptions,
-  findProvince,
-  type PickerOption,
-  type Province,
-  vietnamProvinces,
-} from "../data/vietnamProvinces";
+import type { PickerOption, Province } from "../data/vietnamProvinces";
 import { AppText } from "./AppText";
 import type { PickerModalProps } from "./PickerModal";
+import { type ProvinceTable, useProvinceTable } from "./provinceTable";
 
 export interface AccountCityDistrictSelectorProps {
   /** The chosen province's `name`. */
@@ -124,9 +119,9 @@ export function AccountCityDistrictSelector({
 }
 
 /** The district choices of a stored city: empty when the city is missing or names no province exactly. */
-function districtsOfCity(city: string | null | undefined): PickerOption[] {
-  const province = findProvince(city);
-  return province ? districtOptions(province) : [];
+function districtsOfCity(table: ProvinceTable | null, city: string | null | undefined): PickerOption[] {
+  const province = table?.findProvince(city);
+  return table && province ? table.districtOptions(province) : [];
 }
 
 export interface AccountCityDistrictStart {
@@ -151,12 +146,14 @@ export interface AccountCityDistrict {
 /**
  * The province and district choice of an account form: the form renders `AccountCityDistrictSelector` with
  * `selectorProps` and two `PickerModal`s with `cityPickerProps` and `districtPickerProps`, and reads the names.
- * `start` is taken once, when the form is created.
+ * `start` is taken once, when the form is created. The district choices follow the chosen city; both lists are
+ * empty until the province table is there.
  */
 export function useAccountCityDistrict(start?: AccountCityDistrictStart): AccountCityDistrict {
+  const { table, ensure } = useProvinceTable();
   const [txtCity, setTxtCity] = useState(start?.city ?? "");
   const [txtDistrict, setTxtDistrict] = useState(start?.district ?? "");
-  const [dataDistrict, setDataDistrict] = useState<readonly PickerOption[]>(() => districtsOfCity(start?.city));
+  const dataDistrict = useMemo<readonly PickerOption[]>(() => districtsOfCity(table, txtCity), [table, txtCity]);
   const [showModalCity, setShowModalCity] = useState(false);
   const [showModalDistrict, setShowModalDistrict] = useState(false);
   const [errSelectAddress, setErrSelectAddress] = useState("");
@@ -164,10 +161,10 @@ export function useAccountCityDistrict(start?: AccountCityDistrictStart): Accoun
   const load = useCallback(({ city, district }: AccountCityDistrictStart) => {
     setTxtCity(city ?? "");
     setTxtDistrict(district ?? "");
-    setDataDistrict(districtsOfCity(city));
   }, []);
 
   const openCityPicker = () => {
+    ensure();
     setErrSelectAddress("");
     setShowModalCity(true);
   };
@@ -182,7 +179,6 @@ export function useAccountCityDistrict(start?: AccountCityDistrictStart): Accoun
   const pickCity = (province: Province) => {
     setShowModalCity(false);
     setTxtCity(province.name);
-    setDataDistrict(districtOptions(province));
     setTxtDistrict("");
   };
   const pickDistrict = (option: PickerOption) => {
@@ -208,7 +204,7 @@ export function useAccountCityDistrict(start?: AccountCityDistrictStart): Accoun
       visible: showModalCity,
       title: CITY_PICKER_TITLE,
       showSearch: true,
-      dataView: vietnamProvinces,
+      dataView: table?.vietnamProvinces ?? [],
       select: txtCity,
       onClick: pickCity,
       onClosed: () => setShowModalCity(false),

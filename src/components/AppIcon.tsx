@@ -1,7 +1,7 @@
 // A glyph of the app's icon font, drawn by name as one character of text.
 import { Text, type TextProps } from "react-native";
 import { COLOR_ICON_PRIMARY } from "../common/theme";
-import iconSelection from "../data/iconSelection.json";
+import { ICON_FONT_FAMILY as FAMILY, ICON_GLYPHS } from "../data/iconGlyphs";
 
 export interface AppIconProps extends TextProps {
   /** The glyph name, as the icon-set selection spells it. */
@@ -12,11 +12,11 @@ export interface AppIconProps extends TextProps {
 }
 
 /** The font family that the icon-set selection names for its glyphs. */
-export const ICON_FONT_FAMILY: string = iconSelection.preferences.fontPref.metadata.fontFamily;
+export const ICON_FONT_FAMILY: string = FAMILY;
 
 /** Glyph name to the character that draws it; built once, when this module loads. */
 const GLYPHS: ReadonlyMap<string, string> = new Map(
-  iconSelection.icons.map((icon) => [icon.properties.name, String.fromCodePoint(icon.properties.code)]),
+  Object.entries(ICON_GLYPHS).map(([name, code]) => [name, String.fromCodePoint(code)]),
 );
 
 const DEFAULT_SIZE = 16;

@@ -1,18 +1,33 @@
-// The stock "window-close" mark: a cross, drawn as a vector so it needs no icon set.
-import Svg, { Path } from "react-native-svg";
+// The stock "window-close" mark: a cross of two crossed bars, drawn with plain
+// views so the popups of the shell need no vector drawing at start.
+import { StyleSheet, View } from "react-native";
 
 export interface CloseIconProps {
   size?: number;
   color?: string;
 }
 
+/** The bars' length and thickness as parts of the mark's size (a 24-unit box with bars 17.8 long and 2 thick). */
+const BAR_LENGTH = 17.8 / 24;
+const BAR_THICKNESS = 2 / 24;
+
 export function CloseIcon({ size = 24, color = "#000" }: CloseIconProps) {
+  const bar = {
+    width: size * BAR_LENGTH,
+    height: Math.max(1, size * BAR_THICKNESS),
+    backgroundColor: color,
+  };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4 17.6 5 12 10.6Z"
-        fill={color}
-      />
-    </Svg>
+    <View style={[styles.box, { width: size, height: size }]} aria-hidden>
+      <View style={[styles.bar, bar, styles.down]} />
+      <View style={[styles.bar, bar, styles.up]} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: "center", justifyContent: "center" },
+  bar: { position: "absolute" },
+  down: { transform: [{ rotate: "45deg" }] },
+  up: { transform: [{ rotate: "-45deg" }] },
+});

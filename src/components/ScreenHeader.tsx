@@ -1,19 +1,12 @@
 import type { ReactNode } from "react";
-import { StatusBar, StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from "react-native";
-import {
-  COLOR_BG_WHITE,
-  COLOR_BUTTON_PRIMARY,
-  COLOR_BUTTON_PRIMARY_LIGHT,
-  COLOR_ICON_PRIMARY,
-  COLOR_SHADOW,
-  IS_IOS,
-  IS_PHONE_X,
-  normalize,
-  width,
-} from "../common/theme";
+import { TouchableOpacity, type TouchableOpacityProps, View } from "react-native";
+import { COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT } from "../common/theme";
 import { AppText } from "./AppText";
 import { GradientView } from "./GradientView";
 import { IconBack } from "./IconBack";
+import { headerTopInset, screenHeaderStyles } from "./screenHeaderFrame";
+
+export { screenHeaderStyles };
 
 export interface ScreenHeaderProps extends TouchableOpacityProps {
   textHeader?: string;
@@ -21,11 +14,6 @@ export interface ScreenHeaderProps extends TouchableOpacityProps {
   iconLeft?: boolean;
   /** A screen's own action in the right cell. */
   iconRight?: ReactNode;
-}
-
-function topInset(): number {
-  if (IS_IOS) return IS_PHONE_X ? 27 : 17;
-  return StatusBar.currentHeight ?? 0;
 }
 
 /**
@@ -38,7 +26,7 @@ export function ScreenHeader({ textHeader, iconLeft = true, iconRight, ...backPr
     <GradientView
       colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
       angle={45}
-      style={[screenHeaderStyles.container, { paddingTop: topInset() }]}
+      style={[screenHeaderStyles.container, { paddingTop: headerTopInset() }]}
     >
       <View style={screenHeaderStyles.row}>
         <View style={screenHeaderStyles.side}>
@@ -64,27 +52,3 @@ export function ScreenHeader({ textHeader, iconLeft = true, iconRight, ...backPr
     </GradientView>
   );
 }
-
-export const screenHeaderStyles = StyleSheet.create({
-  container: {
-    paddingBottom: IS_IOS ? 2 : 7,
-    shadowColor: COLOR_SHADOW,
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 2,
-  },
-  row: { flexDirection: "row", alignItems: "center", minHeight: 50 },
-  side: { width: width(15), alignItems: "center", justifyContent: "center" },
-  backCircle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: COLOR_BG_WHITE,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  emptyLeft: { height: width(8) },
-  title: { flex: 1, textAlign: "center", color: COLOR_ICON_PRIMARY, fontSize: normalize(15) },
-});

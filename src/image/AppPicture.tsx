@@ -9,15 +9,13 @@ export type PictureName = "ic_chat" | "ic_send" | "btn-bao-loi" | "bg_image" | "
 const BRAND = "#E8590C";
 const BRAND_DARK = "#D9480F";
 const INK = "#1F3A5F";
+const WORD_MARK = "Lomarin";
 
 /** A speech bubble with three dots. */
 function ChatBubble(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Path
-        d="M4 4.5h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-9.2L6 21.2V17.5H4a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2Z"
-        fill={INK}
-      />
+      <Path d="M4 4.5h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-9.2L6 21.2V17.5H4a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2Z" fill={INK} />
       <Circle cx="7.5" cy="11" r="1.3" fill="#fff" />
       <Circle cx="12" cy="11" r="1.3" fill="#fff" />
       <Circle cx="16.5" cy="11" r="1.3" fill="#fff" />
@@ -84,7 +82,7 @@ function WordMarkBlack(props: SvgProps) {
       <Path d="M10 19.6 20 10.8l10 8.8h-2.8v9.2H12.8v-9.2H10Z" fill="#fff" />
       <Rect x="17.7" y="22" width="4.6" height="6.8" rx="0.8" fill={BRAND} />
       <SvgText x="46" y="28" fontSize="22" fontWeight="700" fill="#111" fontFamily="Arial, sans-serif">
-        Lomarin
+        {WORD_MARK}
       </SvgText>
     </Svg>
   );

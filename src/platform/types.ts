@@ -33,6 +33,8 @@ export interface DeviceFacts {
   /** The model identifier as the platform reports it. */
   model: string;
   deviceId: string;
+  /** A tablet rather than a phone, as the platform reports it; absent counts as a phone. */
+  isTablet?: boolean;
 }
 
 export interface UrlOpener {
@@ -230,6 +232,43 @@ export interface KeyboardPort {
   onVisibilityChange(listener: (shown: boolean) => void): Unsubscribe;
 }
 
+// ---- web view -------------------------------------------------------------
+
+/** What a web view of server content takes. */
+export interface WebViewProps {
+  /** The page, one HTML document; its scripts do not run (the view runs only its own link catcher). */
+  html: string;
+  /**
+   * A navigation the page asked for after its first load (a tapped link),
+   * with the address as the page gave it. The view never follows it itself.
+   */
+  onNavigate(url: string): void;
+  /** The page has loaded. */
+  onLoadEnd?(): void;
+  width: number;
+  height: number;
+  /** What assistive technology calls the view. */
+  title: string;
+}
+
+/** A web view that shows server HTML apart from the app: sandboxed, without the app's origin or storage. */
+export interface WebViewPort {
+  View: ComponentType<WebViewProps>;
+}
+
+// The navigator's stack of screens: what a covered screen may still be
+// reached by, and work put off until the app is idle.
+export interface ScreenStackPort {
+  /**
+   * Takes a covered screen out of reach of focus, pointer and assistive
+   * technology, or gives it back. `target` is the screen's host view (what a
+   * ref of the view holds).
+   */
+  setCovered(target: unknown, covered: boolean): void;
+  /** Runs `task` once, when the app is idle after drawing; the answer cancels it. */
+  whenIdle(task: () => void): () => void;
+}
+
 /** Everything the app needs of the platform, built once at start. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -250,6 +289,8 @@ export interface Platform {
   maps: MapsPort;
   tenantApp: TenantAppOpener;
   keyboard: KeyboardPort;
+  webView: WebViewPort;
+  screenStack: ScreenStackPort;
   /** Draws what the platform shows over the app (banner, date picker, interstitial) where a phone has native views. */
   Host: ComponentType;
 }

@@ -1,17 +1,25 @@
 // Draws the navigation stack of the store: the route at `index` visible, the
-// routes below it kept mounted for going back, with the slide-and-fade
-// transition between them.
+// routes below it kept mounted for going back (and inert while covered), with
+// the slide-and-fade transition between them. A route whose screen's code is
+// still being fetched shows the loading page; an opening route waits for its
+// screen a moment before it slides in, so that the move shows the screen
+// itself. Once the app is idle on a route, the code of the routes it can
+// lead to is fetched ahead.
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
+import { usePlatform } from "../../platform/PlatformContext";
 import type { RouteParams } from "../../state/commonActions";
 import type { AppState } from "../../state/rootReducer";
 import { type NavRoute, type NavState, stackOperations } from "./navReducer";
-import { screenFor } from "./RootNavigator";
+import { ScreenLoading } from "./ScreenLoading";
+import { useRouteScreen, useScreenLoader } from "./screenLoader";
 import type { ScreenNavigation } from "./screenTypes";
 import { opacityRange, translateXRange } from "./transition";
 
 const DURATION_MS = 280;
+/** How long an opening route waits for its screen's code before it slides in with the loading page. */
+export const HOLD_FOR_SCREEN_MS = 400;
 
 function useNavState(): NavState {
   return useSelector((state: AppState) => state.nav);
@@ -20,6 +28,8 @@ function useNavState(): NavState {
 export function RootNavigation() {
   const nav = useNavState();
   const dispatch = useDispatch();
+  const loader = useScreenLoader();
+  const platform = usePlatform();
   const [layoutWidth, setLayoutWidth] = useState(390);
   const position = useRef(new Animated.Value(nav.index)).current;
   // While going back, the route that leaves stays drawn until the move ends.
@@ -40,13 +50,38 @@ export function RootNavigation() {
     if (nav.index < before.index) setLeaving({ routes: before.routes.slice(0, before.index + 1) });
     else setLeaving(null);
     position.setValue(before.index);
-    Animated.timing(position, {
-      toValue: nav.index,
-      duration: DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => setLeaving(null));
-  }, [nav, position]);
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const play = () => {
+      if (started) return;
+      started = true;
+      if (timer !== null) clearTimeout(timer);
+      Animated.timing(position, {
+        toValue: nav.index,
+        duration: DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => setLeaving(null));
+    };
+    const top = nav.routes[nav.index];
+    if (!top || loader.screenFor(top.routeName)) {
+      play();
+      return;
+    }
+    timer = setTimeout(play, HOLD_FOR_SCREEN_MS);
+    void loader.load(top.routeName).then(play);
+    return () => {
+      // A newer change of the stack takes over the move.
+      started = true;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [nav, position, loader]);
+
+  const topRouteName = nav.routes[nav.index]?.routeName;
+  useEffect(() => {
+    if (!topRouteName) return;
+    return platform.screenStack.whenIdle(() => loader.prefetchFrom(topRouteName));
+  }, [topRouteName, loader, platform]);
 
   const drawn = leaving ? leaving.routes : nav.routes.slice(0, nav.index + 1);
 
@@ -82,7 +117,13 @@ interface StackCardProps {
 }
 
 function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
-  const Screen = screenFor(route.routeName);
+  const { Screen, failed } = useRouteScreen(route.routeName);
+  const loader = useScreenLoader();
+  const platform = usePlatform();
+  const host = useRef<View>(null);
+  useEffect(() => {
+    platform.screenStack.setCovered(host.current, !focused);
+  }, [platform, focused]);
   const navigation = useMemo<ScreenNavigation>(
     () => ({
       navigate: (routeName: string, params?: RouteParams) => dispatch(stackOperations.navigate(routeName, params)),
@@ -106,7 +147,18 @@ function StackCard({ route, position, stackIndex, width, focused, dispatch }: St
       aria-hidden={!focused}
       dataSet={{ screen: route.routeName, focused: focused ? "true" : "false" }}
     >
-      <Screen navigation={navigation} isFocused={focused} />
+      <View ref={host} style={styles.fill}>
+        {Screen ? (
+          <Screen navigation={navigation} isFocused={focused} />
+        ) : (
+          <ScreenLoading
+            failed={failed}
+            canGoBack={stackIndex > 0}
+            onRetry={() => void loader.load(route.routeName)}
+            onBack={navigation.goBack}
+          />
+        )}
+      </View>
     </Animated.View>
   );
 }
@@ -114,4 +166,5 @@ function StackCard({ route, position, stackIndex, width, focused, dispatch }: St
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: "hidden" },
   card: { backgroundColor: "#FFFFFF" },
+  fill: { flex: 1 },
 });

@@ -25,7 +25,10 @@ describe("the filter's search text", () => {
         moneyTo: 20,
         txtCity: "Hồ Chí Minh",
         districtArray: districts,
-        arrCategories: [{ id: 7, title: "Phòng trọ" }, { id: "c-2", title: "Căn hộ" }],
+        arrCategories: [
+          { id: 7, title: "Phòng trọ" },
+          { id: "c-2", title: "Căn hộ" },
+        ],
       },
       "gần chợ",
       '{"key":"filter","price":{"from":5000000,"to":20000000},"searchText":"gần chợ","city":"Hồ Chí Minh","districts":["Quận 1","Quận 3"],"categoryIds":[7,"c-2"]}',

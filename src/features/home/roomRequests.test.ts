@@ -74,6 +74,7 @@ describe("paths, queries and names", () => {
       () => hostUpdateSendContactRequest("", "t", "c", 1, 1, "x", "y", "", "z", "[]", "[]", "[]", "r", CATS),
     ],
     ["a call log", () => logCallPhoneRequest(undefined)],
+    ["an offer", () => hostSendContactRequest("", "t", "c", 1, 1, "x", "y", "", "z", "[]", "[]", "[]", "r", CATS)],
     ["a booking", () => bookRoomRequest(undefined, "new", "{}", "Sat, 26 Dec 2026 09:00:00 GMT", "")],
     ["a month", () => getCalendarBookRoomRequest("", 2026)],
     ["the tenant's other posts", () => getAllPostOfUserRequest("")],

@@ -31,6 +31,12 @@ function idQuery(id: Id): string {
   return queryValue(id);
 }
 
+/** An id that a body needs; an absent or empty id refuses the request. */
+function requiredId(id: Id): RecordId {
+  if (id === undefined || id === null || String(id) === "") throw INVALID_REQUEST_VALUE;
+  return id;
+}
+
 // Places and photos
 
 /** One part "post" per photo, all sent under the same file name. */
@@ -222,7 +228,8 @@ export const hostSendContactRequest = (
   method: "post",
   url: `${URL_API}/api/post/contract`,
   data: jsonBody({
-    postId: postId ?? undefined,
+    // An offer answers one post: without its id there is nothing to send.
+    postId: requiredId(postId),
     room: offerRoomText(
       idRoom,
       title,

@@ -17,6 +17,7 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -66,8 +67,13 @@ export interface FakeControls {
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  webView: FakeWebViewControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
+  /** The screens' host views marked covered (true) or given back (false), last mark per view. */
+  covered: Map<unknown, boolean>;
+  /** Runs the idle tasks waiting now; the count run. */
+  runIdle(): number;
 }
 
 export function createFakePlatform(
@@ -85,7 +91,9 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const webView = createFakeWebView();
   const keyboard = createEmitter<boolean>();
+  const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
     storage,
@@ -121,7 +129,15 @@ export function createFakePlatform(
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    webView: webView.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
+    covered: new Map(),
+    runIdle() {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      return tasks.length;
+    },
   };
   banner.subscribe((value) => {
     if (value) controls.banners.push(value);
@@ -138,6 +154,7 @@ export function createFakePlatform(
       brand: "google",
       model: "Pixel 5",
       deviceId: "redfin",
+      isTablet: false,
       ...deviceOverrides,
     },
     urlOpener: {
@@ -235,6 +252,19 @@ export function createFakePlatform(
       },
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    webView: webView.port,
+    screenStack: {
+      setCovered: (target, covered) => {
+        controls.covered.set(target, covered);
+      },
+      whenIdle: (task) => {
+        const once = () => task();
+        idleTasks.add(once);
+        return () => {
+          idleTasks.delete(once);
+        };
+      },
+    },
     Host: () => null,
     ...overrides,
   };

@@ -1,9 +1,8 @@
 // Cloud services played by the devserver, so that end-to-end tests can
 // deliver a push message, read the SMS code that was "sent" or see the
 // analytics events recorded. A phone build puts the vendors' SDKs here.
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import { createEmitter, createSlot } from "../emitter";
-import { StandinInlineBanner } from "./StandinInlineBanner";
 import type {
   AdsPort,
   AnalyticsParams,
@@ -13,6 +12,7 @@ import type {
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
+import { StandinInlineBanner } from "./StandinInlineBanner";
 
 async function post(base: string, path: string, body: unknown): Promise<Response> {
   return fetch(`${base}${path}`, {
@@ -51,17 +51,35 @@ export function createStandinAnalytics(base: string): AnalyticsPort {
   };
 }
 
-/** The push service: messages arrive over a socket from `POST /__dev/push`. */
-export function createStandinPush(base: string, storage: { get(): string | null; set(v: string): void }) {
+/**
+ * The push service: messages arrive over a socket from `POST /__dev/push`.
+ * The socket client is fetched and connected only once the app is idle
+ * (`whenIdle`), after the first route is drawn; a token asked for before then
+ * is announced as soon as the socket is there.
+ */
+export function createStandinPush(
+  base: string,
+  storage: { get(): string | null; set(v: string): void },
+  whenIdle: (task: () => void) => void = (task) => task(),
+) {
   const opened = createEmitter<PushMessage>();
   const foreground = createEmitter<PushMessage>();
   let socket: Socket | null = null;
+  let connecting = false;
+  let announced: string | null = null;
   const connect = () => {
-    if (socket) return;
-    socket = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
-    socket.on("push", (event: { kind: string; message: PushMessage }) => {
-      if (event.kind === "opened") opened.emit(event.message);
-      else foreground.emit(event.message);
+    if (connecting) return;
+    connecting = true;
+    whenIdle(() => {
+      void import("socket.io-client").then(({ io }) => {
+        const channel = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
+        channel.on("push", (event: { kind: string; message: PushMessage }) => {
+          if (event.kind === "opened") opened.emit(event.message);
+          else foreground.emit(event.message);
+        });
+        socket = channel;
+        if (announced) channel.emit("token", announced);
+      });
     });
   };
   const push: PushMessaging = {
@@ -76,6 +94,7 @@ export function createStandinPush(base: string, storage: { get(): string | null;
         token = `standin-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
         storage.set(token);
       }
+      announced = token;
       connect();
       socket?.emit("token", token);
       return token;

@@ -12,12 +12,14 @@ import type { Platform } from "../types";
 import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
 import { createPlatformHost } from "./PlatformHost";
+import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,
   createWebKeyboard,
   createWebLifecycle,
   createWebPhotoPicker,
   createWebReachability,
+  createWebScreenStack,
   createWebSecureStorage,
   createWebStorage,
   createWebUrlOpener,
@@ -31,6 +33,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const urlOpener = createWebUrlOpener();
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
+  const screenStack = createWebScreenStack();
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   const DatePickers = () => createElement(DatePickerHost, { port: datePicker });
   return {
@@ -42,10 +45,14 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     appSettings: { openAppSettings: async () => undefined },
     alert: alerts.port,
     lifecycle: createWebLifecycle(),
-    push: createStandinPush(base, {
-      get: () => window.localStorage.getItem(pushTokenKey),
-      set: (value) => window.localStorage.setItem(pushTokenKey, value),
-    }),
+    push: createStandinPush(
+      base,
+      {
+        get: () => window.localStorage.getItem(pushTokenKey),
+        set: (value) => window.localStorage.setItem(pushTokenKey, value),
+      },
+      (task) => void screenStack.whenIdle(task),
+    ),
     inAppBanner: banner,
     phoneVerification: createStandinPhoneVerification(base),
     analytics: createStandinAnalytics(base),
@@ -60,6 +67,8 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
       },
     },
     keyboard: createWebKeyboard(),
+    webView: createWebViewPort(),
+    screenStack,
     Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
   };
 }

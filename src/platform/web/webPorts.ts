@@ -11,6 +11,7 @@ import type {
   PhotoPickerError,
   PickedPhoto,
   Reachability,
+  ScreenStackPort,
   SecureSessionStorage,
   UrlOpener,
 } from "../types";
@@ -49,15 +50,19 @@ export function createWebDevice(): DeviceFacts {
     brand: ios ? "Apple" : "Browser",
     model: ios ? "iPhone15,2" : "web",
     deviceId: ios ? "iPhone15,2" : "web",
+    // The browser build is drawn at a phone's width.
+    isTablet: false,
   };
 }
 
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
 /**
- * Hands a link of another app ("tel:", "mailto:") to the system through a
- * detached link's click: the page is not navigated, so it is not unloaded
- * and no unload handler runs, whatever the system does with the link.
+ * Hands addresses to the browser without leaving the app's page: web pages in
+ * a browsing context of their own, a link of another app ("tel:", "mailto:")
+ * through a detached link's click, so the page is not navigated or unloaded
+ * whatever the system does with it. What it hands over is recorded in
+ * `window.lomarinDevice.openedUrls`.
  */
 function handOffLink(url: string): void {
   const link = document.createElement("a");
@@ -67,9 +72,11 @@ function handOffLink(url: string): void {
 }
 
 export function createWebUrlOpener(): UrlOpener {
+  const controls = deviceControls();
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
+      controls.openedUrls.push(url);
       if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
       else handOffLink(url);
     },
@@ -79,6 +86,14 @@ export function createWebUrlOpener(): UrlOpener {
 interface DeviceControls {
   pressBack(): boolean;
   exited: boolean;
+  /** Every address handed to the browser, oldest first. */
+  openedUrls: string[];
+}
+
+/** The one `window.lomarinDevice` of the page. */
+function deviceControls(): DeviceControls {
+  if (!window.lomarinDevice) window.lomarinDevice = { pressBack: () => false, exited: false, openedUrls: [] };
+  return window.lomarinDevice;
 }
 
 declare global {
@@ -94,14 +109,11 @@ declare global {
  */
 export function createWebLifecycle(): AppLifecycle {
   const handlers: (() => boolean)[] = [];
-  const controls: DeviceControls = {
-    exited: false,
-    pressBack() {
-      for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
-      return false;
-    },
+  const controls = deviceControls();
+  controls.pressBack = () => {
+    for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
+    return false;
   };
-  window.lomarinDevice = controls;
   const current = (): AppStateStatus => (document.visibilityState === "hidden" ? "background" : "active");
   return {
     onBackPress(handler) {
@@ -161,6 +173,39 @@ export function createWebKeyboard(): KeyboardPort {
         clearTimeout(pending);
         document.removeEventListener("focusin", later);
         document.removeEventListener("focusout", later);
+      };
+    },
+  };
+}
+
+/**
+ * Covered screens are `inert`: the keyboard's Tab, a click and the
+ * accessibility tree all pass them by. Idle work waits for the next frame to
+ * be drawn and then for the browser's idle time (at most two seconds).
+ */
+export function createWebScreenStack(): ScreenStackPort {
+  return {
+    setCovered(target, covered) {
+      if (target instanceof HTMLElement) target.toggleAttribute("inert", covered);
+    },
+    whenIdle(task) {
+      let cancelled = false;
+      let idleId: number | null = null;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const run = () => {
+        if (!cancelled) task();
+      };
+      const frame = window.requestAnimationFrame(() => {
+        if (cancelled) return;
+        if (typeof window.requestIdleCallback === "function")
+          idleId = window.requestIdleCallback(run, { timeout: 2000 });
+        else timer = setTimeout(run, 50);
+      });
+      return () => {
+        cancelled = true;
+        window.cancelAnimationFrame(frame);
+        if (idleId !== null) window.cancelIdleCallback(idleId);
+        if (timer !== null) clearTimeout(timer);
       };
     },
   };

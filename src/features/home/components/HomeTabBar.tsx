@@ -105,6 +105,7 @@ export function HomeTabBar({
             accessibilityState={{ selected: tab.index === select }}
             style={styles.tab}
             onPress={tab.press}
+            dataSet={{ tabSelected: tab.index === select ? "true" : "false" }}
           >
             <View style={styles.icon}>{tab.icon(color)}</View>
             <AppText numberOfLines={1} style={[styles.label, { color }]}>

@@ -95,7 +95,11 @@ function PostActionBarView({ item, customer, expired, style, navigation }: PostA
               onPress={() => go({ routeName: "Chat", params: { id: contact?.id, from: "LIST_POST" } })}
             />
           ) : kind === "call" ? (
-            <BarButton label="Gọi điện" icon={<AppIcon name="dien-thoai" size={20} color={ICON_COLOR} />} onPress={call} />
+            <BarButton
+              label="Gọi điện"
+              icon={<AppIcon name="dien-thoai" size={20} color={ICON_COLOR} />}
+              onPress={call}
+            />
           ) : (
             <BarButton
               label="Lịch hẹn"

@@ -89,7 +89,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
   );
 }
 
-function PostCardItemView({
+export function PostCardItemView({
   item,
   navigation,
   customer,

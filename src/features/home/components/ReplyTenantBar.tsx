@@ -81,11 +81,7 @@ export function ReplyTenantBar({
   return (
     <View dataSet={{ replyBar: String(item.id ?? "") }}>
       <View style={[barStyles.bar, { height: 55 }]}>
-        <BarButton
-          label={REPLY_TITLE}
-          icon={<AppPicture name="ic_send" />}
-          onPress={pressReply}
-        />
+        <BarButton label={REPLY_TITLE} icon={<AppPicture name="ic_send" />} onPress={pressReply} />
         <BarDivider />
         <BarButton
           label="Report"

@@ -60,7 +60,12 @@ export function estimateLines(text: string, lineWidth: number, charWidth: number
  * again while the collapsed text with its "... Xem thêm" still needs more
  * than three lines. Null when the text fits.
  */
-export function collapseForCard(text: string, lineWidth: number, charWidth: number, deviceWidth: number): string | null {
+export function collapseForCard(
+  text: string,
+  lineWidth: number,
+  charWidth: number,
+  deviceWidth: number,
+): string | null {
   const first = collapsedText(estimateLines(text, lineWidth, charWidth), deviceWidth);
   if (first === null) return null;
   let collapsed: string = first;

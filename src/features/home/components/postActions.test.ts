@@ -56,5 +56,6 @@ it("the report goes with an empty offer id and a copy of the post", () => {
     routeName: "ReportViolation",
     params: { idContact: "", idListPost: "tp-1", dataView: { roomInfo: item } },
   });
-  expect((target.params?.dataView as { roomInfo: unknown }).roomInfo).not.toBe(item);
+  const dataView = target.params?.dataView as { roomInfo: unknown };
+  expect(dataView.roomInfo).not.toBe(item);
 });

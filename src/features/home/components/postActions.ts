@@ -54,7 +54,10 @@ export function offerButtons(contact: OfferOnPost | null | undefined, hasPhone: 
 
 /** The report screen for a post, from either bar. */
 export function reportTarget(post: PostForActions): RouteTarget {
-  return { routeName: "ReportViolation", params: { idContact: "", idListPost: post.id, dataView: { roomInfo: { ...post } } } };
+  return {
+    routeName: "ReportViolation",
+    params: { idContact: "", idListPost: post.id, dataView: { roomInfo: { ...post } } },
+  };
 }
 
 /** Connections a reply costs: the post's `connections`, or 1 when it has none or 0. */

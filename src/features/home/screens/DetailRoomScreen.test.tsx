@@ -3,7 +3,11 @@ import { bindTracking } from "../../../common/tracking";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { GET_CONNECTION_ACCOUNT_API, HOST_GET_DETAIL_POST_API, USER_CONNECT_API } from "../../../state/actionTypes";
 import { renderScreen } from "../../../test/renderScreen";
-import { getConnectionAccountApiSuccess, userConnectApiFailure, userConnectApiSuccess } from "../../places/connectionActions";
+import {
+  getConnectionAccountApiSuccess,
+  userConnectApiFailure,
+  userConnectApiSuccess,
+} from "../../places/connectionActions";
 import { PURCHASE_PROMPT_DELAY_MS } from "../components/ReplyTenantBar";
 import { hostGetDetailPostApiSubmit, hostGetDetailPostApiSuccess } from "../roomActions";
 import { DetailRoomScreen } from "./DetailRoomScreen";

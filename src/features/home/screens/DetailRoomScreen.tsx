@@ -15,8 +15,8 @@ import { isSlotOn } from "../components/adSlots";
 import { BAR_BACKGROUND, PostActionBar } from "../components/PostActionBar";
 import { type CardPost, PostCardItem } from "../components/PostCardItem";
 import { ReplyTenantBar } from "../components/ReplyTenantBar";
-import type { PostDetail } from "../roomReducer";
 import { getAllPostOfUserSubmit, hostGetDetailPostApiSubmit } from "../roomActions";
+import type { PostDetail } from "../roomReducer";
 
 export const DETAIL_TITLE = "Chi tiết tin tìm thuê";
 const SUGGESTED_STATUSES = ["temp_chating", "temp_booking"];

@@ -82,15 +82,15 @@ function setup(
 }
 
 describe("HomePageOwner", () => {
-  it("greets the landlord by last and first name and shows the empty posts area", () => {
+  it("shows the post list, which greets the landlord by first name", () => {
     setup((dispatch) =>
       dispatch({
         type: USER_PERSONAL_INFO_API.SUCCESS,
         response: { id: "u1", role: "HOST", lastName: "Trần", firstName: "An" },
       }),
     );
-    expect(screen.getByText("Trần An")).toBeTruthy();
-    expect(document.querySelector('[data-home-content="ListPostScreen"]')).not.toBeNull();
+    expect(screen.getByText(/^Chào buổi (sáng|trưa|chiều|tối), An$/)).toBeTruthy();
+    expect(document.querySelector('[data-screen-list="home"]')).not.toBeNull();
   });
 
   it("asks for the ad switches on mount and sends the push token once, however often the app comes back", async () => {
@@ -383,6 +383,8 @@ describe("HomePageOwner: timers", () => {
   it("arms again on each return to the foreground while both values hold, and the back button closes the prompt", async () => {
     const ui = setup((dispatch) => dispatch(room({ isModalAddRoom: true, isRouterScreenAddRoomInfo: true })));
     await flush();
+    // The post list's own place request on mount clears the flag; the answer sets it again.
+    act(() => void ui.store.dispatch(room({ isModalAddRoom: true })));
     act(() => vi.advanceTimersByTime(61_000));
     expect(prompt()).toBeNull();
     act(() => {

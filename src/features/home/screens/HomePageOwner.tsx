@@ -35,7 +35,8 @@ import { HomeHeader } from "../components/HomeHeader";
 import { HomeTabBar } from "../components/HomeTabBar";
 import { getListNotificationApiSubmit } from "../notificationActions";
 import { pushEventTarget } from "../pushRouter";
-import { ListPostHistoryScreen, ListPostScreen } from "./homeContent";
+import { ListPostHistoryScreen } from "./ListPostHistoryScreen";
+import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
 import { NotificationScreen } from "./Notification";
 
@@ -71,8 +72,9 @@ function useDrawer(mounted: React.RefObject<boolean>) {
         duration: DRAWER_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => {
-        if (!next && mounted.current) setOpen(false);
+      }).start(({ finished }) => {
+        // A close cut short by a new opening leaves the drawer open.
+        if (!next && finished && mounted.current) setOpen(false);
       });
     },
     [value, mounted],
@@ -256,15 +258,16 @@ export function HomePageOwnerScreen(props: ScreenProps) {
   const moveNotifications = notifications.move;
   const anyOpen = menu.open || notifications.open;
 
-  // While a drawer is open the back button closes it.
+  // While a drawer is open and the home is on top, the back button closes it.
+  const focused = props.isFocused;
   useEffect(() => {
-    if (!anyOpen) return;
+    if (!anyOpen || !focused) return;
     return lifecycle.onBackPress(() => {
       if (notifications.open) moveNotifications(false);
       else moveMenu(false);
       return true;
     });
-  }, [anyOpen, notifications.open, lifecycle, moveMenu, moveNotifications]);
+  }, [anyOpen, focused, notifications.open, lifecycle, moveMenu, moveNotifications]);
 
   const openOther = useCallback(() => {
     moveMenu(true);
@@ -281,11 +284,14 @@ export function HomePageOwnerScreen(props: ScreenProps) {
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         if (Math.abs(gesture.dx) < 12 || Math.abs(gesture.dx) < Math.abs(gesture.dy) * 2) return false;
+        // Where the finger went down: the gesture's start is only recorded once it is granted.
+        const startX = gesture.moveX - gesture.dx;
         const screen = width(100);
-        const fromLeft = gesture.x0 <= screen * EDGE_SHARE && gesture.dx > 0;
-        const fromRight = gesture.x0 >= screen * (1 - EDGE_SHARE) && gesture.dx < 0;
+        const fromLeft = startX <= screen * EDGE_SHARE && gesture.dx > 0;
+        const fromRight = startX >= screen * (1 - EDGE_SHARE) && gesture.dx < 0;
         return fromLeft || fromRight;
       },
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dx > 0) swipe.current("menu");
         else swipe.current("notifications");

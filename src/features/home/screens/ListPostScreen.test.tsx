@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { HOST_GET_LIST_POST_API } from "../../../state/actionTypes";
 import { renderScreen } from "../../../test/renderScreen";
 import { hostGetListPostApiFailure, hostGetListPostApiSuccess } from "../roomActions";
-import { LOAD_MORE_TEXT, ListPostScreen, NO_MATCH_TEXT, SEARCH_DELAY_MS } from "./ListPostScreen";
+import { ListPostScreen, LOAD_MORE_TEXT, NO_MATCH_TEXT, SEARCH_DELAY_MS } from "./ListPostScreen";
 
 const user = { id: "u-1", firstName: "An", lastName: "Nguyễn", role: "HOST" };
 const posts = (count: number, from = 0) =>
@@ -10,7 +10,8 @@ const posts = (count: number, from = 0) =>
 
 function setup() {
   const view = renderScreen(ListPostScreen, { user });
-  const pages = () => view.ofType(HOST_GET_LIST_POST_API.REQUEST).map((action) => (action as unknown as { data: object }).data);
+  const pages = () =>
+    view.ofType(HOST_GET_LIST_POST_API.REQUEST).map((action) => (action as unknown as { data: object }).data);
   const answer = (count: number, loadMore: boolean, isLoadMore = false) =>
     act(() => {
       view.store.dispatch(hostGetListPostApiSuccess({ posts: posts(count), loadMore }, isLoadMore));

@@ -31,7 +31,7 @@ import {
 } from "../../../state/selectors";
 import { homeListAdRow } from "../components/adSlots";
 import { type CardPost, PostCardItem } from "../components/PostCardItem";
-import { type FilterCriteria, criteriaOf, searchOf } from "../postSearchFilter";
+import { criteriaOf, type FilterCriteria, searchOf } from "../postSearchFilter";
 import { categoriesApiSubmit, getListMyRoomInfoApiSubmit, hostGetListPostApiSubmit } from "../roomActions";
 
 export const HOME_PAGE_SIZE = 16;
@@ -81,7 +81,9 @@ export function ListPostScreen({ navigation }: ScreenProps) {
   const submitAPI = useCallback(
     (skip: number, text: string | undefined, filter = latest.current) => {
       stopSearchTimer();
-      dispatch(hostGetListPostApiSubmit(HOME_PAGE_SIZE, skip, searchOf(filter.isFilter, filter.cacheSearch, text), false));
+      dispatch(
+        hostGetListPostApiSubmit(HOME_PAGE_SIZE, skip, searchOf(filter.isFilter, filter.cacheSearch, text), false),
+      );
     },
     [dispatch, stopSearchTimer],
   );

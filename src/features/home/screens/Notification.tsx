@@ -75,7 +75,7 @@ export function NotificationScreen({ onClose }: NotificationScreenProps) {
 
   const last = data.length - 1;
   return (
-    <View style={styles.root} dataSet={{ screen: "Notification" }}>
+    <View style={styles.root} dataSet={{ notificationList: "true" }}>
       <ScreenHeader textHeader={`Thông báo (${count})`} onPress={() => onClose?.()} />
       <DataList<AppNotification>
         data={data}

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Text } from "react-native";
+import { Provider } from "react-redux";
+import { legacy_createStore } from "redux";
+import { createFakePlatform } from "../../platform/fake/createFakePlatform";
+import { PlatformContext } from "../../platform/PlatformContext";
+import { rootReducer } from "../../state/rootReducer";
+import { stackOperations } from "./navReducer";
+import { RootNavigation } from "./RootNavigation";
+import { GROUP_LOADERS, LEADS_TO, type ScreenGroup } from "./RootNavigator";
+import { SCREEN_LOAD_FAILED } from "./ScreenLoading";
+import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
+import type { ScreenProps, ScreenRegistry } from "./screenTypes";
+
+const named = (title: string) => (_props: ScreenProps) => <Text>{title}</Text>;
+
+/** The navigator on a bare store, a fake platform and a loader whose fetches of "home" the test settles. */
+function renderNavigator() {
+  const fake = createFakePlatform();
+  const store = legacy_createStore(rootReducer);
+  const fetches: { group: string; resolve(registry: ScreenRegistry): void; reject(error: Error): void }[] = [];
+  const fetchOf = (group: string) => () =>
+    new Promise<ScreenRegistry>((resolve, reject) => fetches.push({ group, resolve, reject }));
+  const groups: Record<string, ScreenGroup> = { Welcome: "start", Menu: "home", Chat: "chat" };
+  const loader = createScreenLoader({
+    groupOf: (route) => groups[route],
+    eager: { start: { Welcome: named("Màn đầu") } },
+    loaders: { ...GROUP_LOADERS, home: fetchOf("home"), chat: fetchOf("chat") },
+    leadsTo: { ...LEADS_TO, start: ["home"], home: ["chat"] },
+    placeholder: async () => named("Chưa có"),
+  });
+  render(
+    <PlatformContext.Provider value={fake.platform}>
+      <ScreenLoaderContext.Provider value={loader}>
+        <Provider store={store}>
+          <RootNavigation />
+        </Provider>
+      </ScreenLoaderContext.Provider>
+    </PlatformContext.Provider>,
+  );
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+  const dispatch = (action: { type: string }) => act(() => void store.dispatch(action));
+  const card = (route: string) => document.querySelector(`[data-screen="${route}"]`) as HTMLElement;
+  /** Whether the card's host view was last marked covered. */
+  const covered = (route: string) => fake.controls.covered.get(card(route).firstElementChild);
+  return { ...fake, fetches, settle, dispatch, card, covered };
+}
+
+describe("RootNavigation", () => {
+  it("shows the loading page under the header until the screen's code is there, then the screen", async () => {
+    const nav = renderNavigator();
+    nav.dispatch(stackOperations.navigate("Menu"));
+    expect(nav.card("Menu").querySelector('[data-screen-loading="true"]')).not.toBeNull();
+    expect(nav.fetches.map((f) => f.group)).toEqual(["home"]);
+    nav.fetches[0].resolve({ Menu: named("Trình đơn") });
+    await nav.settle();
+    expect(screen.getByText("Trình đơn")).toBeTruthy();
+    expect(nav.card("Menu").querySelector("[data-screen-loading]")).toBeNull();
+  });
+
+  it("says when the code could not be fetched, and fetches it again on Thử lại", async () => {
+    const nav = renderNavigator();
+    nav.dispatch(stackOperations.navigate("Menu"));
+    nav.fetches[0].reject(new Error("offline"));
+    await nav.settle();
+    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(nav.fetches).toHaveLength(2);
+    nav.fetches[1].resolve({ Menu: named("Trình đơn") });
+    await nav.settle();
+    expect(screen.getByText("Trình đơn")).toBeTruthy();
+    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+  });
+
+  it("marks every covered screen, and gives the screen back when it is on top again", async () => {
+    const nav = renderNavigator();
+    expect(nav.covered("Welcome")).toBe(false);
+    nav.dispatch(stackOperations.navigate("Menu"));
+    nav.fetches[0].resolve({ Menu: named("Trình đơn") });
+    await nav.settle();
+    expect([nav.covered("Welcome"), nav.covered("Menu")]).toEqual([true, false]);
+    nav.dispatch(stackOperations.back());
+    await nav.settle();
+    expect(nav.covered("Welcome")).toBe(false);
+  });
+
+  it("fetches the groups the top route leads to only once the app is idle", async () => {
+    const nav = renderNavigator();
+    expect(nav.fetches).toEqual([]);
+    act(() => void nav.controls.runIdle());
+    expect(nav.fetches.map((f) => f.group)).toEqual(["home"]);
+  });
+});

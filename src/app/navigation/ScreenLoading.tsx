@@ -1,0 +1,63 @@
+// What a route shows while its screen's code is fetched: the header bar with
+// nothing in it and a quiet page under it; when the fetch failed, a line that
+// says so with a button to try again and one to go back.
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-native";
+import {
+  COLOR_BACKGROUND,
+  COLOR_BUTTON_PRIMARY,
+  COLOR_BUTTON_PRIMARY_LIGHT,
+  COLOR_TEXT_GRAY,
+  COLOR_TEXT_PRIMARY,
+} from "../../common/theme";
+import { AppText } from "../../components/AppText";
+import { GradientView } from "../../components/GradientView";
+import { PrimaryButton } from "../../components/PrimaryButton";
+import { headerTopInset, screenHeaderStyles } from "../../components/screenHeaderFrame";
+
+export const SCREEN_LOAD_FAILED = "Không tải được màn hình. Vui lòng kiểm tra kết nối mạng và thử lại.";
+
+export interface ScreenLoadingProps {
+  failed: boolean;
+  /** Whether a route lies below this one to go back to. */
+  canGoBack: boolean;
+  onRetry(): void;
+  onBack(): void;
+}
+
+export function ScreenLoading({ failed, canGoBack, onRetry, onBack }: ScreenLoadingProps) {
+  return (
+    <View style={styles.root} dataSet={{ screenLoading: failed ? "failed" : "true" }}>
+      <GradientView
+        colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
+        angle={45}
+        style={[screenHeaderStyles.container, { paddingTop: headerTopInset() }]}
+      >
+        <View style={screenHeaderStyles.row} />
+      </GradientView>
+      <View style={styles.body}>
+        {failed ? (
+          <>
+            <AppText style={styles.note}>{SCREEN_LOAD_FAILED}</AppText>
+            <PrimaryButton textButton="Thử lại" onPress={onRetry} style={styles.button} />
+            {canGoBack ? (
+              <TouchableOpacity accessibilityRole="button" onPress={onBack} style={styles.back}>
+                <AppText style={styles.backText}>Quay lại</AppText>
+              </TouchableOpacity>
+            ) : null}
+          </>
+        ) : (
+          <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  note: { color: COLOR_TEXT_GRAY, textAlign: "center", marginBottom: 16 },
+  button: { alignSelf: "stretch" },
+  back: { marginTop: 12, padding: 8 },
+  backText: { color: COLOR_TEXT_PRIMARY },
+});

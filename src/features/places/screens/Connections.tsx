@@ -1,0 +1,219 @@
+// The landlord's connection account: packages on sale, the balance with the
+// way to its history, and the purchase orders with their states. Every
+// purchase starts here, from a package tile or from a refused order.
+import { useEffect, useState } from "react";
+import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+import type { ScreenProps } from "../../../app/navigation/screenTypes";
+import { URL_WEBSITE } from "../../../common/appConstants";
+import { openLinkWhenPossible } from "../../../common/openLinkWhenPossible";
+import {
+  BG_COLOR_PRIMARY,
+  COLOR_BACKGROUND,
+  COLOR_BORDER,
+  COLOR_BUTTON_PRIMARY,
+  COLOR_BUTTON_PRIMARY_LIGHT,
+  COLOR_TEXT_BLACK,
+  COLOR_TEXT_BLUE,
+  COLOR_TEXT_GRAY,
+  COLOR_TEXT_WHITE,
+  normalize,
+} from "../../../common/theme";
+import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
+import { AppText } from "../../../components/AppText";
+import { GradientView } from "../../../components/GradientView";
+import { IconPackage } from "../../../components/IconPackage";
+import { IconPackageBlack } from "../../../components/IconPackageBlack";
+import { ListRefreshButton } from "../../../components/ListRefreshButton";
+import { ListRefreshControl } from "../../../components/ListRefreshControl";
+import { NextPageButton } from "../../../components/LoadMoreFooter";
+import { ScreenHeader } from "../../../components/ScreenHeader";
+import { usePlatform } from "../../../platform/PlatformContext";
+import { listBill, listPackageConnect, point, vat } from "../../../state/selectors";
+import { connectionStyles } from "../components/connectionParts";
+import { OrderBillItem } from "../components/OrderBillItem";
+import {
+  generaOrderIdApiSubmit,
+  getConnectionAccountApiSubmit,
+  getListBillApiSubmit,
+  getListPackageConnectApiSubmit,
+  getPaymentMethodsApiSubmit,
+} from "../connectionActions";
+import { orderCardValues } from "../connectionFigures";
+import type { ConnectionOrder, ConnectionPackage } from "../connectionReducer";
+
+export const ORDER_PAGE_SIZE = 10;
+export const LINK_REFUND_POLICY = `${URL_WEBSITE}/chinh-sach-hoan-tra/`;
+
+/** What a refused order's "Xác nhận lại" hands to the payment screen. */
+export function reconfirmParams(order: ConnectionOrder) {
+  return {
+    billInfo: order.package,
+    billDetail: { ...(order.detail ?? {}), createdAt: order.createdAt },
+    idBill: order.id,
+  };
+}
+
+function PackageTile({ item, position, onPress }: { item: ConnectionPackage; position: number; onPress: () => void }) {
+  const count = item.point ?? 0;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`GÓI ${position}, ${count} Kết nối`}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.tileCell}
+    >
+      <AppText type="bold" style={styles.tileCaption}>
+        GÓI {position}
+      </AppText>
+      <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={150} style={styles.tile}>
+        <IconPackage width={26} height={29} />
+        <AppText type="bold" style={styles.tilePoint}>
+          {count}
+        </AppText>
+        <AppText style={styles.tileUnit}>Kết nối</AppText>
+      </GradientView>
+    </TouchableOpacity>
+  );
+}
+
+export function ConnectionsScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const { urlOpener } = usePlatform();
+  const balance = useSelector(point);
+  const packages = useSelector(listPackageConnect);
+  const bills = useSelector(listBill);
+  const vatFigure = useSelector(vat);
+  const [isLoadRefresh] = useState(false);
+
+  useEffect(() => {
+    trackingEvent(EVENT_NAME.OPEN_THONG_TIN_KET_NOI);
+    dispatch(getConnectionAccountApiSubmit());
+    dispatch(getListPackageConnectApiSubmit());
+    dispatch(getPaymentMethodsApiSubmit());
+    dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, 0));
+    dispatch(generaOrderIdApiSubmit());
+  }, [dispatch]);
+
+  const refresh = () => {
+    dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, 0));
+    dispatch(getConnectionAccountApiSubmit());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader textHeader="Thông tin kết nối" onPress={() => navigation.goBack()} />
+      <ListRefreshButton refreshing={isLoadRefresh} onRefresh={refresh} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={<ListRefreshControl refreshing={isLoadRefresh} onRefresh={refresh} />}
+      >
+        <AppText type="bold" style={connectionStyles.sectionTitle}>
+          Mua thêm kết nối
+        </AppText>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {packages.map((item, index) => (
+            <PackageTile
+              key={String(item.id ?? index)}
+              item={item}
+              position={index + 1}
+              onPress={() => navigation.navigate("PaymentConnect", { billInfo: item })}
+            />
+          ))}
+        </ScrollView>
+        <AppText style={styles.validity}>
+          Kết nối sẽ có thời hạn sử dụng 1 năm kể từ ngày mua.{" "}
+          <AppText
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void openLinkWhenPossible(urlOpener, LINK_REFUND_POLICY)}
+          >
+            Tìm hiểu thêm
+          </AppText>
+        </AppText>
+
+        <AppText type="bold" style={connectionStyles.sectionTitle}>
+          Tổng số kết nối hiện tại
+        </AppText>
+        <View style={[connectionStyles.card, styles.balanceBox]}>
+          <View style={styles.balanceText}>
+            <AppText style={styles.balance}>
+              Còn lại{" "}
+              <AppText type="bold" style={styles.balanceFigure}>
+                {String(balance || 0)}
+              </AppText>{" "}
+              kết nối
+            </AppText>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => navigation.navigate("HistoryUsePoint")}
+              style={styles.historyButton}
+            >
+              <AppText type="bold" style={styles.historyText}>
+                Lịch sử sử dụng
+              </AppText>
+            </TouchableOpacity>
+          </View>
+          <IconPackageBlack width={52} height={57} />
+        </View>
+
+        <AppText type="bold" style={connectionStyles.sectionTitle}>
+          Danh sách đơn hàng
+        </AppText>
+        {bills.orders.length === 0 ? (
+          <AppText style={styles.empty}>Chưa có hoá đơn nào</AppText>
+        ) : (
+          bills.orders.map((order, index) => (
+            <OrderBillItem
+              key={String(order.id ?? index)}
+              {...orderCardValues(order, vatFigure)}
+              onReconfirm={() => navigation.navigate("PaymentConnect", reconfirmParams(order))}
+            />
+          ))
+        )}
+        <NextPageButton
+          visible={bills.loadMore}
+          textButton="Xem thêm hóa đơn"
+          onPress={() => dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, bills.orders.length))}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  strip: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 10 },
+  tileCell: { alignItems: "center", marginHorizontal: 6 },
+  tileCaption: { color: COLOR_TEXT_BLACK, fontSize: normalize(13), marginBottom: 6 },
+  tile: {
+    width: 96,
+    height: 112,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  tilePoint: { color: COLOR_TEXT_WHITE, fontSize: normalize(28), marginTop: 4 },
+  tileUnit: { color: COLOR_TEXT_WHITE, fontSize: normalize(13) },
+  validity: { marginHorizontal: 16, marginTop: 12, fontSize: normalize(12), color: COLOR_TEXT_GRAY },
+  link: { color: COLOR_TEXT_BLUE, fontSize: normalize(12), textDecorationLine: "underline" },
+  balanceBox: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 16 },
+  balanceText: { flex: 1 },
+  balance: { fontSize: normalize(16), color: COLOR_TEXT_BLACK },
+  balanceFigure: { fontSize: normalize(20), color: BG_COLOR_PRIMARY },
+  historyButton: {
+    alignSelf: "flex-start",
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLOR_BORDER,
+  },
+  historyText: { color: BG_COLOR_PRIMARY, fontSize: normalize(13) },
+  empty: { textAlign: "center", color: COLOR_TEXT_GRAY, marginVertical: 20 },
+});
