@@ -47,7 +47,10 @@ describe("the month that is asked for", () => {
     ]);
     view.press("Tháng sau");
     const next = now.add(1, "month");
-    expect((view.ofType(REQUEST)[1] as unknown as { data: unknown }).data).toEqual({ month: next.month() + 1, year: next.year() });
+    expect((view.ofType(REQUEST)[1] as unknown as { data: unknown }).data).toEqual({
+      month: next.month() + 1,
+      year: next.year(),
+    });
   });
 });
 
