@@ -99,6 +99,10 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
 
   // Back on the calendar, the moved appointment is selected on its new day.
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  await expect(app.locator('[data-screen="BookRoom"]')).toHaveCount(0);
+  // The form that was left loaded its offer once: leaving does not mount it again.
+  const offerLoads = (await dev.requests()).filter((r) => r.method === "GET" && r.path === "/api/user/room/c-003");
+  expect(offerLoads).toHaveLength(1);
   const moved = top(app).locator('[data-appointment="c-003"]');
   await expect(moved.getByText("10:30 am", { exact: true })).toBeVisible();
   await expect(top(app).locator(`[data-day="${tomorrow.key}"]`)).toHaveAttribute("data-selected", "true");
