@@ -83,7 +83,9 @@ describe("ratings", () => {
     expect(first.body.loadMore).toBe(true);
     const second = await api("GET", "/api/rate/all/2?skip=1&&take=1", { token });
     expect((second.body.items as { point: number }[]).map((item) => item.point)).toEqual([4]);
-    expect(second.body.loadMore).toBe(false);
+    expect(second.body.loadMore).toBe(true);
+    const last = await api("GET", "/api/rate/all/2?skip=11&&take=10", { token });
+    expect([(last.body.items as unknown[]).length, last.body.loadMore]).toEqual([1, false]);
     expect((await api("GET", "/api/rate/all/999?skip=0&&take=10", { token })).status).toBe(404);
   });
 

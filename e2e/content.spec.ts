@@ -186,7 +186,7 @@ test("a tenant's post is reported with a category and a note", async ({ app, dev
 
 test("the rate-the-app popup's 'Cần Cải Thiện' leads to a support message", async ({ app, dev }) => {
   await signIn(app, dev);
-  await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
   await menu.getByRole("button", { name: "Góp ý - Đánh giá" }).click();
   await app.getByRole("button", { name: "Cần Cải Thiện" }).click();

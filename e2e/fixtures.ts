@@ -1,7 +1,10 @@
 // The fixture every journey uses: a devserver reset to its seed, a page that
-// fails the test on a console error, an uncaught exception or a request to
-// any host other than the devserver, and helpers for the test controls.
+// fails the test on a console error (a breach of the content policy
+// included), an uncaught exception, a request to any host other than the
+// devserver or a serious accessibility violation on any screen it reaches,
+// and helpers for the test controls.
 import { test as base, expect, type Page } from "@playwright/test";
+import { auditAccessibility, screenStill, WATCH_SETTLED_SCREENS } from "./accessibility";
 
 export interface Dev {
   url: string;
@@ -40,6 +43,21 @@ function devControls(url: string): Dev {
   };
 }
 
+/**
+ * The browser's own log line of the devserver's real-time channel failing to
+ * connect while a journey has switched the network off: the channel tries
+ * again once it is back, and the journey checks what the app shows.
+ */
+function isOfflineChannelLog(text: string, origin: string): boolean {
+  const channel = origin.replace(/^http/, "ws");
+  return (
+    text.startsWith(`WebSocket connection to '${channel}/socket.io/`) && text.includes("ERR_INTERNET_DISCONNECTED")
+  );
+}
+
+/** How long one accessibility audit may take before it is dropped. */
+const AUDIT_TIME_LIMIT_MS = 15_000;
+
 /** The browser's own log line of an answer with an error status to an API, news API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
@@ -73,6 +91,7 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       // journeys check what it shows. A refused page, script, font or image
       // still counts.
       if (isRefusedCallLog(message.text(), message.location().url, origin)) return;
+      if (isOfflineChannelLog(message.text(), origin)) return;
       const where = message.location().url;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
@@ -86,7 +105,33 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       problems.push(`request to another host: ${url}`);
       return route.abort();
     });
+    // Each screen the journey reaches is audited once its move has ended, while the journey goes on.
+    const audits: Promise<void>[] = [];
+    const audited = new Set<string>();
+    const audit = (where: string, scope?: string) =>
+      Promise.race([
+        auditAccessibility(page, where, scope),
+        // An audit that the page never answers (it was left behind by the journey) is dropped.
+        new Promise<string[]>((done) => setTimeout(() => done([]), AUDIT_TIME_LIMIT_MS)),
+      ]).then(
+        (found) => {
+          problems.push(...found);
+        },
+        // The page moved on (a reload, a new page) before the audit was done.
+        () => undefined,
+      );
+    await page.exposeBinding("lomarinScreenSettled", (_source, screen: string) => {
+      if (audited.has(screen)) return;
+      audited.add(screen);
+      audits.push(audit(`screen ${screen}`, `[data-screen="${screen}"][data-focused="true"]`));
+    });
+    await page.addInitScript(WATCH_SETTLED_SCREENS);
     await use(page);
+    await Promise.all(audits);
+    if (!page.isClosed() && page.url().startsWith(dev.url)) {
+      await screenStill(page);
+      await audit("the page at the end");
+    }
     expect(problems, "the page reported problems").toEqual([]);
   },
 });
@@ -114,7 +159,11 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+  await page.addInitScript(() => {
+    // The script runs in every frame; a sandboxed one (the web view of server content) has no storage.
+    if (window.top !== window) return;
+    window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 }
 
 /** The visible screen's route key. */

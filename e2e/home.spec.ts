@@ -4,11 +4,17 @@
 // the background and from the in-app banner; the notifications-off banner
 // and the add-place prompt on the page's clock.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
 
 const DEMO = "0912345678";
 const TUAN = "0933333333";
 const PASSWORD = "lomarin123";
+
+/** Marks the app intro as seen, in the app's own page only (an article's sandboxed frame has no storage). */
+const startPastFirstUse = (app: Page) =>
+  app.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
 const drawer = (app: Page, side: "menu" | "notifications") => app.locator(`[data-drawer="${side}"][data-open="true"]`);
@@ -218,7 +224,7 @@ test.describe("tabs and menu", () => {
 });
 
 // Each push type, its data in the seed, and what it opens.
-const PUSHES: { type: string; data: unknown; opens?: Route }[] = [
+const PUSHES: { type: string; data: unknown; opens?: Route; article?: boolean }[] = [
   {
     type: "visit_date_today",
     data: { month: 5, year: 2026 },
@@ -263,8 +269,8 @@ const PUSHES: { type: string; data: unknown; opens?: Route }[] = [
     opens: { routeName: "DetailRoom", params: { id: "tp-002", sourceScreen: "Notification" } },
   },
   { type: "lock_room", data: { id: "pl-003" }, opens: { routeName: "ListRoomInfo", params: { idRoom: "pl-003" } } },
-  { type: "news", data: { id: 1 } },
-  { type: "promotion", data: { id: 11 } },
+  { type: "news", data: { id: 1 }, article: true },
+  { type: "promotion", data: { id: 11 }, article: true },
   {
     type: "warning_contact_sended",
     data: { idPost: "tp-003" },
@@ -310,14 +316,13 @@ for (const kind of ["opened", "foreground"] as const) {
         await expect(visibleScreen(app)).toHaveAttribute("data-screen", push.opens.routeName);
         const opened = await topRoute(app);
         expect(opened.params ?? {}, push.type).toEqual(push.opens.params ?? {});
-      } else {
-        // Nothing of the table opens; news and promotions ask for their article instead.
+      } else if (push.article) {
+        // No route of its own: the detail request opens the article once the site has answered.
         await expect.poll(async () => (await appState(app)).another.eventPushNotification, push.type).toBeUndefined();
-        const opened = await stack(app);
-        expect(
-          opened.filter((route) => route !== "PromotionsDetail"),
-          push.type,
-        ).toEqual(["HomePageOwner"]);
+        await expect.poll(() => stack(app), push.type).toEqual(["HomePageOwner", "PromotionsDetail"]);
+      } else {
+        await expect.poll(async () => (await appState(app)).another.eventPushNotification, push.type).toBeUndefined();
+        expect(await stack(app), push.type).toEqual(["HomePageOwner"]);
       }
       await backHome(app);
     }

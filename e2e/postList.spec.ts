@@ -5,7 +5,6 @@ import { expect, test, visibleScreen } from "./fixtures";
 import {
   goBack,
   heldPostIds,
-  navigateTo,
   openHomeList,
   requestsTo,
   searches,
@@ -23,7 +22,14 @@ test("the home list shows 16 posts, greets the landlord and loads 16 more at its
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
   expect((await searches(dev))[0]).toEqual(HOME_FIRST_PAGE);
   await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/home-list.png" });
+
+  // The filter button opens the filter screen over the home.
+  await list.getByRole("button", { name: "Bộ lọc", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "FilterRoom");
+  await goBack(app);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 
   const more = list.getByRole("button", { name: "Xem thêm khách cần thuê" });
   await more.scrollIntoViewIfNeeded();
@@ -85,22 +91,64 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await openHomeList(app, dev);
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
 
-  // Viewed posts: the home's content on "Tin đã xem".
-  await navigateTo(app, "ListPostHistory");
-  await expect(top(app).locator('[data-screen-list="viewed"] [data-post-card]').first()).toBeVisible();
+  // Viewed posts: the home's content on "Tin đã xem", from the menu.
+  await top(app)
+    .getByRole("tab", { name: "Tài khoản", exact: true })
+    .or(top(app).getByRole("button", { name: "Tài khoản", exact: true }))
+    .first()
+    .click();
+  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  await expect(menu).toBeVisible();
+  // The drawer's slide ends first, so that the click does not scroll the home to reach the entry.
+  await app.waitForTimeout(500);
+  await menu.getByText("Tin đã xem", { exact: true }).click();
+  const viewedList = top(app).locator('[data-screen-list="viewed"]');
+  await expect(viewedList.locator("[data-post-card]").first()).toBeVisible();
   const viewed = await requestsTo(dev, "GET", "/api/post/histories");
   expect(viewed.map((request) => [request.query.skip, request.query.take])).toEqual([["0", "10"]]);
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/viewed-list.png" });
-  await goBack(app);
+  const beforeBack = (await searches(dev)).length;
+  await top(app)
+    .getByRole("tab", { name: "Khách thuê", exact: true })
+    .or(top(app).getByRole("button", { name: "Khách thuê", exact: true }))
+    .first()
+    .click();
+  await expect(top(app).locator('[data-screen-list="home"]')).toBeVisible();
+  await expect.poll(async () => (await searches(dev)).slice(beforeBack)).toEqual([HOME_FIRST_PAGE]);
 
-  // Contacted posts.
-  await navigateTo(app, "ListPostHasContact");
+  // Contacted posts, from the tab of that name.
+  await top(app)
+    .getByRole("tab", { name: "Đã liên hệ", exact: true })
+    .or(top(app).getByRole("button", { name: "Đã liên hệ", exact: true }))
+    .first()
+    .click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListPostHasContact");
   const contacted = top(app).locator('[data-screen-list="contacted"]');
   await expect(top(app).getByText("Đã liên hệ", { exact: true })).toBeVisible();
   await expect(contacted.locator('[data-post-card="tp-003"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "", contact: true });
   await expect.poll(async () => (await dev.analytics()).map((event) => event.name)).toContain("CHU_OPEN_DA_LIEN_HE");
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/contacted-list.png" });
+
+  // "Gọi điện" hands "tel:" to the system without leaving the page, then logs the call.
+  await app.evaluate(() => {
+    const page = window as unknown as { stayed: boolean; unloads: number };
+    page.stayed = true;
+    page.unloads = 0;
+    window.addEventListener("beforeunload", () => {
+      page.unloads += 1;
+    });
+  });
+  await contacted.locator('[data-post-card="tp-003"]').getByRole("button", { name: "Gọi điện", exact: true }).click();
+  await expect.poll(async () => (await requestsTo(dev, "PUT", "/api/post/contract/c-003/called")).length).toBe(1);
+  expect(
+    await app.evaluate(() => {
+      const page = window as unknown as { stayed?: boolean; unloads?: number };
+      return { stayed: page.stayed, unloads: page.unloads };
+    }),
+  ).toEqual({ stayed: true, unloads: 0 });
   await goBack(app);
   await expect.poll(async () => (await searches(dev)).at(-1)).toEqual(HOME_FIRST_PAGE);
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
@@ -120,6 +168,7 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
   await expect(top(app).getByText("Lomarin", { exact: true })).toBeVisible();
   await expect(searched.locator('[data-post-card="tp-001"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "Bách khoa", contact: false });
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/searched-list.png" });
   await goBack(app);
   await expect
@@ -150,11 +199,13 @@ test("a suggested contact is answered with one spend, then opens the offer form"
   const reply = detail.locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });
   await expect(reply).toBeVisible();
   await expect.poll(() => balance(app)).toBe(3);
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/detail-reply-bar.png" });
 
   await reply.click();
   const modal = app.locator('[data-modal="reply-tenant"]');
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/reply-modal.png" });
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
   await expect(modal).toHaveCount(0);

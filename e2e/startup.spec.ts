@@ -3,6 +3,7 @@
 // address table fetched with the forms that need it, covered screens out of
 // the keyboard's reach, and the content policy that refuses injected script.
 import type { Page, Request } from "@playwright/test";
+import { auditAccessibility } from "./accessibility";
 import { expect, openApp, reportPolicyViolations, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 /** The script files the page has fetched so far, by file name. */
@@ -122,4 +123,19 @@ test("the app's page is served with its content policy, which refuses a script i
   await expect
     .poll(() => reported.filter((text) => text.startsWith("content policy violation: script-src")))
     .toHaveLength(2);
+});
+
+test("the accessibility audit reports a serious fault and lets through only the brand colours' contrast", async ({
+  page,
+}) => {
+  await page.setContent(`<!doctype html><html lang="vi"><head><title>kiểm tra</title></head><body><main>
+    <p style="color:#e8590c;background:#ffffff">Chữ màu cam của thương hiệu</p>
+    <p style="color:#cccccc;background:#ffffff">Chữ xám quá nhạt</p>
+    <button></button>
+  </main></body></html>`);
+  const found = await auditAccessibility(page, "a test page");
+  expect(found.filter((line) => line.includes("button-name (critical)"))).toHaveLength(1);
+  const contrast = found.filter((line) => line.includes("color-contrast"));
+  expect(contrast).toHaveLength(1);
+  expect(contrast[0]).toContain("#cccccc");
 });

@@ -212,8 +212,33 @@ export interface GeoPoint {
   longitude: number;
 }
 
+// ---- map view --------------------------------------------------------------
+
+/** The part of the map shown: its centre and its spans, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** One marker on the map, with the offset of its callout from the pin. */
+export interface MapMarker {
+  coordinate: GeoPoint;
+  calloutOffset?: { x: number; y: number };
+}
+
+export interface MapViewProps {
+  /** The first region shown; without one the view shows an empty panel. */
+  initialRegion?: MapRegion;
+  markers?: readonly MapMarker[];
+  /** What assistive technology calls the map. */
+  accessibilityLabel?: string;
+}
+
+/** A map view. Geocoding is not the map's: it goes through the API client to the geocoder setting. */
 export interface MapsPort {
-  geocode(address: string): Promise<GeoPoint | null>;
+  MapView: ComponentType<MapViewProps>;
 }
 
 export interface TenantAppOpener {

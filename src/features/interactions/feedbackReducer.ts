@@ -41,6 +41,8 @@ export interface RateDetail {
 export interface RateList {
   items: RateItem[];
   loadMore?: boolean;
+  /** Whose ratings these are: the user id of the last first page asked for. */
+  userId?: string;
 }
 
 export interface FeedbackState {
@@ -63,7 +65,7 @@ interface FeedbackAction {
   type: string;
   response?: unknown;
   isLoadMore?: boolean;
-  data?: { skip?: unknown };
+  data?: { skip?: unknown; id?: unknown };
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
@@ -102,7 +104,9 @@ export function feedbackReducer(state: FeedbackState = initialFeedbackState, act
     }
     case GET_RATE_ID_API.REQUEST:
       // A first page starts the list again; a later page keeps what is held.
-      return Number(action.data?.skip) === 0 ? { ...state, listRateId: initialFeedbackState.listRateId } : state;
+      return Number(action.data?.skip) === 0
+        ? { ...state, listRateId: { ...initialFeedbackState.listRateId, userId: String(action.data?.id) } }
+        : state;
     case GET_RATE_ID_API.SUCCESS: {
       const answer = record(action.response);
       const items = Array.isArray(answer?.items) ? (answer.items as RateItem[]) : [];
@@ -111,6 +115,7 @@ export function feedbackReducer(state: FeedbackState = initialFeedbackState, act
         listRateId: {
           items: action.isLoadMore ? [...state.listRateId.items, ...items] : items,
           loadMore: answer?.loadMore === true,
+          userId: state.listRateId.userId,
         },
       };
     }

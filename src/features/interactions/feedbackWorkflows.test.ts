@@ -109,7 +109,18 @@ describe("feedback slice", () => {
     state = feedbackReducer(state, getRateIdApiSuccess(page(["c"], false), true));
     expect(state.listRateId).toEqual({ items: [{ id: "a" }, { id: "b" }, { id: "c" }], loadMore: false });
     state = feedbackReducer(state, getRateIdApiSubmit("u", 10, 0));
-    expect(state.listRateId).toEqual(initialFeedbackState.listRateId);
+    expect(state.listRateId).toEqual({ ...initialFeedbackState.listRateId, userId: "u" });
+  });
+
+  it("the ratings remember whose they are: a first page names its user, a later page and its answers keep that name", () => {
+    let state = feedbackReducer(undefined, getRateIdApiSubmit(7, 10, 0));
+    state = feedbackReducer(state, getRateIdApiSuccess(page(["a"], true), false));
+    expect(state.listRateId.userId).toBe("7");
+    state = feedbackReducer(state, getRateIdApiSubmit(7, 10, 1));
+    state = feedbackReducer(state, getRateIdApiSuccess(page(["b"], false), true));
+    expect(state.listRateId).toEqual({ items: [{ id: "a" }, { id: "b" }], loadMore: false, userId: "7" });
+    state = feedbackReducer(state, getRateIdApiSubmit(8, 10, 0));
+    expect(state.listRateId).toEqual({ items: [], loadMore: undefined, userId: "8" });
   });
 
   it("criteria and stored rating are cleared by their requests and taken from their answers", () => {
@@ -241,7 +252,11 @@ describe("feedback workflows", () => {
     await settle();
     t.store.dispatch(getRateIdApiSubmit(2, 10, 1));
     await settle();
-    expect(t.getState().feedback.listRateId).toEqual({ items: [{ id: "r0" }, { id: "r1" }], loadMore: false });
+    expect(t.getState().feedback.listRateId).toEqual({
+      items: [{ id: "r0" }, { id: "r1" }],
+      loadMore: false,
+      userId: "2",
+    });
     expect(calls.map((call) => call.url)).toEqual([
       `${URL_API}/api/rate/all/2?skip=0&&take=10`,
       `${URL_API}/api/rate/all/2?skip=1&&take=10`,

@@ -17,6 +17,7 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeMaps, type FakeMapControls } from "./mapView";
 import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
@@ -68,6 +69,7 @@ export interface FakeControls {
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
   webView: FakeWebViewControls;
+  maps: FakeMapControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
   /** The screens' host views marked covered (true) or given back (false), last mark per view. */
@@ -92,6 +94,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const webView = createFakeWebView();
+  const maps = createFakeMaps();
   const keyboard = createEmitter<boolean>();
   const idleTasks = new Set<() => void>();
 
@@ -130,6 +133,7 @@ export function createFakePlatform(
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     webView: webView.controls,
+    maps: maps.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     covered: new Map(),
     runIdle() {
@@ -245,7 +249,7 @@ export function createFakePlatform(
       },
     },
     datePicker: datePicker.port,
-    maps: { geocode: async () => null },
+    maps: maps.port,
     tenantApp: {
       open: async () => {
         controls.opened.push("tenant-app");

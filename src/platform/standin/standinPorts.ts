@@ -70,16 +70,28 @@ export function createStandinPush(
   const connect = () => {
     if (connecting) return;
     connecting = true;
+    // Offline, the channel waits for the connection to come back.
+    const waitForOnline = () => {
+      connecting = false;
+      window.addEventListener("online", connect, { once: true });
+    };
+    const offline = () => typeof navigator !== "undefined" && navigator.onLine === false;
     whenIdle(() => {
-      void import("socket.io-client").then(({ io }) => {
-        const channel = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
-        channel.on("push", (event: { kind: string; message: PushMessage }) => {
-          if (event.kind === "opened") opened.emit(event.message);
-          else foreground.emit(event.message);
-        });
-        socket = channel;
-        if (announced) channel.emit("token", announced);
-      });
+      if (offline()) return waitForOnline();
+      import("socket.io-client").then(
+        ({ io }) => {
+          if (offline()) return waitForOnline();
+          const channel = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
+          channel.on("push", (event: { kind: string; message: PushMessage }) => {
+            if (event.kind === "opened") opened.emit(event.message);
+            else foreground.emit(event.message);
+          });
+          socket = channel;
+          if (announced) channel.emit("token", announced);
+        },
+        // The client could not be fetched (no connection): try again once there is one.
+        waitForOnline,
+      );
     });
   };
   const push: PushMessaging = {

@@ -58,27 +58,18 @@ export function createWebDevice(): DeviceFacts {
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
 /**
- * Hands addresses to the browser without leaving the app's page: web pages in
- * a browsing context of their own, a link of another app ("tel:", "mailto:")
- * through a detached link's click, so the page is not navigated or unloaded
- * whatever the system does with it. What it hands over is recorded in
- * `window.lomarinDevice.openedUrls`.
+ * Hands addresses to the browser, each in a browsing context of its own, so
+ * that the app's page never leaves (a "mailto:" or "tel:" address goes to
+ * whatever handles it, without an error on this page when nothing does).
+ * What it hands over is recorded in `window.lomarinDevice.openedUrls`.
  */
-function handOffLink(url: string): void {
-  const link = document.createElement("a");
-  link.href = url;
-  link.rel = "noopener noreferrer";
-  link.click();
-}
-
 export function createWebUrlOpener(): UrlOpener {
   const controls = deviceControls();
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
       controls.openedUrls.push(url);
-      if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
-      else handOffLink(url);
+      window.open(url, "_blank", "noopener,noreferrer");
     },
   };
 }

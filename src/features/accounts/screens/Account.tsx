@@ -221,9 +221,15 @@ export function AccountScreen({ navigation }: ScreenProps) {
             onPress={openBirthPicker}
             style={accountFormStyles.field}
           >
-            {/* The field only shows the date: a touch anywhere on it opens the picker. */}
-            <View pointerEvents="none">
-              <IconTextInput nameIcon="ngay-sinh" placeholder="Ngày sinh" value={birth} showSoftInputOnFocus={false} />
+            {/* The field only shows the date: a touch anywhere on it opens the picker, and the button alone takes focus. */}
+            <View pointerEvents="none" aria-hidden>
+              <IconTextInput
+                nameIcon="ngay-sinh"
+                placeholder="Ngày sinh"
+                value={birth}
+                showSoftInputOnFocus={false}
+                aria-disabled
+              />
             </View>
           </Pressable>
           <PhoneField testID="account-phone" editable={false} value={start.phone} />

@@ -258,7 +258,8 @@ export const accountFormStyles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 16,
   },
-  consentLink: { color: COLOR_TEXT_PRIMARY, fontSize: SIZE_TEXT_LABEL },
+  // Underlined, so the links stand out from the sentence by more than their colour.
+  consentLink: { color: COLOR_TEXT_PRIMARY, fontSize: SIZE_TEXT_LABEL, textDecorationLine: "underline" },
   submitAfterConsent: { marginTop: 4 },
 });
 

@@ -54,7 +54,7 @@ export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHe
         </AppText>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Thông báo"
+          accessibilityLabel={badge ? `Thông báo ${badge}` : "Thông báo"}
           hitSlop={8}
           style={styles.side}
           onPress={onPressTwo}

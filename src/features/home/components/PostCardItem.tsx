@@ -5,7 +5,6 @@ import { memo, useMemo } from "react";
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from "react-native";
 import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
 import {
-  BG_COLOR_YELLOW,
   BORDER_RADIUS_10PX,
   COLOR_TEXT_BLACK,
   COLOR_TEXT_GRAY,
@@ -23,6 +22,8 @@ import { type BarCustomer, PostActionBar } from "./PostActionBar";
 import type { PostForActions } from "./postActions";
 
 export const CARD_BACKGROUND = "#EEF5FA";
+/** The theme's yellow, darkened so that its small text reads on the card's tint (contrast above 4.5:1). */
+const OFFER_COUNT_COLOR = "#A85600";
 export const NOTE_SENT = "** Bạn đã gửi liên hệ đến khách thuê này.";
 export const NOTE_SENT_BEFORE = "** Bạn đã từng gửi liên hệ đến khách thuê này trước đây.";
 export const EXPIRED_SHORT = "Bạn đang xem tin đăng đã hết hạn!";
@@ -200,6 +201,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: COLOR_TEXT_GRAY },
   value: { fontSize: normalize(14), color: COLOR_TEXT_BLACK, marginTop: 2 },
   area: { marginTop: 2, marginLeft: -10 },
-  offers: { color: BG_COLOR_YELLOW, fontSize: 12, marginTop: 8 },
+  offers: { color: OFFER_COUNT_COLOR, fontSize: 12, marginTop: 8 },
   expired: { color: COLOR_TEXT_RED, fontSize: 12, marginTop: 6 },
 });

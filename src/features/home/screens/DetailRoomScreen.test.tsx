@@ -82,6 +82,21 @@ describe("the post detail's bottom bar", () => {
     expect(t.navigation.navigate).toHaveBeenCalledWith("Connections");
   });
 
+  it("the back button closes the reply modal, and the next press opens it again", () => {
+    const t = setup({ sourceScreen: "Notification" });
+    t.pressReply();
+    expect(screen.getByText(/Bạn cần/)).toBeTruthy();
+    act(() => {
+      expect(t.controls.pressBack()).toBe(true);
+    });
+    expect(screen.queryByText(/Bạn cần/)).toBeNull();
+    t.pressReply();
+    expect(screen.getByText(/Bạn cần/)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
+    expect(screen.queryByText(/Bạn cần/)).toBeNull();
+    expect(t.ofType(USER_CONNECT_API.REQUEST)).toHaveLength(0);
+  });
+
   it("a post without a cost costs 1: a balance of 0 is short", () => {
     const t = setup({ sourceScreen: "Notification" }, "temp_booking", 0, 0);
     t.pressReply();

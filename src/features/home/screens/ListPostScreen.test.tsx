@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import type { UnknownAction } from "redux";
 import { HOST_GET_LIST_POST_API } from "../../../state/actionTypes";
 import { renderScreen } from "../../../test/renderScreen";
+import { getConfigAdsSuccess } from "../../accounts/authActions";
 import { hostGetListPostApiFailure, hostGetListPostApiSuccess } from "../roomActions";
 import { ListPostScreen, LOAD_MORE_TEXT, NO_MATCH_TEXT, SEARCH_DELAY_MS } from "./ListPostScreen";
 
@@ -8,8 +10,8 @@ const user = { id: "u-1", firstName: "An", lastName: "Nguyễn", role: "HOST" };
 const posts = (count: number, from = 0) =>
   Array.from({ length: count }, (_, k) => ({ id: `tp-${from + k}`, title: `Tin ${from + k}`, content: "Cần phòng" }));
 
-function setup() {
-  const view = renderScreen(ListPostScreen, { user });
+function setup(before: UnknownAction[] = []) {
+  const view = renderScreen(ListPostScreen, { user, before });
   const pages = () =>
     view.ofType(HOST_GET_LIST_POST_API.REQUEST).map((action) => (action as unknown as { data: object }).data);
   const answer = (count: number, loadMore: boolean, isLoadMore = false) =>
@@ -116,5 +118,33 @@ describe("the home post list", () => {
     t.answer(0, false);
     expect(screen.queryByText("Lỗi kết nối tới máy chủ")).toBeNull();
     expect(screen.getByText(NO_MATCH_TEXT, { exact: false })).toBeTruthy();
+  });
+
+  it("keeps the banner that follows 'Xem thêm' through a search, until the next refresh", () => {
+    const t = setup([getConfigAdsSuccess({ H02: { key: "H02", value: true } })]);
+    const bannerRows = () =>
+      [...t.container.querySelectorAll("[data-post-card]")]
+        .map((card, row) => (card.querySelector("[data-fake-ad]") ? row : -1))
+        .filter((row) => row >= 0);
+    t.answer(16, true);
+    expect(bannerRows()).toEqual([]);
+    fireEvent.click(screen.getByText(LOAD_MORE_TEXT));
+    expect(bannerRows()).toEqual([3]);
+    t.type("Tìm khách thuê", "abc");
+    t.wait(SEARCH_DELAY_MS);
+    t.answer(6, false);
+    expect(bannerRows()).toEqual([3]);
+    fireEvent.click(screen.getByText("Làm mới"));
+    expect(bannerRows()).toEqual([]);
+  });
+
+  it("names the part of the day anew when the app comes back to the foreground", () => {
+    vi.setSystemTime(new Date("2026-12-26T01:00:00Z"));
+    const t = setup();
+    expect(screen.getByText("Chào buổi sáng, An")).toBeTruthy();
+    vi.setSystemTime(new Date("2026-12-26T12:00:00Z"));
+    act(() => t.controls.setAppState("background"));
+    act(() => t.controls.setAppState("active"));
+    expect(screen.getByText("Chào buổi tối, An")).toBeTruthy();
   });
 });

@@ -57,13 +57,7 @@ export function reconfirmParams(order: ConnectionOrder) {
 function PackageTile({ item, position, onPress }: { item: ConnectionPackage; position: number; onPress: () => void }) {
   const count = item.point ?? 0;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`GÓI ${position}, ${count} Kết nối`}
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.tileCell}
-    >
+    <TouchableOpacity accessibilityRole="button" activeOpacity={0.8} onPress={onPress} style={styles.tileCell}>
       <AppText type="bold" style={styles.tileCaption}>
         GÓI {position}
       </AppText>

@@ -92,7 +92,7 @@ describe("connection account", () => {
         },
       ],
     });
-    fireEvent.click(screen.getByRole("button", { name: "GÓI 2, 10 Kết nối" }));
+    fireEvent.click(screen.getByRole("button", { name: /^GÓI 2\b.*10.*Kết nối/ }));
     expect(ui.navigation.navigate).toHaveBeenCalledWith("PaymentConnect", { billInfo: { id: "4", point: 10 } });
     ui.actions.length = 0;
     fireEvent.click(screen.getByRole("button", { name: "Xem thêm hóa đơn" }));
