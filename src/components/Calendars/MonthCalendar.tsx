@@ -136,7 +136,8 @@ export function MonthCalendar({
               const disabled =
                 marking?.disabled === true || (min !== undefined && key < min) || (max !== undefined && key > max);
               const isToday = key === today;
-              const label = `${date.format("DD/MM/YYYY")}${marked ? ", có lịch hẹn" : ""}${selected ? ", đang chọn" : ""}`;
+              // The name starts with the number drawn, as the cell shows it.
+              const label = `${date.date()} tháng ${date.month() + 1} năm ${date.year()}${marked ? ", có lịch hẹn" : ""}${selected ? ", đang chọn" : ""}`;
               return (
                 <TouchableOpacity
                   key={key}

@@ -133,7 +133,6 @@ function AppointmentCard({
     <View style={styles.cardBox} dataSet={{ appointment: String(appointment.id) }}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={post?.title ? `Xem tin: ${post.title}` : "Xem tin"}
         onPress={() => navigation.navigate("DetailRoom", { id: postId })}
         style={styles.card}
       >
