@@ -178,7 +178,7 @@ describe("the chat screen", () => {
     expect(t.ofType("CALL_PHONE_LOG_REQUEST")).toEqual([{ type: "CALL_PHONE_LOG_REQUEST", contactId: "c-003" }]);
     fireEvent.click(screen.getByRole("button", { name: "Đặt lịch hẹn" }));
     expect(t.navigations[0].navigate).toHaveBeenCalledWith("BookRoom", { idContact: "c-003", idListPost: "tp-003" });
-    fireEvent.click(screen.getByRole("button", { name: "Tin: Cần thuê phòng Quận 1" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Cần thuê phòng Quận 1/ }));
     expect(t.navigations[0].navigate).toHaveBeenCalledWith("DetailRoom", { id: "tp-003" });
   });
 

@@ -286,7 +286,6 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
           <TouchableOpacity
             style={styles.card}
             accessibilityRole="button"
-            accessibilityLabel={post.title ? `Tin: ${post.title}` : "Xem tin"}
             onPress={() => navigation.navigate("DetailRoom", { id: post.id })}
           >
             <AppText type="bold" style={styles.cardTitle} numberOfLines={2}>

@@ -1,0 +1,168 @@
+// Viewing appointments end to end: the month calendar with the demo
+// landlord's appointments, moving one through the booking form (the day and
+// time read in the device's zone and sent as UTC), other months.
+import type { Page } from "@playwright/test";
+import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+
+const LANDLORD = { phone: "0912345678", password: "lomarin123" };
+
+const top = (app: Page) => app.locator('[data-focused="true"]');
+const successPopup = (app: Page) => app.locator('[data-popup="success"]');
+
+/** A day as "YYYY-MM-DD" in Vietnam time, `offset` days from today. */
+function vietnamDay(offset = 0): { key: string; display: string; year: number; month: number } {
+  const now = new Date(Date.now() + 7 * 3600_000 + offset * 86400_000);
+  const year = now.getUTCFullYear();
+  const month = now.getUTCMonth() + 1;
+  const day = now.getUTCDate();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return { key: `${year}-${pad(month)}-${pad(day)}`, display: `${pad(day)}/${pad(month)}/${year}`, year, month };
+}
+
+async function signIn(app: Page, dev: Dev) {
+  await startPastFirstUse(app);
+  await openApp(app, dev);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await top(app).getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
+  await top(app).getByPlaceholder("Mật khẩu", { exact: true }).fill(LANDLORD.password);
+  await top(app).getByRole("button", { name: "Đăng nhập", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+}
+
+/** Opens the calendar from the menu's entry. */
+async function openCalendar(app: Page) {
+  const menuEntry = app.locator('[data-drawer="menu"]').getByText("Lịch hẹn đã đặt", { exact: true });
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
+  await menuEntry.click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+}
+
+async function calendarRequests(dev: Dev) {
+  return (await dev.requests())
+    .filter((r) => r.method === "GET" && r.path.startsWith("/api/user/calendar/"))
+    .map((r) => r.path);
+}
+
+async function pick(app: Page, mode: "time" | "date", value: string) {
+  const dialog = app.locator(`[data-date-picker="${mode}"]`);
+  await expect(dialog).toBeVisible();
+  await dialog.locator("input").fill(value);
+  await dialog.getByRole("button", { name: "Chọn", exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.use({ timezoneId: "Asia/Ho_Chi_Minh" });
+
+test("the calendar selects today's appointment, and moving it sends the chosen moment as UTC", async ({ app, dev }) => {
+  const today = vietnamDay(0);
+  const tomorrow = vietnamDay(1);
+  await signIn(app, dev);
+  await openCalendar(app);
+  const screen = top(app);
+  expect(await calendarRequests(dev)).toEqual([
+    `/api/user/calendar/${String(today.month).padStart(2, "0")}/${today.year}`,
+  ]);
+
+  await expect(screen.locator(`[data-day="${today.key}"]`)).toHaveAttribute("data-selected", "true");
+  await expect(screen.getByText(`Ngày ${today.display}`, { exact: true })).toBeVisible();
+  const card = screen.locator('[data-appointment="c-003"]');
+  await expect(card.getByText("Trần Thị Bình", { exact: true })).toBeVisible();
+  await expect(card.getByText("04:00 pm", { exact: true })).toBeVisible();
+  for (const label of ["Đổi lịch", "Nhắn tin", "Report"])
+    await expect(card.getByRole("button", { name: label })).toBeVisible();
+
+  await card.getByRole("button", { name: "Đổi lịch" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
+  const form = top(app);
+  await expect(form.getByRole("heading", { name: "Đổi lịch" })).toBeVisible();
+  await expect(form.getByRole("button", { name: `Giờ xem phòng: 16:00` })).toBeVisible();
+  await expect(form.getByRole("button", { name: `Ngày xem phòng: ${today.display}` })).toBeVisible();
+
+  await form.getByRole("button", { name: /^Giờ xem phòng/ }).click();
+  await pick(app, "time", "10:30");
+  await form.getByRole("button", { name: /^Ngày xem phòng/ }).click();
+  await pick(app, "date", tomorrow.key);
+  await form.getByPlaceholder("Ghi chú thêm").fill("Em đợi ở cổng chính");
+  await form.getByRole("button", { name: "Đổi lịch hẹn xem nơi thuê" }).click();
+
+  const popup = successPopup(app);
+  await expect(popup.getByText("Đặt lịch thành công", { exact: true })).toBeVisible();
+  await expect(popup).toContainText(`Bạn đã đặt lịch hẹn thành công với Trần Thị Bình vào ngày ${tomorrow.display}`);
+  const put = (await dev.requests()).filter((r) => r.method === "PUT" && r.path === "/api/post/contract/c-003");
+  expect(put).toHaveLength(1);
+  const body = put[0]?.body as { visitDate: string; hostNote: string; status: string };
+  expect(body.status).toBe("booking");
+  expect(body.hostNote).toBe("Em đợi ở cổng chính");
+  expect(body.visitDate).toMatch(/ 03:30:00 GMT$/);
+  expect(new Date(body.visitDate).toISOString().slice(0, 10)).toBe(tomorrow.key);
+  await popup.getByRole("button", { name: "Đóng", exact: true }).click();
+
+  // Back on the calendar, the moved appointment is selected on its new day.
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  await expect(app.locator('[data-screen="BookRoom"]')).toHaveCount(0);
+  // The form that was left loaded its offer once: leaving does not mount it again.
+  const offerLoads = (await dev.requests()).filter((r) => r.method === "GET" && r.path === "/api/user/room/c-003");
+  expect(offerLoads).toHaveLength(1);
+  const moved = top(app).locator('[data-appointment="c-003"]');
+  await expect(moved.getByText("10:30 am", { exact: true })).toBeVisible();
+  await expect(top(app).locator(`[data-day="${tomorrow.key}"]`)).toHaveAttribute("data-selected", "true");
+
+  // An unchanged form sends the stored instant again.
+  await moved.getByRole("button", { name: "Đổi lịch" }).click();
+  await expect(top(app).getByRole("button", { name: "Giờ xem phòng: 10:30" })).toBeVisible();
+  await top(app).getByRole("button", { name: "Đổi lịch hẹn xem nơi thuê" }).click();
+  await expect(successPopup(app).getByText("Đặt lịch thành công", { exact: true })).toBeVisible();
+  const puts = (await dev.requests()).filter((r) => r.method === "PUT" && r.path === "/api/post/contract/c-003");
+  expect(puts).toHaveLength(2);
+  expect((puts[1]?.body as { visitDate?: string } | undefined)?.visitDate).toBe(body.visitDate);
+});
+
+test("the previous month shows the visit of last month, asked for without a leading zero", async ({ app, dev }) => {
+  const today = vietnamDay(0);
+  const previous =
+    today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
+  await signIn(app, dev);
+  await openCalendar(app);
+  await top(app).getByRole("button", { name: "Tháng trước" }).click();
+  await expect(
+    top(app).locator('[data-appointment="c-004"]').getByText("Nguyễn Thị Mai", { exact: true }),
+  ).toBeVisible();
+  expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
+  await expect(top(app).locator('[data-appointment="c-003"]')).toHaveCount(0);
+});
+
+test("appointment pushes open the calendar on the month they name", async ({ app, dev }) => {
+  const today = vietnamDay(0);
+  const previous =
+    today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
+  await signIn(app, dev);
+  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+
+  await dev.push({
+    kind: "opened",
+    data: {
+      title: "Lịch hẹn hôm nay",
+      body: "Bạn có lịch hẹn xem phòng hôm nay",
+      type: "visit_date_today",
+      dataContent: JSON.stringify({ month: String(today.month).padStart(2, "0"), year: String(today.year) }),
+    },
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  await expect(top(app).locator('[data-appointment="c-003"]')).toBeVisible();
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+
+  await dev.push({
+    kind: "opened",
+    data: {
+      title: "Lịch hẹn đã đổi",
+      body: "Khách thuê đã đổi lịch hẹn",
+      type: "change_visit_date",
+      dataContent: JSON.stringify({ month: previous.month, year: previous.year }),
+    },
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+  // The list is the pushed month's, while the calendar still opens on the current month.
+  await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
+  expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import type { PostContact } from "../home/roomReducer";
+import { appointmentDay, appointmentsOfDay, markingFor, moveSelection, orderAppointments } from "./appointmentCalendar";
+
+const at = (id: string, visitDate?: string): PostContact => ({ id, visitDate });
+const NOW = Date.parse("2026-06-15T05:00:00Z"); // 12:00 in Vietnam
+
+describe("the day of an appointment", () => {
+  it.each([
+    ["2026-06-15T05:00:00Z", "2026-06-15"],
+    // 17:30Z is already the next day in Vietnam
+    ["2026-06-15T17:30:00Z", "2026-06-16"],
+    ["2026-06-15T16:59:00Z", "2026-06-15"],
+    ["", undefined],
+    ["không phải ngày", undefined],
+    [undefined, undefined],
+  ])("%s falls on %s", (visitDate, day) => {
+    expect(appointmentDay(at("a", visitDate))).toBe(day);
+  });
+});
+
+describe("which appointment the calendar selects", () => {
+  it.each([
+    {
+      name: "the nearest to now, before or after",
+      list: [at("far", "2026-06-20T05:00:00Z"), at("near", "2026-06-14T05:00:00Z"), at("past", "2026-06-01T05:00:00Z")],
+      head: "near",
+      day: "2026-06-14",
+    },
+    {
+      name: "of two equally near, the later",
+      list: [at("before", "2026-06-14T05:00:00Z"), at("after", "2026-06-16T05:00:00Z")],
+      head: "after",
+      day: "2026-06-16",
+    },
+    {
+      name: "an unreadable date marks no day",
+      list: [at("bad", "??"), at("ok", "2026-06-30T05:00:00Z")],
+      head: "ok",
+      day: "2026-06-30",
+    },
+    {
+      name: "17:30Z selects the next Vietnam day",
+      list: [at("late", "2026-06-15T17:30:00Z")],
+      head: "late",
+      day: "2026-06-16",
+    },
+  ])("$name", ({ list, head, day }) => {
+    const ordered = orderAppointments(list, NOW);
+    expect(ordered[0]?.id).toBe(head);
+    const marking = markingFor(ordered);
+    expect(marking?.dateSelect).toBe(day);
+    expect(marking?.markedDates[day]).toEqual({ selected: true });
+    expect(Object.keys(marking?.markedDates ?? {})).not.toContain("Invalid Date");
+  });
+
+  it("gives nothing to select for an empty or unreadable list", () => {
+    expect(markingFor(orderAppointments([], NOW))).toBeNull();
+    expect(markingFor(orderAppointments([at("bad", "x")], NOW))).toBeNull();
+  });
+
+  it("lists a day nearest first: earliest first on a future day, latest first on a past one", () => {
+    const list = [
+      at("f-late", "2026-06-20T10:00:00Z"),
+      at("f-early", "2026-06-20T02:00:00Z"),
+      at("p-early", "2026-06-10T02:00:00Z"),
+      at("p-late", "2026-06-10T10:00:00Z"),
+    ];
+    expect(appointmentsOfDay(list, "2026-06-20", NOW).map((a) => a.id)).toEqual(["f-early", "f-late"]);
+    expect(appointmentsOfDay(list, "2026-06-10", NOW).map((a) => a.id)).toEqual(["p-late", "p-early"]);
+    expect(appointmentsOfDay(list, "2026-06-11", NOW)).toEqual([]);
+  });
+
+  it("moves the selected mark and keeps the other entries", () => {
+    const marked = { "2026-06-14": { selected: true }, "2026-06-20": {} };
+    expect(moveSelection(marked, "2026-06-14", "2026-06-22")).toEqual({
+      "2026-06-14": { selected: false },
+      "2026-06-20": {},
+      "2026-06-22": { selected: true },
+    });
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { bookableDays, prefillDayAndTime, timeFromTwelveHour, visitDateText } from "./bookingForm";
+
+// The suite runs in the device zone of the test run (Asia/Ho_Chi_Minh, and UTC
+// in the second run); each expectation below is written for the zone it reads.
+const inVietnam = new Date(2026, 11, 27).getTimezoneOffset() === -420;
+
+describe("the iOS picker's time on the 24-hour clock", () => {
+  it.each([
+    ["12:30:pm", "12:30"],
+    ["12:30:am", "00:30"],
+    ["09:05:am", "9:05"],
+    ["01:15:pm", "13:15"],
+    ["11:59:pm", "23:59"],
+    ["13:00:pm", undefined],
+    ["", undefined],
+  ])("%s gives %s", (text, expected) => {
+    expect(timeFromTwelveHour(text)).toBe(expected);
+  });
+});
+
+describe("the prefill and the instant sent agree in the device's zone", () => {
+  it("an unchanged appointment sends its stored instant again", () => {
+    for (const stored of ["2026-12-26T09:00:00.000Z", "2026-12-26T17:30:00.000Z", "2026-12-31T23:45:00.000Z"]) {
+      const { txtDay = "", txtTime = "" } = prefillDayAndTime(stored);
+      expect(new Date(visitDateText(txtDay, txtTime) ?? "").toISOString()).toBe(stored);
+    }
+  });
+
+  it("writes the chosen moment as a UTC text", () => {
+    const text = visitDateText("27/12/2026", "10:30");
+    if (inVietnam) expect(text).toBe("Sun, 27 Dec 2026 03:30:00 GMT");
+    else expect(text).toBe("Sun, 27 Dec 2026 10:30:00 GMT");
+  });
+
+  it.each([
+    ["32/12/2026", "10:30"],
+    ["27/12/2026", "24:00"],
+    ["", "10:30"],
+    ["27/12/2026", ""],
+  ])("sends nothing for %s %s", (day, time) => {
+    expect(visitDateText(day, time)).toBeUndefined();
+  });
+
+  it.each([
+    ["an unreadable date leaves both empty", "không đọc được", { txtDay: "", txtTime: "" }],
+    ["a record leaves both empty", { at: 1 }, { txtDay: "", txtTime: "" }],
+  ])("%s", (_name, stored, expected) => {
+    expect(prefillDayAndTime(stored)).toEqual(expected);
+  });
+
+  it("fills in the current moment when there is no visit date", () => {
+    const now = new Date(2026, 11, 26, 0, 5);
+    expect(prefillDayAndTime(undefined, now)).toEqual({ txtDay: "26/12/2026", txtTime: "00:05" });
+  });
+});
+
+it("offers the days from today to the end of next month", () => {
+  expect(bookableDays(new Date(2026, 11, 26, 12))).toEqual({ min: "26/12/2026", max: "31/01/2027" });
+  expect(bookableDays(new Date(2027, 0, 31, 12))).toEqual({ min: "31/01/2027", max: "28/02/2027" });
+});

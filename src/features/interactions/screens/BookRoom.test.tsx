@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
+import { IOS_PHONE } from "../../../test/devices";
+import { renderScreen } from "../../../test/renderScreen";
+import { userGetDetailRoomApiSuccess } from "../../home/roomActions";
+import { BookRoomScreen, NO_DAY_TEXT, NO_TIME_TEXT } from "./BookRoom";
+
+const BOOK = "BOOK_ROOM_API_REQUEST";
+const TENANT = { firstName: "Bình", lastName: "Trần Thị", phone: "0987654321" };
+const ROOM_TEXT = '{"id":"pl-001","title":"Phòng trọ 12 Lê Lợi"}';
+
+function detail(visitDate?: string) {
+  return {
+    contract: {
+      id: "c-003",
+      status: "booking",
+      room: ROOM_TEXT,
+      visitDate,
+      hostNote: "Gọi trước khi đến",
+      createdAt: "2026-12-20T03:00:00Z",
+    },
+    post: { _id: "tp-003", title: "Tìm phòng Q.1", price: 3000000, area: 18, city: "Hồ Chí Minh", district: "Q.1" },
+    user: TENANT,
+  };
+}
+
+function open(visitDate?: string, fake = createFakePlatform()) {
+  const view = renderScreen(BookRoomScreen, {
+    fake,
+    params: { idContact: "c-003", idListPost: "tp-003", intoReview: true },
+  });
+  act(() => {
+    view.store.dispatch(userGetDetailRoomApiSuccess(detail(visitDate)));
+  });
+  return view;
+}
+
+const sent = (view: ReturnType<typeof open>) =>
+  view.ofType(BOOK) as unknown as { data: Record<string, unknown>; userInfo: unknown }[];
+
+describe("the booking form", () => {
+  it("loads the offer on mount and moves an appointment: prefilled in the device's zone, the same instant sent back", () => {
+    // The tests run in Asia/Ho_Chi_Minh (and UTC); the stored 09:00Z reads 16:00 here.
+    const view = open("2026-12-26T09:00:00.000Z");
+    expect(view.ofType("USER_GET_DETAIL_ROOM_API_REQUEST")).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Đổi lịch" })).toBeTruthy();
+    expect(screen.getByDisplayValue("Gọi trước khi đến")).toBeTruthy();
+    view.press("Đổi lịch hẹn xem nơi thuê");
+    const [action] = sent(view);
+    expect(action?.data).toMatchObject({
+      intoReview: true,
+      id: "c-003",
+      status: "booking",
+      room: ROOM_TEXT,
+      note: "Gọi trước khi đến",
+      role: "HOST",
+    });
+    expect(new Date(String(action?.data.visitDate)).toISOString()).toBe("2026-12-26T09:00:00.000Z");
+    expect(String(action?.data.visitDate)).toMatch(/^Sat, 26 Dec 2026 09:00:00 GMT$/);
+    expect(action?.userInfo).toEqual(TENANT);
+  });
+
+  it("opens as a new appointment with the current moment filled in", () => {
+    open(undefined);
+    expect(screen.getByRole("heading", { name: "Đặt lịch" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Đặt lịch hẹn xem nơi thuê" })).toBeTruthy();
+    expect(screen.queryByText("Chọn ngày xem phòng")).toBeNull();
+  });
+
+  it("leaves both fields empty for an unreadable stored date and sends nothing until both are chosen", () => {
+    const view = open("không đọc được");
+    view.press("Đổi lịch hẹn xem nơi thuê");
+    expect(view.shown([NO_TIME_TEXT, NO_DAY_TEXT])).toEqual([NO_TIME_TEXT, NO_DAY_TEXT]);
+    expect(sent(view)).toHaveLength(0);
+  });
+
+  it("takes the Android time dialog's answer as two-digit hours", async () => {
+    const fake = createFakePlatform();
+    const view = open("không đọc được", fake);
+    fireEvent.click(screen.getByRole("button", { name: /^Giờ xem phòng/ }));
+    expect(fake.controls.datePicker.requests.at(-1)?.mode).toBe("time");
+    await act(async () => {
+      fake.controls.datePicker.choose(new Date(2026, 11, 27, 9, 5));
+    });
+    expect(screen.getByText("09:05")).toBeTruthy();
+    expect(view.shown([NO_TIME_TEXT])).toEqual([]);
+  });
+
+  it("takes the iOS picker's 12-hour answer on the 24-hour clock", async () => {
+    const fake = createFakePlatform({ device: IOS_PHONE });
+    open("không đọc được", fake);
+    fireEvent.click(screen.getByRole("button", { name: /^Giờ xem phòng/ }));
+    await act(async () => {
+      fake.controls.datePicker.choose(new Date(2026, 11, 27, 0, 30));
+    });
+    expect(screen.getByText("00:30")).toBeTruthy();
+  });
+
+  it("limits the day picker to today through the end of next month", () => {
+    const fake = createFakePlatform();
+    open(undefined, fake);
+    fireEvent.click(screen.getByRole("button", { name: /^Ngày xem phòng/ }));
+    const request = fake.controls.datePicker.requests.at(-1);
+    const now = new Date();
+    expect(request?.minimumDate?.getDate()).toBe(now.getDate());
+    const lastOfNext = new Date(now.getFullYear(), now.getMonth() + 2, 0);
+    expect(request?.maximumDate?.toDateString()).toBe(lastOfNext.toDateString());
+  });
+});

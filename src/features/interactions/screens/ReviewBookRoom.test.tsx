@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import dayjs from "dayjs";
+import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../../test/renderScreen";
+import { getCalendarBookRoomApiSuccess } from "../../home/roomActions";
+import { EMPTY_DAY_TEXT, monthToLoad, ReviewBookRoomScreen } from "./ReviewBookRoom";
+
+const REQUEST = "GET_CALENDAR_BOOK_ROOM_API_REQUEST";
+
+function appointment(id: string, visitDate: string, title = `Tin ${id}`) {
+  return {
+    id,
+    visitDate,
+    hostNote: id === "a" ? "Mang theo hợp đồng" : "",
+    post: {
+      _id: `p-${id}`,
+      title,
+      price: 3500000,
+      area: 20,
+      address: { street: "1 Lê Lợi", district: "Q.1", city: "Hồ Chí Minh" },
+    },
+    user: { firstName: "Bình", lastName: "Trần Thị", phone: "0987654321" },
+  };
+}
+
+function dayCell(day: string) {
+  const cell = document.querySelector(`[data-day="${day}"]`);
+  if (!cell) throw new Error(`no cell for ${day}`);
+  return cell as HTMLElement;
+}
+
+describe("the month that is asked for", () => {
+  it.each([
+    [undefined, ["06", "2026"]],
+    ["", ["06", "2026"]],
+    ["7:2026", ["7", "2026"]],
+    ["07:2026", ["07", "2026"]],
+  ])("%s gives %s", (timeRequest, expected) => {
+    expect(monthToLoad(timeRequest, dayjs("2026-06-15T10:00:00"))).toEqual(expected);
+  });
+
+  it("asks for the device's month with two digits on mount, and without a leading zero after an arrow", () => {
+    const view = renderScreen(ReviewBookRoomScreen);
+    const now = dayjs();
+    expect(view.ofType(REQUEST).map((a) => (a as unknown as { data: unknown }).data)).toEqual([
+      { month: now.format("MM"), year: now.format("YYYY") },
+    ]);
+    view.press("Tháng sau");
+    const next = now.add(1, "month");
+    expect((view.ofType(REQUEST)[1] as unknown as { data: unknown }).data).toEqual({
+      month: next.month() + 1,
+      year: next.year(),
+    });
+  });
+});
+
+describe("the appointments of a day", () => {
+  it("selects the nearest appointment, lists its day, and moves the mark on a press", () => {
+    const today = dayjs().hour(12).minute(0).second(0);
+    const near = today.add(1, "day");
+    const far = today.add(3, "day");
+    const view = renderScreen(ReviewBookRoomScreen);
+    act(() => {
+      view.store.dispatch(
+        getCalendarBookRoomApiSuccess([appointment("b", far.toISOString()), appointment("a", near.toISOString())]),
+      );
+    });
+    const nearKey = near.format("YYYY-MM-DD");
+    expect(dayCell(nearKey).dataset.selected).toBe("true");
+    expect(dayCell(far.format("YYYY-MM-DD")).dataset.marked).toBe("true");
+    expect(screen.getByText(`Ngày ${near.format("DD/MM/YYYY")}`)).toBeTruthy();
+    expect(screen.getByText("Tin a")).toBeTruthy();
+    expect(screen.getByText("Mang theo hợp đồng")).toBeTruthy();
+    expect(screen.queryByText("Tin b")).toBeNull();
+
+    fireEvent.click(dayCell(far.format("YYYY-MM-DD")));
+    expect(screen.getByText("Tin b")).toBeTruthy();
+    expect(dayCell(nearKey).dataset.selected).toBe("false");
+    expect(dayCell(nearKey).dataset.marked).toBe("true");
+
+    view.press("Đổi lịch");
+    expect(view.navigation.navigate).toHaveBeenCalledWith("BookRoom", {
+      idContact: "b",
+      idListPost: "p-b",
+      intoReview: true,
+    });
+    view.press("Nhắn tin");
+    expect(view.navigation.navigate).toHaveBeenCalledWith("Chat", { id: "b", from: "REVIEW_BOOK_ROOM" });
+  });
+
+  it("shows the empty text on a day without appointments and keeps the selection for an empty month", () => {
+    const day = dayjs().hour(12);
+    const view = renderScreen(ReviewBookRoomScreen);
+    act(() => {
+      view.store.dispatch(getCalendarBookRoomApiSuccess([appointment("a", day.toISOString())]));
+    });
+    act(() => {
+      view.store.dispatch(getCalendarBookRoomApiSuccess([]));
+    });
+    expect(dayCell(day.format("YYYY-MM-DD")).dataset.selected).toBe("true");
+    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
+  });
+});
