@@ -1,6 +1,7 @@
 // The offer form: the landlord offers one of their rental places to a
 // tenant's post, or edits the offer already sent. A new offer costs
 // connections; editing costs nothing.
+
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
@@ -42,11 +43,12 @@ import {
 import { BuyConnectionModal } from "../../places/components/BuyConnectionModal";
 import { CategoryPickerModal } from "../../places/components/CategoryPickerModal";
 import { CategorySelector } from "../../places/components/CategorySelector";
+import { PlaceOptionToggles } from "../../places/components/PlaceOptionToggles";
 import { ArrowDropDownGlyph } from "../../places/components/placeGlyphs";
 import { RoomCityDistrictSelector } from "../../places/components/RoomCityDistrictSelector";
 import { RoomFormInput } from "../../places/components/RoomFormInput";
 import { getConnectionAccountApiSubmit } from "../../places/connectionActions";
-import { furnitureData, type PlaceOption, utilitiesData } from "../../places/placeOptions";
+import { furnitureData, utilitiesData } from "../../places/placeOptions";
 import {
   balanceOf,
   balancePromptOpens,
@@ -77,8 +79,6 @@ import {
 } from "../roomActions";
 import type { PostContact, RentalPlace, RoomCategory, TenantPost } from "../roomReducer";
 
-const CHOSEN_COLOR = "#55749c";
-const UNCHOSEN_COLOR = "#adbdd0";
 const NO_ROUTES: readonly { routeName?: string }[] = [];
 
 function SectionTitle({ text }: { text: string }) {
@@ -86,40 +86,6 @@ function SectionTitle({ text }: { text: string }) {
     <AppText type="bold" style={styles.sectionTitle}>
       {text}
     </AppText>
-  );
-}
-
-function Toggles({
-  rows,
-  chosen,
-  onToggle,
-}: {
-  rows: readonly PlaceOption[];
-  chosen: readonly string[];
-  onToggle: (title: string) => void;
-}) {
-  return (
-    <View style={styles.toggles}>
-      {rows.map((row) => {
-        const on = chosen.includes(row.title);
-        const color = on ? CHOSEN_COLOR : UNCHOSEN_COLOR;
-        return (
-          <Pressable
-            key={row.icon}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
-            accessibilityLabel={row.title}
-            onPress={() => onToggle(row.title)}
-            style={styles.toggle}
-          >
-            <AppIcon name={row.icon} size={normalize(30)} color={color} />
-            <AppText type={on ? "bold" : "light"} style={[styles.toggleText, { color: on ? CHOSEN_COLOR : "#6f8199" }]}>
-              {row.title}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -421,7 +387,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
           <View style={styles.section}>
             <SectionTitle text="Nội thất - Tiện nghi" />
-            <Toggles
+            <PlaceOptionToggles
               rows={furnitureData}
               chosen={form.arrService}
               onToggle={(title) =>
@@ -429,7 +395,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
               }
             />
             <SectionTitle text="Tiện ích" />
-            <Toggles
+            <PlaceOptionToggles
               rows={utilitiesData}
               chosen={form.arrAsset}
               onToggle={(title) =>
@@ -568,9 +534,6 @@ const styles = StyleSheet.create({
   counterRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 4 },
   hint: { color: COLOR_TEXT, fontSize: normalize(12) },
   gap: { height: 10 },
-  toggles: { flexDirection: "row", flexWrap: "wrap", marginBottom: 8, marginHorizontal: -10 },
-  toggle: { width: width(100) / 4.3, alignItems: "center", paddingVertical: 8 },
-  toggleText: { fontSize: normalize(12), textAlign: "center", marginTop: 4 },
   balance: { fontSize: normalize(14), color: COLOR_TEXT_BLACK },
   footer: { backgroundColor: COLOR_BG_WHITE, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   cost: { color: COLOR_TEXT_RED, textAlign: "center", fontSize: normalize(13), marginBottom: 8 },

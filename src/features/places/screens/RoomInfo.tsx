@@ -1,6 +1,7 @@
 // The rental-place form: a new place or an edited one, with its photos,
 // fields, pickers and checks. A new place is kept as a draft of the signed-in
 // landlord until the server has taken it, and waits for a completed profile.
+
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
@@ -45,10 +46,11 @@ import type { RentalPlace, RoomCategory, TenantPost } from "../../home/roomReduc
 import { CategoryPickerModal } from "../components/CategoryPickerModal";
 import { CategorySelector } from "../components/CategorySelector";
 import { FreeConnectionInfoModal } from "../components/FreeConnectionInfoModal";
+import { PlaceOptionToggles } from "../components/PlaceOptionToggles";
 import { RadioGlyph } from "../components/placeGlyphs";
 import { RoomCityDistrictSelector } from "../components/RoomCityDistrictSelector";
 import { RoomFormInput } from "../components/RoomFormInput";
-import { furnitureData, type PlaceOption, utilitiesData } from "../placeOptions";
+import { furnitureData, utilitiesData } from "../placeOptions";
 import {
   categoryTitles,
   draftText,
@@ -67,8 +69,6 @@ import {
 } from "../roomForm";
 
 export const ROOM_INFO_TITLE = "Thông tin nơi cho thuê";
-const CHOSEN_COLOR = "#55749c";
-const UNCHOSEN_COLOR = "#adbdd0";
 const TITLE_MAX = 150;
 const DETAIL_MAX = 3000;
 
@@ -80,40 +80,6 @@ function SectionTitle({ text }: { text: string }) {
     <AppText type="bold" style={styles.sectionTitle}>
       {text}
     </AppText>
-  );
-}
-
-function Toggles({
-  rows,
-  chosen,
-  onToggle,
-}: {
-  rows: readonly PlaceOption[];
-  chosen: readonly string[];
-  onToggle: (title: string) => void;
-}) {
-  return (
-    <View style={styles.toggles}>
-      {rows.map((row) => {
-        const on = chosen.includes(row.title);
-        const color = on ? CHOSEN_COLOR : UNCHOSEN_COLOR;
-        return (
-          <Pressable
-            key={row.icon}
-            accessibilityRole="checkbox"
-            aria-checked={on}
-            accessibilityLabel={row.title}
-            onPress={() => onToggle(row.title)}
-            style={styles.toggle}
-          >
-            <AppIcon name={row.icon} size={normalize(30)} color={color} />
-            <AppText type={on ? "bold" : "light"} style={[styles.toggleText, { color }]}>
-              {row.title}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -440,7 +406,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
 
           <View style={styles.section}>
             <SectionTitle text="Nội thất - Tiện nghi" />
-            <Toggles
+            <PlaceOptionToggles
               rows={furnitureData}
               chosen={form.arrService}
               onToggle={(title) =>
@@ -448,7 +414,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
               }
             />
             <SectionTitle text="Tiện ích" />
-            <Toggles
+            <PlaceOptionToggles
               rows={utilitiesData}
               chosen={form.arrAsset}
               onToggle={(title) =>
@@ -557,9 +523,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   radioRow: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
   radioText: { marginLeft: 8, fontSize: normalize(14), color: COLOR_TEXT_BLACK },
-  toggles: { flexDirection: "row", flexWrap: "wrap", marginBottom: 8, marginHorizontal: -10 },
-  toggle: { width: width(100) / 4.3, alignItems: "center", paddingVertical: 8 },
-  toggleText: { fontSize: normalize(12), textAlign: "center", marginTop: 4 },
   footer: { backgroundColor: COLOR_BG_WHITE, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   bonus: { color: COLOR_TEXT, fontSize: normalize(12), marginBottom: 8 },
   link: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(12) },
