@@ -33,18 +33,19 @@ test("a navigation that interrupts a running transition draws its screen without
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ForgotPass");
 });
 
-test("a screen not built yet names its route and leads back where it was opened from", async ({ app, dev }) => {
+test("a route without a screen names its route and leads back where it was opened from", async ({ app, dev }) => {
   await startPastFirstUse(app);
   await openApp(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   await app.evaluate(() => {
     window.lomarinDev?.dispatch({
       type: "NAVIGATION_APP_NAVIGATE",
-      nameScreen: "BookRoom",
+      // Every route of the table has its screen; a key outside it gets the placeholder.
+      nameScreen: "ManHinhKhongCo",
     });
   });
   const placeholder = visibleScreen(app);
-  await expect(placeholder).toHaveAttribute("data-screen", "BookRoom");
+  await expect(placeholder).toHaveAttribute("data-screen", "ManHinhKhongCo");
   await expect(placeholder.getByText("Màn hình này đang được xây dựng.")).toBeVisible();
   await placeholder.getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
