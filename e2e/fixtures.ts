@@ -158,7 +158,10 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+  // Only in the app's own page: a sandboxed frame (an article) has no storage.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+  });
 }
 
 /** The visible screen's route key. */
