@@ -306,15 +306,10 @@ describe("the common reads", () => {
     expect(detail.every((slot) => "value" in slot)).toBe(true);
   });
 
-  it("notification count, marking one seen, unread messages", async () => {
+  it("unread messages of each account", async () => {
     const token = await signIn();
-    expect((await api("GET", "/api/common/get-total-notifications", { token })).body).toEqual({ total: 2 });
-    expect((await api("PUT", "/api/common/set-seen-notification/501", { token })).body).toEqual({ id: 501 });
-    expect((await api("GET", "/api/common/get-total-notifications", { token })).body).toEqual({ total: 1 });
-    expect((await api("PUT", "/api/common/set-seen-notification/9999", { token })).status).toBe(404);
     expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 2 });
     const tenant = await signIn("0987654321");
-    expect((await api("PUT", "/api/common/set-seen-notification/502", { token: tenant })).status).toBe(404);
     expect((await api("GET", "/api/chat/unread-messages", { token: tenant })).body).toEqual({ unreadMessages: 0 });
   });
 });

@@ -8,10 +8,11 @@
 //   interface, which the policy does not police. Nothing else inline.
 // - Connections: the page's own origin (the API, the news API, uploads) and
 //   the real-time channel on the same host.
-// - Frames: none yet. The in-app article view will add what it frames to
-//   FRAME_SOURCES. A `srcdoc` frame is not fetched, so frame-src does not
-//   govern it; it inherits this whole policy instead, so a script it runs must
-//   be one of the app's own files.
+// - Frames: none fetched. The article view is an <iframe srcdoc>, which
+//   loads nothing and so needs no frame source; the frame inherits this
+//   policy, under which its link catcher (/webview/linkCatcher.js) and its
+//   style sheet (/webview/frame.css) come in as the app's own files. A frame
+//   that loads an address would add it to FRAME_SOURCES.
 
 /** The SHA-256 of the empty text, as a CSP source: lets an empty inline <style> element in, and nothing more. */
 export const EMPTY_INLINE_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";

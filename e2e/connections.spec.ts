@@ -64,7 +64,7 @@ async function signIn(app: Page, dev: Dev, account = LANDLORD) {
 
 /** Opens the connection account from the menu's "Thông tin kết nối", or through the dev hook while the menu lacks it. */
 async function openConnections(app: Page) {
-  await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
   await expect(menu).toBeVisible();
   const entry = menu.getByRole("button", { name: "Thông tin kết nối" });

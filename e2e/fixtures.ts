@@ -58,13 +58,14 @@ function isOfflineChannelLog(text: string, origin: string): boolean {
 /** How long one accessibility audit may take before it is dropped. */
 const AUDIT_TIME_LIMIT_MS = 15_000;
 
-/** The browser's own log line of an answer with an error status to an API or stand-in call on the devserver. */
+/** The browser's own log line of an answer with an error status to an API, news API or stand-in call on the devserver. */
 function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   if (!text.startsWith("Failed to load resource: the server responded with a status of ")) return false;
   try {
     const target = new URL(url);
     return (
-      target.origin === origin && (target.pathname.startsWith("/api/") || target.pathname.startsWith("/__standin/"))
+      target.origin === origin &&
+      ["/api/", "/wp-json/", "/__standin/"].some((prefix) => target.pathname.startsWith(prefix))
     );
   } catch {
     return false;
@@ -158,9 +159,10 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
  * looks at.
  */
 export async function startPastFirstUse(page: Page): Promise<void> {
-  // Only in the app's own page: a sandboxed frame (an article) has no storage.
   await page.addInitScript(() => {
-    if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");
+    // The script runs in every frame; a sandboxed one (the web view of server content) has no storage.
+    if (window.top !== window) return;
+    window.localStorage.setItem("@IS_FIRST_USE", "true");
   });
 }
 

@@ -200,7 +200,7 @@ test("the demo landlord signs in to the home, and the next start restores the si
 }) => {
   await signInAsLandlord(app, dev);
   expect(await stack(app)).toEqual(["HomePageOwner"]);
-  await expect(top(app).getByText("Nguyễn Văn An", { exact: true })).toBeVisible();
+  await expect(top(app).getByText(/^Chào buổi .+, An$/)).toBeVisible();
   const [login] = await requestsTo(dev, "POST", "/api/login");
   expect(login.headers.auth).toBeUndefined();
   const token = (JSON.parse((await savedSignIn(app)) ?? "null") as { token?: string } | null)?.token;
@@ -211,7 +211,7 @@ test("the demo landlord signs in to the home, and the next start restores the si
   const before = (await dev.requests()).length;
   await app.reload();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
-  await expect(top(app).getByText("Nguyễn Văn An", { exact: true })).toBeVisible();
+  await expect(top(app).getByText(/^Chào buổi .+, An$/)).toBeVisible();
   expect(await screensSeen(app)).toEqual(["Welcome", "HomePageOwner"]);
   expect(await stack(app)).toEqual(["HomePageOwner"]);
   const afterReload = (await dev.requests()).slice(before);
@@ -255,7 +255,7 @@ test("signing out from the menu lands on the sign-in screen, drops the push toke
   expect(pushToken).toMatch(/.+/);
   const signInToken = sync.headers.auth;
 
-  await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
   await expect(menu.getByRole("button", { name: "Đăng xuất" })).toBeVisible();
   await menu.getByRole("button", { name: "Đăng xuất" }).click();

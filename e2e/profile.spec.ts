@@ -55,7 +55,7 @@ async function signIn(app: Page, account: { phone: string; password: string }): 
 }
 
 async function openMenu(app: Page) {
-  await top(app).getByRole("button", { name: "Mở menu" }).click();
+  await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   const menu = app.locator('[data-drawer="menu"][data-open="true"]');
   await expect(menu).toBeVisible();
   return menu;

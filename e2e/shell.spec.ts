@@ -140,7 +140,7 @@ test("a foreground push shows the banner; a tap marks the notification seen and 
   // The push setup has run: the topic is subscribed and the app's channel is connected.
   await expect.poll(async () => (await dev.pushState()).topics).toContain("general");
   await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
-  expect(await serverUnseenCount(app, dev)).toBe(2);
+  expect(await serverUnseenCount(app, dev)).toBe(5);
 
   await dev.push({
     kind: "foreground",
@@ -159,8 +159,8 @@ test("a foreground push shows the banner; a tap marks the notification seen and 
   await expect(shown.getByText("Khách thuê mới", { exact: true })).toBeVisible();
   await expect(shown.getByText("Có khách thuê mới đang tìm phòng ở Q.1, Hồ Chí Minh")).toBeVisible();
   // The message refreshed the app's count: the badge shows it.
-  await expect.poll(() => appUnseenCount(app)).toBe(2);
-  await expect.poll(async () => (await dev.pushState()).badge.at(-1)).toBe(2);
+  await expect.poll(() => appUnseenCount(app)).toBe(5);
+  await expect.poll(async () => (await dev.pushState()).badge.at(-1)).toBe(5);
   // Nothing is marked before the tap.
   expect((await dev.requests()).some((request) => request.path.startsWith("/api/common/set-seen-notification"))).toBe(
     false,
@@ -175,7 +175,7 @@ test("a foreground push shows the banner; a tap marks the notification seen and 
         .map((request) => request.path),
     )
     .toEqual([`/api/common/set-seen-notification/${UNSEEN_NOTIFICATION_ID}`]);
-  expect(await serverUnseenCount(app, dev)).toBe(1);
-  await expect.poll(() => appUnseenCount(app)).toBe(1);
-  await expect.poll(async () => (await dev.pushState()).badge.at(-1)).toBe(1);
+  expect(await serverUnseenCount(app, dev)).toBe(4);
+  await expect.poll(() => appUnseenCount(app)).toBe(4);
+  await expect.poll(async () => (await dev.pushState()).badge.at(-1)).toBe(4);
 });

@@ -40,11 +40,11 @@ test("a screen not built yet names its route and leads back where it was opened 
   await app.evaluate(() => {
     window.lomarinDev?.dispatch({
       type: "NAVIGATION_APP_NAVIGATE",
-      nameScreen: "Support",
+      nameScreen: "BookRoom",
     });
   });
   const placeholder = visibleScreen(app);
-  await expect(placeholder).toHaveAttribute("data-screen", "Support");
+  await expect(placeholder).toHaveAttribute("data-screen", "BookRoom");
   await expect(placeholder.getByText("Màn hình này đang được xây dựng.")).toBeVisible();
   await placeholder.getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");

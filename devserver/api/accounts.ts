@@ -1,7 +1,7 @@
 // The accounts API of the stand-in back-end: sign-in, the user record,
 // sign-up and its verification by SMS or e-mail code, passwords, the avatar
 // upload, push tokens, and the small common reads the app makes at start
-// (app update, verification method, ad slots, notification and unread counts).
+// (app update, verification method, ad slots).
 //
 // Like the real server it checks the `role` header on every request and the
 // `auth` token on the routes that need a sign-in (401 when it is missing or
@@ -619,31 +619,5 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
   app.get(
     "/api/user/ads",
     signedIn(async () => ({ detail: table(state.db, "ads") })),
-  );
-
-  app.get(
-    "/api/common/get-total-notifications",
-    signedIn(async (_request, _reply, user) => ({
-      total: table(state.db, "notifications").filter((row) => row.userId === user.id && row.seen !== true).length,
-    })),
-  );
-
-  app.put(
-    "/api/common/set-seen-notification/:id",
-    signedIn(async (request, reply, user) => {
-      const { id } = request.params as { id: string };
-      const row = table(state.db, "notifications").find((entry) => String(entry.id) === id && entry.userId === user.id);
-      if (!row) return reply.code(404).send({ message: "Không tìm thấy thông báo" });
-      row.seen = true;
-      return { id: row.id };
-    }),
-  );
-
-  app.get(
-    "/api/chat/unread-messages",
-    signedIn(async (_request, _reply, user) => {
-      const entry = table(state.db, "unreadMessages").find((row) => row.userId === user.id);
-      return { unreadMessages: Number(entry?.unreadMessages ?? 0) };
-    }),
   );
 }

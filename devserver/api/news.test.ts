@@ -34,6 +34,32 @@ describe("news API of the web site", () => {
     expect(answer.totalPage).toBe(Math.ceil(6 / NEWS_PAGE_SIZE));
   });
 
+  it.each([
+    ["a promotion", "/promotion/detail?id=11", "Tặng 5 lượt kết nối khi nạp gói đầu tiên"],
+    ["a news article", "/news/detail?id=1", "Mẹo cho thuê: chụp ảnh phòng thật sáng"],
+  ])("answers %s with its detail, linking to a page of the site itself", async (_case, path, title) => {
+    const answer = JSON.parse((await get(path)).body) as {
+      status: string;
+      detail: { title: string; image: string; content: string };
+    };
+    expect(answer.status).toBe("success");
+    expect(answer.detail.title).toBe(title);
+    expect(new URL(answer.detail.image).origin).toBe(testServer.server.url);
+    expect(answer.detail.content).toContain(`href="${testServer.server.url}/dieu-khoan-su-dung"`);
+    const page = await fetch(`${testServer.server.url}/dieu-khoan-su-dung`);
+    expect(page.headers.get("content-type")).toContain("text/html");
+    expect(await page.text()).toContain("<h1>Điều khoản sử dụng</h1>");
+  });
+
+  it.each(["/promotion/detail?id=99", "/news/detail?id=11", "/news/detail", "/promotions/detail?id=11"])(
+    "%s is no article",
+    async (path) => {
+      const answer = await get(path);
+      if (answer.status === 200) expect(JSON.parse(answer.body)).toEqual({ status: "error" });
+      else expect(answer.status).toBe(404);
+    },
+  );
+
   it("serves no picture it does not list", async () => {
     expect((await get("/images/..%2F..%2Fpackage.json")).status).toBe(404);
     expect((await get("/images/other.svg")).status).toBe(404);

@@ -1,5 +1,6 @@
-// The product web site's news API: the promotions list and the news by page,
-// under /wp-json/host/v1/. It is a public site: no sign-in, no role header.
+// The product web site's news API: the promotions list, the news by page and
+// each article, under /wp-json/host/v1/; and the site's legal pages. It is a
+// public site: no sign-in, no role header.
 // Pictures are small drawings served from here, so that a page showing them
 // reaches no other host.
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -37,7 +38,39 @@ function picture(name: string): string {
 </svg>`;
 }
 
+/** The site's legal pages, by path. */
+export const LEGAL_PAGES: Record<string, string> = {
+  "/dieu-khoan-su-dung": "Điều khoản sử dụng",
+  "/chinh-sach-bao-mat": "Chính sách bảo mật",
+  "/quy-che-hoat-dong": "Quy chế hoạt động",
+  "/co-che-giai-quyet-tranh-chap": "Cơ chế giải quyết tranh chấp",
+};
+
+function sitePage(title: string): string {
+  return `<!doctype html>
+<html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} - Lomarin</title></head>
+<body><h1>${title}</h1><p>Trang ${title.toLowerCase()} của Lomarin.</p></body></html>`;
+}
+
+/** One article as the site answers it; "{{site}}" in its body is the site's own address. */
+function article(request: FastifyRequest, rows: Row[]) {
+  const { id } = request.query as { id?: unknown };
+  const row = rows.find((entry) => String(entry.id) === String(id));
+  if (!row) return { status: "error" };
+  const { image } = card(request, row);
+  const content = String(row.content ?? "").replaceAll("{{site}}", origin(request));
+  return { status: "success", detail: { image, title: row.title, content } };
+}
+
 export function registerNewsApi(app: FastifyInstance, state: ServerState) {
+  for (const [path, title] of Object.entries(LEGAL_PAGES)) {
+    app.get(path, async (_request, reply) => reply.type("text/html; charset=utf-8").send(sitePage(title)));
+  }
+
+  app.get(`${BASE}/promotion/detail`, async (request) => article(request, table(state.db, "promotions")));
+  app.get(`${BASE}/news/detail`, async (request) => article(request, table(state.db, "news")));
+
   app.get(`${BASE}/promotions`, async (request) => ({
     promotions: table(state.db, "promotions").map((row) => card(request, row)),
   }));

@@ -14,6 +14,7 @@ import { CACHE_INFO_ACCOUNT, CACHE_VERSION, ROLE_APP, TIME_REQUEST, URL_API } fr
 import { getDeviceInfo } from "../common/utils";
 import { loadToken, removeTokenFCMSubmit } from "../features/accounts/authActions";
 import type { Platform } from "../platform/types";
+import { SIGN_IN_EXPIRED } from "../state/actionTypes";
 import {
   hideLoading,
   NavigationReset,
@@ -140,11 +141,16 @@ function* runUpdateCheck(platform: Platform, headerText: string): Generator<Effe
   }
 }
 
-/** The sign-in has expired: drop the push token on the server, go to `Login`, forget the token and the saved sign-in. */
+/**
+ * The sign-in has expired: drop the push token on the server, go to `Login`,
+ * forget the token, the account's data and the saved sign-in.
+ */
 function* expireSignIn(platform: Platform, request: ApiRequest): Generator<Effect, void, unknown> {
   if (request.name !== REMOVE_TOKEN_REQUEST_NAME) yield put(removeTokenFCMSubmit());
   yield put(NavigationReset("Login"));
   yield put(loadToken(""));
+  // The account's places, balance, conversations and notifications go with it, as at sign-out.
+  yield put({ type: SIGN_IN_EXPIRED });
   // Issued without waiting for it.
   platform.secureStorage.removeItem(CACHE_INFO_ACCOUNT).catch(() => undefined);
 }

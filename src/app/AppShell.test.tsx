@@ -175,7 +175,13 @@ describe("the update prompt", () => {
     fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     await settle();
     expect(shell.controls.storage.data.get(CACHE_VERSION)).toBe("1.9.0");
-    expect(shell.types().at(-1)).toBe("IS_UPDATE_HIDE");
+    // The last of the prompt's own actions; answers of the start-up requests may come after it.
+    expect(
+      shell
+        .types()
+        .filter((type) => type.startsWith("IS_UPDATE_"))
+        .at(-1),
+    ).toBe("IS_UPDATE_HIDE");
     expect(screen.queryByText("Cập nhật ứng dụng của bạn!")).toBeNull();
   });
 
@@ -231,7 +237,9 @@ describe("closing the success popup", () => {
     shell.clearActions();
     fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     await settle();
-    expect(shell.types().filter((type) => !type.startsWith("Navigation/"))).toEqual(types);
+    // The shell's own follow-ups; what an opened screen asks for on mount is its own affair.
+    const followUps = /^(POPUP_SUCCESS|NAVIGATION_APP|ROUTER_DETAIL_ROOM|ADMOB_FULL)_/;
+    expect(shell.types().filter((type) => followUps.test(type))).toEqual(types);
     expect(shell.topRoute()).toMatchObject(top);
     expect(screen.queryByText("Liên hệ thành công")).toBeNull();
     expect(shell.controls.interstitials).toHaveLength(interstitials);

@@ -1,7 +1,10 @@
 import type { AdsPort } from "../platform/types";
 
 function fakeAds(loaded = true) {
-  return { showInterstitial: vi.fn<AdsPort["showInterstitial"]>(async () => loaded) } satisfies AdsPort;
+  return {
+    showInterstitial: vi.fn<AdsPort["showInterstitial"]>(async () => loaded),
+    InlineBanner: () => null,
+  } satisfies AdsPort;
 }
 
 async function loadAds(hideAds: boolean) {

@@ -52,6 +52,17 @@ export const ANALYTICS_API_KEY = IS_IOS ? setting("VITE_ANALYTICS_KEY_IOS") : se
 export const EMAIL_SUPPORT = setting("VITE_EMAIL_SUPPORT", "hotro@lomarin.vn");
 export const HOTLINE = setting("VITE_HOTLINE", "(+84) 1900 6868");
 
+/** The operator's company details on the app information (deployment settings). */
+export const COMPANY_INFO = {
+  name: setting("VITE_COMPANY_NAME", "CÔNG TY TNHH CÔNG NGHỆ LOMARIN VIỆT NAM"),
+  address: setting("VITE_COMPANY_ADDRESS", "Tầng 5, 123 Nguyễn Đình Chiểu, Phường Võ Thị Sáu, Quận 3, TP. Hồ Chí Minh"),
+  businessCode: setting("VITE_COMPANY_BUSINESS_CODE", "0316123456"),
+  issuedDate: setting("VITE_COMPANY_ISSUED_DATE", "15/06/2020"),
+  issuedBy: setting("VITE_COMPANY_ISSUED_BY", "Sở Kế hoạch và Đầu tư TP. Hồ Chí Minh"),
+  representative: setting("VITE_COMPANY_REPRESENTATIVE", "Nguyễn Minh Khoa"),
+  position: setting("VITE_COMPANY_POSITION", "Giám đốc"),
+} as const;
+
 export const LINK_PRIVACY_POLICY = `${URL_WEBSITE}/chinh-sach-bao-mat`;
 export const LINK_TERMS_OF_USE = `${URL_WEBSITE}/dieu-khoan-su-dung`;
 export const LINK_OPERATION_REGULATION = `${URL_WEBSITE}/quy-che-hoat-dong`;

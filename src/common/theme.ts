@@ -104,3 +104,13 @@ export const IS_IPAD = IS_IOS && Math.min(Dimensions.get("window").width, Dimens
 export const COLOR_TEXT_PROCESSING = "#E67700";
 export const COLOR_TEXT_SUCCESS = "#2F9E44";
 export const COLOR_TEXT_REJECT = "#E03131";
+
+// Rating stars
+export const BG_COLOR_STAR = "#F59F00";
+export const BG_COLOR_STAR_GRAY = "#CED4DA";
+
+// Rental places: the place form's fields and the place cards
+export const COLOR_TEXT_MAIN = "#2F2D2E";
+export const COLOR_BG_TABLE = "#FFFFFF";
+export const COLOR_BG_RED = "#E03131";
+export const COLOR_TEXT_STATUS_OFF = "#2F9E44";

@@ -33,6 +33,8 @@ export interface DeviceFacts {
   /** The model identifier as the platform reports it. */
   model: string;
   deviceId: string;
+  /** A tablet rather than a phone, as the platform reports it; absent counts as a phone. */
+  isTablet?: boolean;
 }
 
 export interface UrlOpener {
@@ -137,6 +139,23 @@ export interface AdsPort {
   showInterstitial(unitId: string, keywords: string[]): Promise<boolean>;
 }
 
+/** What the list screens ask of an inline banner. */
+export interface InlineAdBannerProps {
+  unitId: string;
+  /** The banner's size class ("LARGE_BANNER"). */
+  size: string;
+  keywords: string[];
+  /** Called once the ad has loaded. */
+  onAdLoaded(): void;
+  /** Called when no ad could be loaded; the banner is not asked again. */
+  onAdFailedToLoad(error: Error): void;
+}
+
+/** Inline banners, drawn where the list puts them. */
+export interface AdsPort {
+  InlineBanner: ComponentType<InlineAdBannerProps>;
+}
+
 /** One photo chosen in the photo library. */
 export interface PickedPhoto {
   /** An address the app can draw and upload (a blob: URL in the browser). */
@@ -193,8 +212,33 @@ export interface GeoPoint {
   longitude: number;
 }
 
+// ---- map view --------------------------------------------------------------
+
+/** The part of the map shown: its centre and its spans, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** One marker on the map, with the offset of its callout from the pin. */
+export interface MapMarker {
+  coordinate: GeoPoint;
+  calloutOffset?: { x: number; y: number };
+}
+
+export interface MapViewProps {
+  /** The first region shown; without one the view shows an empty panel. */
+  initialRegion?: MapRegion;
+  markers?: readonly MapMarker[];
+  /** What assistive technology calls the map. */
+  accessibilityLabel?: string;
+}
+
+/** A map view. Geocoding is not the map's: it goes through the API client to the geocoder setting. */
 export interface MapsPort {
-  geocode(address: string): Promise<GeoPoint | null>;
+  MapView: ComponentType<MapViewProps>;
 }
 
 export interface TenantAppOpener {
@@ -204,6 +248,37 @@ export interface TenantAppOpener {
 
 export interface KeyboardPort {
   dismiss(): void;
+  /**
+   * Tells when the on-screen keyboard appears (true) and goes away (false):
+   * on iOS as it starts to move (will show / will hide), on Android once it
+   * has (did show / did hide). The browser has no such keyboard: a focused
+   * text field counts as one.
+   */
+  onVisibilityChange(listener: (shown: boolean) => void): Unsubscribe;
+}
+
+// ---- web view -------------------------------------------------------------
+
+/** What a web view of server content takes. */
+export interface WebViewProps {
+  /** The page, one HTML document; its scripts do not run (the view runs only its own link catcher). */
+  html: string;
+  /**
+   * A navigation the page asked for after its first load (a tapped link),
+   * with the address as the page gave it. The view never follows it itself.
+   */
+  onNavigate(url: string): void;
+  /** The page has loaded. */
+  onLoadEnd?(): void;
+  width: number;
+  height: number;
+  /** What assistive technology calls the view. */
+  title: string;
+}
+
+/** A web view that shows server HTML apart from the app: sandboxed, without the app's origin or storage. */
+export interface WebViewPort {
+  View: ComponentType<WebViewProps>;
 }
 
 // The navigator's stack of screens: what a covered screen may still be
@@ -239,6 +314,7 @@ export interface Platform {
   maps: MapsPort;
   tenantApp: TenantAppOpener;
   keyboard: KeyboardPort;
+  webView: WebViewPort;
   screenStack: ScreenStackPort;
   /** Draws what the platform shows over the app (banner, date picker, interstitial) where a phone has native views. */
   Host: ComponentType;

@@ -38,6 +38,8 @@ export const REAL_TIME_LIST_CHAT = {
 export const SELECT_ROOM_INFO = { REQUEST: "SELECT_ROOM_INFO" } as const;
 
 export const LOAD_TOKEN_DATA = "LOAD_TOKEN_DATA";
+/** The server refused the sign-in (HTTP 401): the account's data is forgotten as at sign-out. */
+export const SIGN_IN_EXPIRED = "SIGN_IN_EXPIRED";
 
 // Accounts
 export const LOGIN_API = api("LOGIN_API");

@@ -1,4 +1,4 @@
-import { combineReducers } from "redux";
+import { combineReducers, type UnknownAction } from "redux";
 import { navReducer } from "../app/navigation/navReducer";
 import { authReducer } from "../features/accounts/authReducer";
 import { notificationReducer } from "../features/home/notificationReducer";
@@ -7,10 +7,11 @@ import { chatReducer } from "../features/interactions/chatReducer";
 import { feedbackReducer } from "../features/interactions/feedbackReducer";
 import { promotionsReducer } from "../features/interactions/promotionsReducer";
 import { connectionReducer } from "../features/places/connectionReducer";
+import { LOGOUT_API, SIGN_IN_EXPIRED } from "./actionTypes";
 import { anotherReducer } from "./anotherReducer";
 
 /** The nine slices, in the order of the root state's keys. */
-export const rootReducer = combineReducers({
+const slicesReducer = combineReducers({
   nav: navReducer,
   auth: authReducer,
   another: anotherReducer,
@@ -22,4 +23,18 @@ export const rootReducer = combineReducers({
   promotions: promotionsReducer,
 });
 
-export type AppState = ReturnType<typeof rootReducer>;
+export type AppState = ReturnType<typeof slicesReducer>;
+
+/** The slices an account's data lives in: sign-out empties them, and so does an expired sign-in. */
+const ACCOUNT_SLICES = ["another", "room", "feedback", "chat", "connection", "notification"] as const;
+const SIGN_OUT = { type: LOGOUT_API.REQUEST };
+
+export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
+  const next = slicesReducer(state, action);
+  if (action.type !== SIGN_IN_EXPIRED) return next;
+  // Each slice forgets the account exactly as it does at sign-out; `nav` and `auth` keep their own rules.
+  const signedOut = slicesReducer(next, SIGN_OUT) as Record<string, unknown>;
+  const cleared = { ...next } as Record<string, unknown>;
+  for (const key of ACCOUNT_SLICES) cleared[key] = signedOut[key];
+  return cleared as AppState;
+}

@@ -56,6 +56,10 @@ export const hostPostDetail = (state: AppState) => state.room.hostPostDetail;
 export const listBookRoom = (state: AppState) => state.room.listBookRoom;
 export const categories = (state: AppState) => state.room.categories;
 export const listAllPostOfUser = (state: AppState) => state.room.listAllPostOfUser;
+/** The posts whose offer save runs now. */
+export const offersSaving = (state: AppState) => state.room.offersSaving;
+/** The post whose tenant's other posts `listAllPostOfUser` holds. */
+export const listAllPostOfUserFor = (state: AppState) => state.room.listAllPostOfUserFor;
 export const location = (state: AppState) => state.room.location;
 /** Why the last first page of tenant posts failed; nothing once a page has been written since. */
 export const hostListPostError = (state: AppState) => state.room.hostListPostError;
@@ -121,6 +125,8 @@ export const listChat = createSelector([objListChat], (map): readonly Conversati
 export const point = (state: AppState) => state.connection.point;
 export const isUsedConnect = (state: AppState) => state.connection.isUsedConnect;
 export const isLoadPageSentContact = (state: AppState) => state.connection.isLoadPageSentContact;
+/** Grows by one at every end of a balance load, answered or failed. */
+export const balanceLoadsEnded = (state: AppState) => state.connection.balanceLoadsEnded;
 export const listPackageConnect = (state: AppState) => state.connection.listPackageConnect;
 export const listBill = (state: AppState) => state.connection.listBill;
 export const listPaymentMethod = (state: AppState) => state.connection.listPaymentMethod;
@@ -135,6 +141,8 @@ export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;
 export const totalNotification = (state: AppState) => state.notification.totalNotification;
+/** Why the last first page of notifications failed; absent after a page arrived. */
+export const listNotificationError = (state: AppState) => state.notification.listNotificationError;
 export const textSupport = (state: AppState) => state.notification.textSupport;
 
 // promotions: an answer that lacked a list leaves it without a value

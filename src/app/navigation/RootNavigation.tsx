@@ -33,7 +33,18 @@ export function RootNavigation() {
   const [layoutWidth, setLayoutWidth] = useState(390);
   const position = useRef(new Animated.Value(nav.index)).current;
   // While going back, the route that leaves stays drawn until the move ends.
+  // It is worked out while rendering the new stack, so that the leaving
+  // screen is never dropped for a frame (and mounted again, its effects run
+  // twice).
   const [leaving, setLeaving] = useState<{ routes: NavRoute[] } | null>(null);
+  const [drawnNav, setDrawnNav] = useState(nav);
+  if (drawnNav !== nav) {
+    const sameBase = drawnNav.routes[0]?.key === nav.routes[0]?.key;
+    setDrawnNav(nav);
+    setLeaving(
+      sameBase && nav.index < drawnNav.index ? { routes: drawnNav.routes.slice(0, drawnNav.index + 1) } : null,
+    );
+  }
   const previous = useRef(nav);
 
   useEffect(() => {
@@ -44,11 +55,8 @@ export function RootNavigation() {
     if (!sameBase || before.index === nav.index) {
       // A reset or a replace: no move.
       position.setValue(nav.index);
-      setLeaving(null);
       return;
     }
-    if (nav.index < before.index) setLeaving({ routes: before.routes.slice(0, before.index + 1) });
-    else setLeaving(null);
     position.setValue(before.index);
     let started = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -61,7 +69,10 @@ export function RootNavigation() {
         duration: DURATION_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => setLeaving(null));
+      }).start(({ finished }) => {
+        // A move cut short by a newer one leaves the newer one's leaving routes.
+        if (finished) setLeaving(null);
+      });
     };
     const top = nav.routes[nav.index];
     if (!top || loader.screenFor(top.routeName)) {

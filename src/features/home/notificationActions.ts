@@ -1,5 +1,50 @@
-// Action creators of the notification slice: the unseen count and the seen mark.
-import { COMMON_NOTIFICATION_API, NOTIFICATION, TOTAL_NOTIFICATION_API } from "../../state/actionTypes";
+// Action creators of the notification slice: the list pages, the unseen
+// count, the seen mark and the support-schedule text.
+import {
+  COMMON_NOTIFICATION_API,
+  GET_LIST_NOTIFICATION_API,
+  GET_NOTIFICATION_SUPPORT,
+  NOTIFICATION,
+  TOTAL_NOTIFICATION_API,
+} from "../../state/actionTypes";
+import type { AppNotification } from "./notificationReducer";
+
+/** One page of the notification list. */
+export interface ListNotificationAnswer {
+  notifications?: AppNotification[];
+  loadMore?: boolean;
+}
+
+/** The support-schedule answer: an HTML text. */
+export interface NotificationSupportAnswer {
+  message?: unknown;
+}
+
+export const getListNotificationApiSubmit = (take: number, skip: number, type: string) => ({
+  type: GET_LIST_NOTIFICATION_API.REQUEST,
+  data: { take, skip, type },
+});
+export const getListNotificationApiSuccess = (response: ListNotificationAnswer | undefined, isLoadMore: boolean) => ({
+  type: GET_LIST_NOTIFICATION_API.SUCCESS,
+  response,
+  isLoadMore,
+});
+/** `isLoadMore` tells a failed later page, which leaves the first page's failure text alone. */
+export const getListNotificationApiFailure = (error: string | undefined, isLoadMore = false) => ({
+  type: GET_LIST_NOTIFICATION_API.FAILURE,
+  error,
+  isLoadMore,
+});
+
+export const getNotificationSupportSubmit = () => ({ type: GET_NOTIFICATION_SUPPORT.REQUEST });
+export const getNotificationSupportSuccess = (response: NotificationSupportAnswer | undefined) => ({
+  type: GET_NOTIFICATION_SUPPORT.SUCCESS,
+  response,
+});
+export const getNotificationSupportFailure = (error: string | undefined) => ({
+  type: GET_NOTIFICATION_SUPPORT.FAILURE,
+  error,
+});
 
 /** The answer of the unseen-count request. */
 export interface TotalNotificationAnswer {

@@ -1,11 +1,23 @@
 // The notification list, the unseen count and the support-schedule text.
 // Back to its initial state at sign-out.
-import { COMMON_NOTIFICATION_API, LOGOUT_API, NOTIFICATION, TOTAL_NOTIFICATION_API } from "../../state/actionTypes";
+import {
+  COMMON_NOTIFICATION_API,
+  GET_LIST_NOTIFICATION_API,
+  GET_NOTIFICATION_SUPPORT,
+  LOGOUT_API,
+  NOTIFICATION,
+  TOTAL_NOTIFICATION_API,
+} from "../../state/actionTypes";
 
 /** One row of the notification list. */
 export interface AppNotification {
   id?: string | number;
+  message?: string;
+  sendDate?: string;
+  seen?: boolean;
   type?: string;
+  /** The type's data, the same record as a push message of that type carries. */
+  detail?: unknown;
   [field: string]: unknown;
 }
 
@@ -16,6 +28,8 @@ export interface NotificationList {
 
 export interface NotificationState {
   listNotification: NotificationList;
+  /** Why the last first page failed; absent once a page has arrived. */
+  listNotificationError?: string;
   /** The unseen count, never below 0. */
   totalNotification: number;
   textSupport: string;
@@ -23,13 +37,19 @@ export interface NotificationState {
 
 export const initialNotificationState: NotificationState = {
   listNotification: { notifications: [], loadMore: undefined },
+  listNotificationError: undefined,
   totalNotification: 0,
   textSupport: "",
 };
 
+/** What a failed first page shows when the failure came without a text. */
+export const LIST_FAILURE_FALLBACK = "Lỗi xử lý!";
+
 interface NotificationAction {
   type: string;
-  response?: { total?: unknown; id?: unknown } | null;
+  response?: { total?: unknown; id?: unknown; notifications?: unknown; loadMore?: unknown; message?: unknown } | null;
+  isLoadMore?: boolean;
+  error?: string;
 }
 
 /** The server's count as a whole number of at least 0; anything else is no count. */
@@ -39,6 +59,12 @@ function countOf(value: unknown): number | undefined {
   return Math.floor(count);
 }
 
+/** The entries of a page: records only, anything else is left out. */
+function entriesOf(value: unknown): AppNotification[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is AppNotification => typeof entry === "object" && entry !== null);
+}
+
 export function notificationReducer(
   state: NotificationState = initialNotificationState,
   action: NotificationAction,
@@ -46,6 +72,20 @@ export function notificationReducer(
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialNotificationState;
+    case GET_LIST_NOTIFICATION_API.SUCCESS: {
+      const page = entriesOf(action.response?.notifications);
+      const notifications = action.isLoadMore ? [...state.listNotification.notifications, ...page] : page;
+      return {
+        ...state,
+        listNotification: { notifications, loadMore: action.response?.loadMore === true },
+        listNotificationError: undefined,
+      };
+    }
+    case GET_LIST_NOTIFICATION_API.FAILURE:
+      // The list keeps what it had. A failed first page keeps its text, which
+      // the screen shows instead of "no notification" while the list is empty.
+      if (action.isLoadMore) return state;
+      return { ...state, listNotificationError: action.error || LIST_FAILURE_FALLBACK };
     case TOTAL_NOTIFICATION_API.SUCCESS: {
       // An answer without a usable count keeps the one held.
       const total = countOf(action.response?.total);
@@ -59,11 +99,16 @@ export function notificationReducer(
       const id = action.response?.id;
       if (id === undefined || id === null) return state;
       const notifications = state.listNotification.notifications;
-      const at = notifications.findIndex((entry) => entry.id === id);
+      // The server may give the id as a number where the list holds text, or the other way round.
+      const at = notifications.findIndex((entry) => entry.id !== undefined && String(entry.id) === String(id));
       if (at < 0) return state;
       const marked = [...notifications];
       marked[at] = { ...notifications[at], seen: true };
       return { ...state, listNotification: { ...state.listNotification, notifications: marked } };
+    }
+    case GET_NOTIFICATION_SUPPORT.SUCCESS: {
+      const message = action.response?.message;
+      return { ...state, textSupport: typeof message === "string" ? message : "" };
     }
     default:
       return state;

@@ -599,6 +599,7 @@ describe("offers", () => {
     ["with H06 off", false],
   ])("sending an offer %s: saved, detail reloaded, back, popup, ad, post to open, analytics", async (_case, adOn) => {
     const t = setup();
+    t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "SentContact" });
     t.store.dispatch(getConfigAdsSuccess({ H06: { key: "H06", value: adOn } }));
     t.store.dispatch({ type: "HOST_GET_LIST_POST_API_SUCCESS", response: { posts: [POST] }, isLoadMore: false });
     t.clearActions();
@@ -654,6 +655,7 @@ describe("offers", () => {
 
   it("editing an offer saves it, goes back and opens the post after the popup; no ad, no reload", async () => {
     const t = setup();
+    t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "SentContact" });
     t.store.dispatch(getConfigAdsSuccess({ H06: { key: "H06", value: true } }));
     t.clearActions();
     const sent = stubServer({ "PUT /api/post/contract/c-9": json(200, { ...OFFER, status: "chating" }) });
@@ -668,6 +670,62 @@ describe("offers", () => {
     expect(t.types()).not.toContain("ADMOB_FULL_SHOW");
     expect(t.types()).not.toContain("HOST_GET_DETAIL_POST_API_REQUEST");
     expect(t.getState().room.hostPostDetail).toEqual({ contact: { ...OFFER, status: "chating" } });
+  });
+
+  it.each([
+    ["a new offer", "POST /api/post/contract", () => hostSendContactApiSubmit("tp-001", ...OFFER_PLACE)],
+    ["an edit", "PUT /api/post/contract/c-9", () => hostUpdateSendContactApiSubmit("tp-001", "c-9", ...OFFER_PLACE)],
+  ])(
+    "%s saved once however often it is asked while it runs; the post counts as saving until the answer",
+    async (_case, route, submit) => {
+      const t = setup();
+      t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "SentContact" });
+      let answer: (reply: Response) => void = () => undefined;
+      const sent = stubServer({
+        [route]: () => new Promise<Response>((done) => (answer = done)),
+        "GET /api/post/tp-001": json(200, { post: POST, contact: OFFER }),
+      });
+      t.store.dispatch(submit());
+      await settle();
+      // The overlay can be down already (lowered by another call); the second ask must not cancel or repeat the first.
+      t.store.dispatch({ type: "LOADING_VIEW_HIDE" });
+      t.store.dispatch(submit());
+      t.store.dispatch(submit());
+      await settle();
+      expect(t.getState().room.offersSaving).toEqual(["tp-001"]);
+      answer(json(200, OFFER));
+      await settle();
+      expect(sent.filter((request) => request.route === route)).toHaveLength(1);
+      expect(t.getState().room.offersSaving).toEqual([]);
+      expect(t.findAll(SUCCESS_POPUP)).toHaveLength(1);
+      expect(t.findAll("NAVIGATION_APP_BACK")).toHaveLength(1);
+    },
+  );
+
+  it("a save that ends after the landlord left the form shows its popup without going back", async () => {
+    const t = setup();
+    t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "SentContact" });
+    let answer: (reply: Response) => void = () => undefined;
+    stubServer({
+      "POST /api/post/contract": () => new Promise<Response>((done) => (answer = done)),
+      "GET /api/post/tp-001": json(200, { post: POST, contact: OFFER }),
+    });
+    t.store.dispatch(hostSendContactApiSubmit("tp-001", ...OFFER_PLACE));
+    await settle();
+    t.store.dispatch({ type: "NAVIGATION_APP_BACK" });
+    const routesBefore = t.routes();
+    answer(json(200, OFFER));
+    await settle();
+    expect(t.routes()).toEqual(routesBefore);
+    expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Liên hệ thành công" });
+  });
+
+  it("a failed save ends the post's saving", async () => {
+    const t = setup();
+    stubServer({ "POST /api/post/contract": json(400, {}) });
+    t.store.dispatch(hostSendContactApiSubmit("tp-001", ...OFFER_PLACE));
+    await settle();
+    expect(t.getState().room.offersSaving).toEqual([]);
   });
 
   it("a failed edit shows Sửa liên hệ with the client's text", async () => {

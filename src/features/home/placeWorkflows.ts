@@ -40,7 +40,7 @@ import {
   showPopupSuccess,
 } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
-import { configAds, personalUser } from "../../state/selectors";
+import { configAds, personalUser, routesNav } from "../../state/selectors";
 import type { AdsConfig } from "../accounts/authReducer";
 import { raisesOwnOverlay } from "../accounts/profileWorkflows";
 import { placeDraftKey } from "./placeDraft";
@@ -324,6 +324,12 @@ export function* updateStatusMyRoomInfoWorkflow(action: RoomRequestAction): Room
 
 // Offers
 
+/** Whether the offer form is the route on top: a saved offer goes back only from there. */
+function* offerFormOnTop(): RoomStep<boolean> {
+  const routes = (yield select(routesNav)) as readonly { routeName?: string }[] | undefined;
+  return routes?.[routes.length - 1]?.routeName === "SentContact";
+}
+
 /** The offered place's fields of an offer action, from the title to the categories. */
 function offerFields(data: Record<string, unknown>) {
   return [
@@ -350,14 +356,14 @@ export function* hostSendContactWorkflow(action: RoomRequestAction): RoomStep {
     const answer: unknown = yield call(callApi, hostSendContactRequest(postId, ...offerFields(data)));
     yield put(hostSendContactApiSuccess(postId, answer));
     yield put(hostGetDetailPostApiSubmit(postId));
-    yield put(NavigationBack());
+    if (yield* offerFormOnTop()) yield put(NavigationBack());
     yield put(showPopupSuccess("Liên hệ thành công", MESSAGE_OFFER_SENT));
     if (adSlotOn((yield select(configAds)) as AdsConfig, AD_SLOT_OFFER_SENT)) yield put(showAdmobFull());
     if (postId !== undefined) yield put(routerDetailRoomOK(postId));
     trackingEvent(EVENT_NAME.SEND_CONTACT_SUCCESS, { city: textOf(data.city) ?? "" });
   } catch (error) {
     const message = failureMessage(error);
-    yield put(hostSendContactApiFailure(message));
+    yield put(hostSendContactApiFailure(message, postId));
     yield put(showPopupError(TITLE_SEND_OFFER, message));
     trackingEvent(EVENT_NAME.SEND_CONTACT_FAIL, { error: message ?? "" });
   }
@@ -369,12 +375,12 @@ export function* hostUpdateSendContactWorkflow(action: RoomRequestAction): RoomS
   try {
     const answer: unknown = yield call(callApi, hostUpdateSendContactRequest(idOf(data.id), ...offerFields(data)));
     yield put(hostUpdateSendContactApiSuccess(postId, answer));
-    yield put(NavigationBack());
+    if (yield* offerFormOnTop()) yield put(NavigationBack());
     yield put(showPopupSuccess("Sửa liên hệ thành công", MESSAGE_OFFER_SENT));
     if (postId !== undefined) yield put(routerDetailRoomOK(postId));
   } catch (error) {
     const message = failureMessage(error);
-    yield put(hostUpdateSendContactApiFailure(message));
+    yield put(hostUpdateSendContactApiFailure(message, postId));
     yield put(showPopupError(TITLE_EDIT_OFFER, message));
   }
 }

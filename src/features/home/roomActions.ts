@@ -285,16 +285,21 @@ export const hostSendContactApiSuccess = (postId: Id, response: unknown) => ({
   postId,
   response,
 });
-export const hostSendContactApiFailure = (error: Failure) => ({ type: HOST_SEND_CONTACT_API.FAILURE, error });
+export const hostSendContactApiFailure = (error: Failure, postId?: Id) => ({
+  type: HOST_SEND_CONTACT_API.FAILURE,
+  error,
+  postId,
+});
 
 export const hostUpdateSendContactApiSuccess = (postId: Id, response: unknown) => ({
   type: HOST_UPDATE_SEND_CONTACT_API.SUCCESS,
   postId,
   response,
 });
-export const hostUpdateSendContactApiFailure = (error: Failure) => ({
+export const hostUpdateSendContactApiFailure = (error: Failure, postId?: Id) => ({
   type: HOST_UPDATE_SEND_CONTACT_API.FAILURE,
   error,
+  postId,
 });
 
 export const hostGetDetailPostApiSuccess = (response: unknown) => ({

@@ -189,6 +189,10 @@ export interface RoomState {
   listBookRoom: PostContact[];
   categories: RoomCategory[];
   listAllPostOfUser: TenantPost[];
+  /** The post whose tenant's other posts `listAllPostOfUser` holds (or is loading). */
+  listAllPostOfUserFor?: string;
+  /** The posts whose offer save runs now. */
+  offersSaving: string[];
   location?: MapLocation;
 }
 
@@ -209,6 +213,8 @@ export const initialRoomState: RoomState = {
   listBookRoom: [],
   categories: [],
   listAllPostOfUser: [],
+  listAllPostOfUserFor: undefined,
+  offersSaving: [],
   location: undefined,
 };
 
@@ -323,6 +329,13 @@ function postDetailLoaded(state: RoomState, action: RoomAction): RoomState {
   return { ...state, hostPostDetail: answer, hostListPost };
 }
 
+function offerSaveEnded(state: RoomState, action: RoomAction): RoomState {
+  const post = String(action.postId ?? "");
+  return state.offersSaving.includes(post)
+    ? { ...state, offersSaving: state.offersSaving.filter((id) => id !== post) }
+    : state;
+}
+
 function offerSaved(state: RoomState, action: RoomAction): RoomState {
   if (!isRecord(action.response)) return state;
   const offer = action.response as PostContact;
@@ -414,12 +427,20 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return { ...state, hostPostDetail: undefined };
     case HOST_GET_DETAIL_POST_API.SUCCESS:
       return postDetailLoaded(state, action);
+    case HOST_SEND_CONTACT_API.REQUEST:
+    case HOST_UPDATE_SEND_CONTACT_API.REQUEST: {
+      const post = String((action.data as { postId?: unknown } | undefined)?.postId ?? "");
+      return state.offersSaving.includes(post) ? state : { ...state, offersSaving: [...state.offersSaving, post] };
+    }
+    case HOST_SEND_CONTACT_API.FAILURE:
+    case HOST_UPDATE_SEND_CONTACT_API.FAILURE:
+      return offerSaveEnded(state, action);
     case HOST_SEND_CONTACT_API.SUCCESS:
     case HOST_UPDATE_SEND_CONTACT_API.SUCCESS:
-      return offerSaved(state, action);
+      return offerSaved(offerSaveEnded(state, action), action);
 
     case GET_ALL_POST_OF_USER.REQUEST:
-      return { ...state, listAllPostOfUser: [] };
+      return { ...state, listAllPostOfUser: [], listAllPostOfUserFor: String(action.postId) };
     case GET_ALL_POST_OF_USER.SUCCESS:
       return { ...state, listAllPostOfUser: listOf<TenantPost>(action.response) };
     case CATEGORIES_API.SUCCESS:

@@ -3,7 +3,7 @@
 // log and the geocoder. This module holds the root watcher and the handlers
 // that read tenant posts; `placeWorkflows` holds those of the landlord's own
 // places, photos, offers and bookings.
-import { call, put, takeLatest } from "redux-saga/effects";
+import { call, put, takeEvery, takeLatest } from "redux-saga/effects";
 import { callApi, failureMessage } from "../../api/callApi";
 import {
   ADD_MY_ROOM_INFO_API,
@@ -205,11 +205,41 @@ export function roomHandlers(): Readonly<Record<string, RoomHandler>> {
   return { ...tenantPostHandlers, ...placeHandlers };
 }
 
-/** Root of the room workflows: one latest-wins handler per request type, in the watcher's order. */
+/** The requests that save an offer: a second one for a post whose save runs is dropped. */
+const OFFER_SAVES: readonly string[] = [HOST_SEND_CONTACT_API.REQUEST, HOST_UPDATE_SEND_CONTACT_API.REQUEST];
+
+/** The post an offer save is for. */
+function offerPostOf(action: RoomRequestAction): string {
+  const data = action.data as { postId?: unknown } | undefined;
+  return String(data?.postId ?? "");
+}
+
+/**
+ * Runs offer saves first-wins per post: a save cancelled half-way may already
+ * have reached the server (and spent connections), so a second tap while the
+ * first save of the same post runs is not sent at all.
+ */
+function offerSaveWatcher(handlers: Readonly<Record<string, RoomHandler>>) {
+  const running = new Set<string>();
+  return function* runOfferSave(action: RoomRequestAction): RoomStep {
+    const handler = handlers[action.type];
+    const post = offerPostOf(action);
+    if (!handler || running.has(post)) return;
+    running.add(post);
+    try {
+      yield call(handler, action);
+    } finally {
+      running.delete(post);
+    }
+  };
+}
+
+/** Root of the room workflows: one latest-wins handler per request type, in the watcher's order; offers per post. */
 export function* roomWorkflows(): RoomStep {
   const handlers = roomHandlers();
   for (const type of ROOM_REQUEST_ORDER) {
     const handler = handlers[type];
-    if (handler) yield takeLatest(type, handler);
+    if (handler && !OFFER_SAVES.includes(type)) yield takeLatest(type, handler);
   }
+  yield takeEvery(OFFER_SAVES as string[], offerSaveWatcher(handlers));
 }

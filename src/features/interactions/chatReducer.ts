@@ -1,17 +1,59 @@
 // The conversations, the open conversation and the unread count.
 // Back to its initial state at sign-out.
-import { GET_COUNT_UNREAD_CHAT_API, LOGOUT_API } from "../../state/actionTypes";
+import {
+  GET_CHAT_DETAIL_API,
+  GET_COUNT_UNREAD_CHAT_API,
+  GET_LIST_CHAT_API,
+  LOGOUT_API,
+  REAL_TIME_LIST_CHAT,
+} from "../../state/actionTypes";
 
-/** One conversation with a tenant. */
+/** The other party of a conversation. */
+export interface ChatPartner {
+  id?: string | number;
+  avatar?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+}
+
+/** One conversation with a tenant, or with support (`type` "support"). */
 export interface Conversation {
   id?: string | number;
+  type?: string;
+  partner?: ChatPartner;
   /** Date text of the conversation's last message. */
   lastMessageDate?: string;
+  message?: string;
+  seen?: boolean;
   [field: string]: unknown;
 }
 
-/** The open conversation. */
+/** One message, as the channel and the history carry it. */
+export interface ChatMessage {
+  conversationId?: string;
+  message?: string;
+  /** The sender's user id, as text. */
+  createdBy?: string | number;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+/** One day of a conversation's history, newest message first. */
+export interface MessageGroup {
+  date?: string;
+  messages?: ChatMessage[];
+}
+
+/** One conversation with its history. */
 export interface ChatDetail {
+  conversationId?: string;
+  /** The landlord's offer the conversation belongs to. */
+  contactID?: string | number;
+  /** The post, as JSON text; a list for the support conversation. */
+  bookingDetail?: unknown;
+  partner?: ChatPartner;
+  messageGroups?: MessageGroup[];
   [field: string]: unknown;
 }
 
@@ -33,7 +75,9 @@ export const initialChatState: ChatState = {
 
 interface ChatAction {
   type: string;
-  response?: { unreadMessages?: unknown } | null;
+  response?: unknown;
+  isBegin?: boolean;
+  loadMore?: unknown;
 }
 
 /** The server's unread count; anything but a count of at least 0 gives 0. */
@@ -42,13 +86,61 @@ function unreadCountOf(value: unknown): number {
   return typeof count === "number" && Number.isFinite(count) && count > 0 ? count : 0;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The conversations of a page answer, keyed by id on top of `base`; records without an id are left out. */
+function mergePage(base: Record<string, Conversation>, page: unknown): Record<string, Conversation> {
+  const merged = { ...base };
+  if (!Array.isArray(page)) return merged;
+  for (const entry of page) {
+    if (!isRecord(entry) || entry.id === undefined || entry.id === null) continue;
+    merged[String(entry.id)] = { ...(entry as Conversation) };
+  }
+  return merged;
+}
+
 export function chatReducer(state: ChatState = initialChatState, action: ChatAction): ChatState {
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialChatState;
+    case GET_LIST_CHAT_API.SUCCESS: {
+      const base = action.isBegin ? {} : (state.objListChat ?? {});
+      return {
+        ...state,
+        objListChat: mergePage(base, action.response),
+        isLoadMoreListChat: action.loadMore === true,
+      };
+    }
     case GET_COUNT_UNREAD_CHAT_API.SUCCESS: {
-      const unreadMessages = unreadCountOf(action.response?.unreadMessages);
+      const answer = isRecord(action.response) ? action.response : {};
+      const unreadMessages = unreadCountOf(answer.unreadMessages);
       return unreadMessages === state.unreadMessages ? state : { ...state, unreadMessages };
+    }
+    case GET_CHAT_DETAIL_API.REQUEST:
+      return state.detailChat === undefined ? state : { ...state, detailChat: undefined };
+    case GET_CHAT_DETAIL_API.SUCCESS:
+      return { ...state, detailChat: isRecord(action.response) ? (action.response as ChatDetail) : undefined };
+    case REAL_TIME_LIST_CHAT.ALL_DATA: {
+      const message = isRecord(action.response) ? (action.response as ChatMessage & { seen?: unknown }) : undefined;
+      const key = message?.conversationId === undefined ? undefined : String(message.conversationId);
+      const held = key === undefined ? undefined : state.objListChat?.[key];
+      if (!message || key === undefined || !held) return state;
+      return {
+        ...state,
+        objListChat: {
+          ...state.objListChat,
+          [key]: { ...held, lastMessageDate: message.createdAt, message: message.message, seen: message.seen === true },
+        },
+      };
+    }
+    case REAL_TIME_LIST_CHAT.ONLY_SEEN: {
+      const id = isRecord(action.response) ? action.response.conversationId : undefined;
+      const key = id === undefined || id === null ? undefined : String(id);
+      const held = key === undefined ? undefined : state.objListChat?.[key];
+      if (key === undefined || !held) return state;
+      return { ...state, objListChat: { ...state.objListChat, [key]: { ...held, seen: true } } };
     }
     default:
       return state;

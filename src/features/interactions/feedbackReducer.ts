@@ -1,32 +1,48 @@
-// Violation categories and tenant ratings. Back to its initial state at sign-out.
-import { LOGOUT_API } from "../../state/actionTypes";
+// Violation categories, rating criteria, the ratings a tenant received and the
+// stored rating of one contract. Back to its initial state at sign-out.
+import {
+  GET_LIST_CATEGORIES_VIOLATION_API,
+  GET_RATE_API,
+  GET_RATE_DETAIL_API,
+  GET_RATE_ID_API,
+  LOGOUT_API,
+} from "../../state/actionTypes";
 
-/** A kind of violation that can be reported. */
+/** A kind of violation that can be reported; its `name` is sent as the report's title. */
 export interface ViolationCategory {
-  id?: string | number;
+  name?: string;
   [field: string]: unknown;
 }
 
-/** One criterion of a rating. */
+/** One criterion of a rating: its label (sent back unchanged) and a number of stars. */
 export interface RateCriterion {
-  id?: string | number;
+  key: string;
+  value: number;
   [field: string]: unknown;
 }
 
-/** One rating in a list of ratings. */
+/** One rating a tenant received from a landlord. */
 export interface RateItem {
-  id?: string | number;
+  user?: { firstName?: string; lastName?: string; [field: string]: unknown } | null;
+  point?: number;
+  comment?: string | null;
+  post?: { title?: string; [field: string]: unknown } | null;
+  createdAt?: string;
   [field: string]: unknown;
 }
 
 /** The stored rating of one contract. */
 export interface RateDetail {
+  detail?: RateCriterion[];
+  comment?: string | null;
   [field: string]: unknown;
 }
 
 export interface RateList {
   items: RateItem[];
   loadMore?: boolean;
+  /** Whose ratings these are: the user id of the last first page asked for. */
+  userId?: string;
 }
 
 export interface FeedbackState {
@@ -45,10 +61,72 @@ export const initialFeedbackState: FeedbackState = {
   listRateDetail: undefined,
 };
 
-export function feedbackReducer(state: FeedbackState = initialFeedbackState, action: { type: string }): FeedbackState {
+interface FeedbackAction {
+  type: string;
+  response?: unknown;
+  isLoadMore?: boolean;
+  data?: { skip?: unknown; id?: unknown };
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The criteria of an answer: only entries with a text `key` count; a missing number of stars reads 0. */
+function criteriaOf(value: unknown): RateCriterion[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .map(record)
+    .filter((entry): entry is Record<string, unknown> => entry !== undefined && typeof entry.key === "string")
+    .map((entry) => ({ ...entry, key: entry.key as string, value: Number(entry.value) || 0 }));
+}
+
+export function feedbackReducer(state: FeedbackState = initialFeedbackState, action: FeedbackAction): FeedbackState {
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialFeedbackState;
+    case GET_LIST_CATEGORIES_VIOLATION_API.REQUEST:
+      return { ...state, listCategoriesViolation: [] };
+    case GET_LIST_CATEGORIES_VIOLATION_API.SUCCESS:
+      return {
+        ...state,
+        listCategoriesViolation: Array.isArray(action.response)
+          ? (action.response.filter((entry) => record(entry) !== undefined) as ViolationCategory[])
+          : [],
+      };
+    case GET_RATE_API.REQUEST:
+      return { ...state, customer: undefined, host: undefined };
+    case GET_RATE_API.SUCCESS: {
+      const answer = record(action.response);
+      return { ...state, customer: criteriaOf(answer?.customer), host: criteriaOf(answer?.host) };
+    }
+    case GET_RATE_ID_API.REQUEST:
+      // A first page starts the list again; a later page keeps what is held.
+      return Number(action.data?.skip) === 0
+        ? { ...state, listRateId: { ...initialFeedbackState.listRateId, userId: String(action.data?.id) } }
+        : state;
+    case GET_RATE_ID_API.SUCCESS: {
+      const answer = record(action.response);
+      const items = Array.isArray(answer?.items) ? (answer.items as RateItem[]) : [];
+      return {
+        ...state,
+        listRateId: {
+          items: action.isLoadMore ? [...state.listRateId.items, ...items] : items,
+          loadMore: answer?.loadMore === true,
+          userId: state.listRateId.userId,
+        },
+      };
+    }
+    case GET_RATE_DETAIL_API.REQUEST:
+      return { ...state, listRateDetail: undefined };
+    case GET_RATE_DETAIL_API.SUCCESS: {
+      const answer = record(action.response);
+      const detail = criteriaOf(answer?.detail);
+      // An answer without a list of criteria is no stored rating.
+      return { ...state, listRateDetail: answer && detail ? { ...answer, detail } : undefined };
+    }
     default:
       return state;
   }

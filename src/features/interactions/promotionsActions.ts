@@ -32,6 +32,19 @@ export const tipsApiFailure = (error: string | undefined) => ({ type: TIPS_API.F
 
 /** One promotion of the web site, by id; its workflow opens the article when the site answers. */
 export const promotionsDetailApiSubmit = (id: unknown) => ({ type: PROMOTIONS_DETAIL_API.REQUEST, id });
+export const promotionsDetailApiSuccess = (response: unknown) => ({ type: PROMOTIONS_DETAIL_API.SUCCESS, response });
+export const promotionsDetailApiFailure = (error: string | undefined) => ({
+  type: PROMOTIONS_DETAIL_API.FAILURE,
+  error,
+});
 
 /** One news article of the web site, by id; its workflow opens the article when the site answers. */
 export const tipsDetailApiSubmit = (id: unknown) => ({ type: TIPS_DETAIL_API.REQUEST, id });
+export const tipsDetailApiSuccess = (response: unknown) => ({ type: TIPS_DETAIL_API.SUCCESS, response });
+export const tipsDetailApiFailure = (error: string | undefined) => ({ type: TIPS_DETAIL_API.FAILURE, error });
+
+/** One article as the web site answers it: `status` "success" when it exists. */
+export interface ArticleDetail {
+  status?: unknown;
+  detail?: { image?: unknown; title?: unknown; content?: unknown } | null;
+}

@@ -17,3 +17,16 @@ export const tipsApiRequest = (page?: number): ApiRequest => ({
   url: `${NEWS_API}/news?page=${queryValue(page ? page : 1)}`,
   name: "tipsApi",
 });
+
+/** One promotion; the detail path names it in the singular. */
+export const promotionsDetailApiRequest = (id: string | number): ApiRequest => ({
+  method: "get",
+  url: `${NEWS_API}/promotion/detail?id=${queryValue(id)}`,
+  name: "promotionsDetailApi",
+});
+
+export const tipsDetailApiRequest = (id: string | number): ApiRequest => ({
+  method: "get",
+  url: `${NEWS_API}/news/detail?id=${queryValue(id)}`,
+  name: "tipsDetailApi",
+});

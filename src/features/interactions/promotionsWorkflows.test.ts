@@ -2,8 +2,18 @@ import { URL_WEBSITE } from "../../common/appConstants";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import { createTestStore } from "../../test/testStore";
 import { loadToken } from "../accounts/authActions";
-import { promotionsApiSubmit, tipsApiSubmit } from "./promotionsActions";
-import { promotionsApiRequest, tipsApiRequest } from "./promotionsRequests";
+import {
+  promotionsApiSubmit,
+  promotionsDetailApiSubmit,
+  tipsApiSubmit,
+  tipsDetailApiSubmit,
+} from "./promotionsActions";
+import {
+  promotionsApiRequest,
+  promotionsDetailApiRequest,
+  tipsApiRequest,
+  tipsDetailApiRequest,
+} from "./promotionsRequests";
 
 // The product web site on a host of its own, as in a phone build (the browser
 // build serves both from the devserver, where the two cannot be told apart).
@@ -133,5 +143,78 @@ describe("promotions and news workflows", () => {
     expect(t.getState().promotions.promotions).toBeUndefined();
     expect(t.getState().promotions.news).toBeUndefined();
     expect(t.getState().promotions.totalPageNew).toBeUndefined();
+  });
+});
+
+describe("article requests and workflows", () => {
+  it("the promotion's detail path is singular, the news article's under news; ids are query values", () => {
+    expect(promotionsDetailApiRequest(11)).toEqual({
+      method: "get",
+      url: `${URL_WEBSITE}/wp-json/host/v1/promotion/detail?id=11`,
+      name: "promotionsDetailApi",
+    });
+    expect(tipsDetailApiRequest("3&x=1").url).toBe(`${URL_WEBSITE}/wp-json/host/v1/news/detail?id=3%26x%3D1`);
+  });
+
+  const detail = { image: "https://lomarin.example/a.png", title: "Bài", content: "<p>x</p>" };
+  const outcome = (t: ReturnType<typeof setup>) =>
+    t.actions
+      .filter((action) => ["POPUP_ERROR_SHOW", "NAVIGATION_APP_NAVIGATE"].includes(String(action.type)))
+      .map((action) => {
+        const { title, content, nameScreen, dataParams } = action as Record<string, unknown>;
+        return action.type === "POPUP_ERROR_SHOW" ? { popup: [title, content] } : { open: nameScreen, dataParams };
+      });
+
+  it.each([
+    ["a promotion", promotionsDetailApiSubmit, "Ưu đãi"],
+    ["a news article", tipsDetailApiSubmit, "Tips"],
+  ])("%s opens the article only for a success answer with a detail", async (_case, submit, title) => {
+    let answer: Response = json(200, { status: "success", detail });
+    stubFetch(() => answer.clone());
+    const t = setup();
+    t.store.dispatch(submit(1));
+    await settle();
+    expect(outcome(t)).toEqual([{ open: "PromotionsDetail", dataParams: { data: detail } }]);
+
+    for (const body of [{ status: "error" }, { detail }, { status: "success" }, { status: "success", detail: null }]) {
+      t.clearActions();
+      answer = json(200, body);
+      t.store.dispatch(submit(1));
+      await settle();
+      expect(outcome(t)).toEqual([{ popup: [title, "Không có dữ liệu hiển thị!"] }]);
+    }
+
+    // A refusal of the site, a 401 included, reads "Lỗi xử lý!" and keeps the sign-in.
+    for (const status of [404, 401]) {
+      t.clearActions();
+      answer = json(status, { message: "server text" });
+      t.store.dispatch(submit(1));
+      await settle();
+      expect(outcome(t)).toEqual([{ popup: [title, "Lỗi xử lý!"] }]);
+    }
+    expect(t.getState().auth.accessToken).toBe("secret-token");
+    expect(t.types()).not.toContain("NAVIGATION_APP_RESET");
+  });
+
+  it("a second card tapped before the first article arrives opens only the second", async () => {
+    let release: () => void = () => undefined;
+    const first = new Promise<void>((done) => {
+      release = done;
+    });
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) => {
+        const id = new URL(url).searchParams.get("id");
+        if (id === "1") await first;
+        return json(200, { status: "success", detail: { ...detail, title: `Bài ${id}` } });
+      }),
+    );
+    const t = setup();
+    t.store.dispatch(tipsDetailApiSubmit(1));
+    t.store.dispatch(tipsDetailApiSubmit(2));
+    await settle();
+    release();
+    await settle();
+    expect(outcome(t)).toEqual([{ open: "PromotionsDetail", dataParams: { data: { ...detail, title: "Bài 2" } } }]);
   });
 });

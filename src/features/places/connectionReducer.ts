@@ -100,6 +100,8 @@ export interface ConnectionState {
   isUsedConnect: boolean;
   /** Flipped by every successful balance load. */
   isLoadPageSentContact: boolean;
+  /** Grows by one at every end of a balance load, answered or failed. */
+  balanceLoadsEnded: number;
   listPackageConnect: ConnectionPackage[];
   listBill: BillList;
   listPaymentMethod: PaymentMethodGroup[];
@@ -118,6 +120,7 @@ export const initialConnectionState: ConnectionState = {
   point: 0,
   isUsedConnect: false,
   isLoadPageSentContact: false,
+  balanceLoadsEnded: 0,
   listPackageConnect: [],
   listBill: { orders: [], loadMore: false },
   listPaymentMethod: [],
@@ -171,7 +174,10 @@ export function connectionReducer(
         ...state,
         point: numberOf(field(action.response, "point")),
         isLoadPageSentContact: !state.isLoadPageSentContact,
+        balanceLoadsEnded: state.balanceLoadsEnded + 1,
       };
+    case GET_CONNECTION_ACCOUNT_API.FAILURE:
+      return { ...state, balanceLoadsEnded: state.balanceLoadsEnded + 1 };
     case GET_LIST_PACKAGE_CONNECT_API.SUCCESS:
       return {
         ...state,

@@ -1,4 +1,6 @@
 // In-memory fakes of every port, with controls for tests.
+import { createElement, useEffect } from "react";
+import { View } from "react-native";
 import { createEmitter } from "../emitter";
 import { createInAppBannerPort } from "../shared";
 import type {
@@ -7,6 +9,7 @@ import type {
   AppStateStatus,
   DeviceFacts,
   InAppBanner,
+  InlineAdBannerProps,
   KeyValueStorage,
   PickedPhoto,
   Platform,
@@ -14,6 +17,8 @@ import type {
   VerifiedPhoneUser,
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
+import { createFakeMaps, type FakeMapControls } from "./mapView";
+import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -56,11 +61,17 @@ export interface FakeControls {
   banners: InAppBanner[];
   events: { kind: string; name: string; params: AnalyticsParams }[];
   interstitials: string[];
+  /** Inline banners: the ones asked for, and whether they fail to load. */
+  inlineAds: { requested: { unitId: string; size: string; keywords: string[] }[]; fail: boolean };
   /** What the next photo pick gives: photos, or a refusal code. */
   nextPick: PickedPhoto[] | { code: string };
   sms: { sent: string[]; code: string; autoVerify(user: VerifiedPhoneUser): void };
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
+  webView: FakeWebViewControls;
+  maps: FakeMapControls;
+  /** The on-screen keyboard appears or goes away. */
+  keyboard: { show(): void; hide(): void };
   /** The screens' host views marked covered (true) or given back (false), last mark per view. */
   covered: Map<unknown, boolean>;
   /** Runs the idle tasks waiting now; the count run. */
@@ -82,6 +93,9 @@ export function createFakePlatform(
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
+  const webView = createFakeWebView();
+  const maps = createFakeMaps();
+  const keyboard = createEmitter<boolean>();
   const idleTasks = new Set<() => void>();
 
   const controls: FakeControls = {
@@ -113,10 +127,14 @@ export function createFakePlatform(
     banners: [],
     events: [],
     interstitials: [],
+    inlineAds: { requested: [], fail: false },
     nextPick: { code: "E_PICKER_CANCELLED" },
     sms: { sent: [], code: "123456", autoVerify: (user) => autoVerified.emit(user) },
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
+    webView: webView.controls,
+    maps: maps.controls,
+    keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     covered: new Map(),
     runIdle() {
       const tasks = [...idleTasks];
@@ -140,6 +158,7 @@ export function createFakePlatform(
       brand: "google",
       model: "Pixel 5",
       deviceId: "redfin",
+      isTablet: false,
       ...deviceOverrides,
     },
     urlOpener: {
@@ -220,6 +239,7 @@ export function createFakePlatform(
         controls.interstitials.push(unitId);
         return true;
       },
+      InlineBanner: (props) => createFakeInlineBanner(props, controls.inlineAds),
     },
     photoPicker: {
       pick: async () => {
@@ -229,13 +249,14 @@ export function createFakePlatform(
       },
     },
     datePicker: datePicker.port,
-    maps: { geocode: async () => null },
+    maps: maps.port,
     tenantApp: {
       open: async () => {
         controls.opened.push("tenant-app");
       },
     },
-    keyboard: { dismiss: () => undefined },
+    keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
+    webView: webView.port,
     screenStack: {
       setCovered: (target, covered) => {
         controls.covered.set(target, covered);
@@ -252,4 +273,26 @@ export function createFakePlatform(
     ...overrides,
   };
   return { platform, controls };
+}
+
+/** An inline banner that loads, or fails when the test says so, right after it is drawn. */
+function createFakeInlineBanner(props: InlineAdBannerProps, inlineAds: FakeControls["inlineAds"]) {
+  return createElement(FakeInlineBanner, { ...props, inlineAds });
+}
+
+function FakeInlineBanner({
+  unitId,
+  size,
+  keywords,
+  onAdLoaded,
+  onAdFailedToLoad,
+  inlineAds,
+}: InlineAdBannerProps & { inlineAds: FakeControls["inlineAds"] }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per banner, as drawn
+  useEffect(() => {
+    inlineAds.requested.push({ unitId, size, keywords });
+    if (inlineAds.fail) onAdFailedToLoad(new Error("no fill"));
+    else onAdLoaded();
+  }, []);
+  return createElement(View, { dataSet: { fakeAd: unitId } });
 }

@@ -12,6 +12,7 @@ import type {
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
+import { StandinInlineBanner } from "./StandinInlineBanner";
 
 async function post(base: string, path: string, body: unknown): Promise<Response> {
   return fetch(`${base}${path}`, {
@@ -146,6 +147,7 @@ export function createStandinAds() {
       slot.set({ unitId, close: () => slot.set(null) });
       return true;
     },
+    InlineBanner: StandinInlineBanner,
   };
   return { ads, slot };
 }

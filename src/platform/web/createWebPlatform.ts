@@ -11,7 +11,9 @@ import { STARTUP_FACTS } from "../startupFacts";
 import type { Platform } from "../types";
 import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
+import { createWebMaps } from "./mapView";
 import { createPlatformHost } from "./PlatformHost";
+import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,
   createWebKeyboard,
@@ -58,7 +60,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     ads,
     photoPicker: createWebPhotoPicker(),
     datePicker,
-    maps: { geocode: async () => null },
+    maps: createWebMaps(),
     // A browser cannot launch an installed app: it opens the tenant app's store page, when it may.
     tenantApp: {
       open: async () => {
@@ -66,6 +68,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
       },
     },
     keyboard: createWebKeyboard(),
+    webView: createWebViewPort(),
     screenStack,
     Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
   };

@@ -50,17 +50,35 @@ export function createWebDevice(): DeviceFacts {
     brand: ios ? "Apple" : "Browser",
     model: ios ? "iPhone15,2" : "web",
     deviceId: ios ? "iPhone15,2" : "web",
+    // The browser build is drawn at a phone's width.
+    isTablet: false,
   };
 }
 
 const OPENABLE = /^(https?:|tel:|mailto:|lomarinuser:)/i;
 
+/**
+ * Hands addresses to the browser without leaving the app's page: web pages in
+ * a browsing context of their own, a link of another app ("tel:", "mailto:")
+ * through a detached link's click, so the page is not navigated or unloaded
+ * whatever the system does with it. What it hands over is recorded in
+ * `window.lomarinDevice.openedUrls`.
+ */
+function handOffLink(url: string): void {
+  const link = document.createElement("a");
+  link.href = url;
+  link.rel = "noopener noreferrer";
+  link.click();
+}
+
 export function createWebUrlOpener(): UrlOpener {
+  const controls = deviceControls();
   return {
     canOpenURL: async (url) => OPENABLE.test(url) && !/^lomarinuser:/i.test(url),
     openURL: async (url) => {
+      controls.openedUrls.push(url);
       if (/^https?:/i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
-      else window.location.href = url;
+      else handOffLink(url);
     },
   };
 }
@@ -68,6 +86,14 @@ export function createWebUrlOpener(): UrlOpener {
 interface DeviceControls {
   pressBack(): boolean;
   exited: boolean;
+  /** Every address handed to the browser, oldest first. */
+  openedUrls: string[];
+}
+
+/** The one `window.lomarinDevice` of the page. */
+function deviceControls(): DeviceControls {
+  if (!window.lomarinDevice) window.lomarinDevice = { pressBack: () => false, exited: false, openedUrls: [] };
+  return window.lomarinDevice;
 }
 
 declare global {
@@ -83,14 +109,11 @@ declare global {
  */
 export function createWebLifecycle(): AppLifecycle {
   const handlers: (() => boolean)[] = [];
-  const controls: DeviceControls = {
-    exited: false,
-    pressBack() {
-      for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
-      return false;
-    },
+  const controls = deviceControls();
+  controls.pressBack = () => {
+    for (let k = handlers.length - 1; k >= 0; k -= 1) if (handlers[k]()) return true;
+    return false;
   };
-  window.lomarinDevice = controls;
   const current = (): AppStateStatus => (document.visibilityState === "hidden" ? "background" : "active");
   return {
     onBackPress(handler) {
@@ -113,11 +136,44 @@ export function createWebLifecycle(): AppLifecycle {
   };
 }
 
+/** A field that brings up a phone's keyboard when focused. */
+function isTextField(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
+  if (element instanceof HTMLInputElement) {
+    const nonText = ["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"];
+    return !element.readOnly && !nonText.includes(element.type);
+  }
+  return element instanceof HTMLElement && element.isContentEditable === true;
+}
+
 export function createWebKeyboard(): KeyboardPort {
   return {
     dismiss() {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
+    },
+    onVisibilityChange(listener) {
+      let shown = isTextField(document.activeElement);
+      const update = () => {
+        const now = isTextField(document.activeElement);
+        if (now === shown) return;
+        shown = now;
+        listener(now);
+      };
+      // Focus moving from one field to the next passes through the body:
+      // look once the move has ended, so the keyboard does not blink.
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      const later = () => {
+        clearTimeout(pending);
+        pending = setTimeout(update, 0);
+      };
+      document.addEventListener("focusin", later);
+      document.addEventListener("focusout", later);
+      return () => {
+        clearTimeout(pending);
+        document.removeEventListener("focusin", later);
+        document.removeEventListener("focusout", later);
+      };
     },
   };
 }

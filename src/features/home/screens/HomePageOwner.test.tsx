@@ -1,22 +1,28 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
 import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
+import { bindTracking } from "../../../common/tracking";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../../platform/PlatformContext";
 import {
   GET_CONFIG_ADS,
+  GET_COUNT_UNREAD_CHAT_API,
+  GET_LIST_NOTIFICATION_API,
   LOGOUT_API,
   NAVIGATION_APP,
   PROMOTIONS_DETAIL_API,
   PUSH_NOTIFICATION,
   TIPS_DETAIL_API,
+  TOTAL_NOTIFICATION_API,
   UPDATE_TOKEN_FCM,
   USER_PERSONAL_INFO_API,
 } from "../../../state/actionTypes";
 import { addEventPushNotification } from "../../../state/commonActions";
 import { rootReducer } from "../../../state/rootReducer";
 import { HomePageOwnerScreen } from "./HomePageOwner";
+
+const TEST_ROOM = "test/room";
 
 /** Lets the pending permission and token promises settle. */
 const settle = () =>
@@ -31,10 +37,30 @@ function setup(
 ) {
   const fake = createFakePlatform();
   tweak?.(fake);
+  bindTracking(fake.platform.analytics, fake.platform.device);
   const actions: UnknownAction[] = [];
   const store = legacy_createStore((state: ReturnType<typeof rootReducer> | undefined, action: UnknownAction) => {
     if (!String(action.type).startsWith("@@redux/")) actions.push(action);
-    return rootReducer(state, action);
+    const next = rootReducer(state, action);
+    if (action.type !== TEST_ROOM) return next;
+    // The room slice's two values and the stack's top, set directly.
+    const { isModalAddRoom, isRouterScreenAddRoomInfo, top } = action as UnknownAction & {
+      isModalAddRoom?: boolean;
+      isRouterScreenAddRoomInfo?: boolean;
+      top?: string;
+    };
+    return {
+      ...next,
+      room: {
+        ...next.room,
+        listInfoRoom: {
+          ...next.room.listInfoRoom,
+          isModalAddRoom: isModalAddRoom ?? next.room.listInfoRoom?.isModalAddRoom,
+        },
+        isRouterScreenAddRoomInfo: isRouterScreenAddRoomInfo ?? next.room.isRouterScreenAddRoomInfo,
+      },
+      nav: top ? { ...next.nav, routes: [...next.nav.routes, { key: `${top}-1`, routeName: top }] } : next.nav,
+    };
   });
   prepare?.(store.dispatch);
   actions.length = 0;
@@ -56,15 +82,15 @@ function setup(
 }
 
 describe("HomePageOwner", () => {
-  it("greets the landlord by last and first name and shows the empty posts area", () => {
+  it("shows the post list, which greets the landlord by first name", () => {
     setup((dispatch) =>
       dispatch({
         type: USER_PERSONAL_INFO_API.SUCCESS,
         response: { id: "u1", role: "HOST", lastName: "Trần", firstName: "An" },
       }),
     );
-    expect(screen.getByText("Trần An")).toBeTruthy();
-    expect(screen.getByText("Chưa có tin tìm phòng")).toBeTruthy();
+    expect(screen.getByText(/^Chào buổi (sáng|trưa|chiều|tối), An$/)).toBeTruthy();
+    expect(document.querySelector('[data-screen-list="home"]')).not.toBeNull();
   });
 
   it("asks for the ad switches on mount and sends the push token once, however often the app comes back", async () => {
@@ -163,14 +189,15 @@ describe("HomePageOwner", () => {
     expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
   });
 
-  it("asks for the promotion itself, and clears a news or promotion event whose data is missing", () => {
+  it("asks for the promotion itself; news without its id asks for nothing and stays until the next event", () => {
     const ui = setup((dispatch) => dispatch(addEventPushNotification("promotion", { id: 11 })));
     expect(ui.ofType(PROMOTIONS_DETAIL_API.REQUEST)).toEqual([{ type: PROMOTIONS_DETAIL_API.REQUEST, id: 11 }]);
     act(() => {
       ui.store.dispatch(addEventPushNotification("news", null));
     });
     expect(ui.ofType(TIPS_DETAIL_API.REQUEST)).toEqual([]);
-    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(2);
+    expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
+    expect(ui.store.getState().another.eventPushNotification).toEqual({ type: "news", dataContent: null });
     expect(ui.navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -191,17 +218,184 @@ describe("HomePageOwner", () => {
     expect(ui.ofType(PUSH_NOTIFICATION.CLEAR_EVENT)).toHaveLength(1);
   });
 
-  it("opens the menu as a drawer from the header and signs out from it", () => {
+  it("opens the menu from the tab Tài khoản, the back button closes it, and it signs out", () => {
     const ui = setup();
     const drawer = () => document.querySelector('[data-drawer="menu"]') as HTMLElement;
     expect(drawer().dataset.open).toBe("false");
-    fireEvent.click(screen.getByRole("button", { name: "Mở menu" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
     expect(drawer().dataset.open).toBe("true");
+    expect(ui.controls.events).toContainEqual({ kind: "event", name: "CHU_OPEN_LEFT_MENU", params: {} });
+    expect(ui.controls.pressBack()).toBe(true);
+    fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
     fireEvent.click(screen.getByRole("button", { name: "Đăng xuất" }));
-    expect(ui.actions.map((action) => action.type).filter((type) => type !== UPDATE_TOKEN_FCM.REQUEST)).toEqual([
-      GET_CONFIG_ADS.REQUEST,
-      NAVIGATION_APP.RESET,
-      LOGOUT_API.REQUEST,
+    expect(
+      ui.actions
+        .map((action) => action.type)
+        .filter((type) => [NAVIGATION_APP.RESET, LOGOUT_API.REQUEST].includes(type as never)),
+    ).toEqual([NAVIGATION_APP.RESET, LOGOUT_API.REQUEST]);
+  });
+
+  it("the bell opens the notifications and asks for their first page; the count shows on the bell", () => {
+    const ui = setup((dispatch) => dispatch({ type: TOTAL_NOTIFICATION_API.SUCCESS, response: { total: 120 } }));
+    const drawer = () => document.querySelector('[data-drawer="notifications"]') as HTMLElement;
+    // Built with the home: its first page is asked for at once.
+    expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(1);
+    expect(screen.getByText("99+")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: /^Thông báo/ }));
+    expect(drawer().dataset.open).toBe("true");
+    expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST).at(-1)).toEqual({
+      type: GET_LIST_NOTIFICATION_API.REQUEST,
+      data: { take: 20, skip: 0, type: "all" },
+    });
+    fireEvent.click(within(drawer()).getByRole("button", { name: "Quay lại" }));
+    expect(ui.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Đã liên hệ", "ListPostHasContact"],
+    ["Nơi cho thuê", "ListRoomInfo"],
+    ["Nhắn tin", "ListChat"],
+  ])("the tab %s opens %s without parameters", (label, route) => {
+    const ui = setup();
+    fireEvent.click(screen.getByRole("tab", { name: label }));
+    expect(vi.mocked(ui.navigation.navigate).mock.calls).toEqual([[route]]);
+  });
+
+  it("switches the content and the title from the menu; the first tab brings back the posts and Lomarin", () => {
+    setup();
+    const content = () => (document.querySelector("[data-key-screen]") as HTMLElement).dataset.keyScreen;
+    const fromMenu = (label: string) => {
+      fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
+      fireEvent.click(screen.getByRole("button", { name: label }));
+    };
+    fromMenu("Tin đã xem");
+    expect(content()).toBe("HISTORY");
+    expect(screen.getByRole("heading", { name: "Tin đã xem" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("tab", { name: "Khách thuê" }));
+    expect(content()).toBe("HOMEPAGE");
+    expect(screen.getByRole("heading", { name: "Lomarin" })).toBeTruthy();
+    fromMenu("Tìm khách thuê");
+    expect(screen.getByRole("heading", { name: "Tìm khách thuê" })).toBeTruthy();
+  });
+
+  it("asks for the unread count on mount and shows the message dot while there are unread messages", () => {
+    const ui = setup();
+    expect(ui.ofType(GET_COUNT_UNREAD_CHAT_API.REQUEST)).toHaveLength(1);
+    expect(document.querySelector("[data-unread-dot]")).toBeNull();
+    act(() => {
+      ui.store.dispatch({ type: GET_COUNT_UNREAD_CHAT_API.SUCCESS, response: { unreadMessages: 3 } });
+    });
+    expect(document.querySelector("[data-unread-dot]")).not.toBeNull();
+  });
+
+  it("times the visit under the landlord's name and phone, from mount to unmount", () => {
+    const ui = setup((dispatch) =>
+      dispatch({
+        type: USER_PERSONAL_INFO_API.SUCCESS,
+        response: { id: "u1", role: "HOST", lastName: "Nguyễn Văn", firstName: "An", phone: "0912345678" },
+      }),
+    );
+    ui.view.unmount();
+    const timed = ui.controls.events.filter((event) => event.kind.startsWith("timed"));
+    expect(timed.map((event) => [event.kind, event.name])).toEqual([
+      ["timed-start", "Nguyễn Văn An_0912345678"],
+      ["timed-end", "Nguyễn Văn An_0912345678"],
     ]);
+    expect(timed[0].params).toEqual({ OS: "android|version:29", RoleApp: "HOST" });
+  });
+});
+
+describe("HomePageOwner: timers", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const flush = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  const banner = () => document.querySelector('[data-banner="notifications-off"]');
+
+  it("shows the notifications-off banner for 15 s without permission; its link opens the settings", async () => {
+    const ui = setup(undefined, (fake) => {
+      fake.controls.push.permission = false;
+    });
+    await flush();
+    expect(banner()?.textContent).toBe(
+      "Thông báo từ Lomarin đang tắt, bạn sẽ lỡ mất khách thuê từ ứng dụng. Mở lại thông báo",
+    );
+    fireEvent.click(screen.getByRole("link", { name: "Mở lại thông báo" }));
+    expect(ui.controls.appSettingsOpened).toBe(1);
+    act(() => vi.advanceTimersByTime(14_900));
+    expect(banner()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    expect(banner()).toBeNull();
+  });
+
+  it("hides the banner at once when the app returns with permission granted, and sends the token", async () => {
+    const ui = setup(undefined, (fake) => {
+      fake.controls.push.permission = false;
+    });
+    await flush();
+    expect(banner()).not.toBeNull();
+    ui.controls.push.permission = true;
+    act(() => {
+      ui.controls.setAppState("background");
+      ui.controls.setAppState("active");
+    });
+    await flush();
+    expect(banner()).toBeNull();
+    expect(ui.ofType(UPDATE_TOKEN_FCM.REQUEST)).toHaveLength(1);
+    ui.view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  const prompt = () => document.querySelector('[data-prompt="add-room"]');
+  /** Sets the room slice's two values (and the stack's top) as the place-list answers would. */
+  const room = (values: { isModalAddRoom?: boolean; isRouterScreenAddRoomInfo?: boolean; top?: string }) =>
+    ({ type: TEST_ROOM, ...values }) as UnknownAction;
+
+  it.each([
+    ["both turn true in one update", [room({ isModalAddRoom: true, isRouterScreenAddRoomInfo: true })], true],
+    ["only the answer arrives (places exist)", [room({ isRouterScreenAddRoomInfo: true })], false],
+    [
+      "they turn true in two updates",
+      [room({ isRouterScreenAddRoomInfo: true }), room({ isModalAddRoom: true, isRouterScreenAddRoomInfo: true })],
+      false,
+    ],
+    [
+      "the place form is on top when the timer fires",
+      [room({ isModalAddRoom: true, isRouterScreenAddRoomInfo: true }), room({ top: "RoomInfo" })],
+      false,
+    ],
+  ])("%s: the add-place prompt after 60 s is %s", async (_case, updates, opens) => {
+    const ui = setup();
+    await flush();
+    for (const update of updates) act(() => void ui.store.dispatch(update));
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(prompt()).toBeNull();
+    act(() => vi.advanceTimersByTime(1_500));
+    expect(prompt() !== null).toBe(opens);
+    if (!opens) return;
+    expect(screen.getByText("HOÀN TOÀN MIỄN PHÍ!")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Thêm mới nơi cho thuê" }));
+    expect(vi.mocked(ui.navigation.navigate).mock.calls).toEqual([["RoomInfo"]]);
+  });
+
+  it("arms again on each return to the foreground while both values hold, and the back button closes the prompt", async () => {
+    const ui = setup((dispatch) => dispatch(room({ isModalAddRoom: true, isRouterScreenAddRoomInfo: true })));
+    await flush();
+    // The post list's own place request on mount clears the flag; the answer sets it again.
+    act(() => void ui.store.dispatch(room({ isModalAddRoom: true })));
+    act(() => vi.advanceTimersByTime(61_000));
+    expect(prompt()).toBeNull();
+    act(() => {
+      ui.controls.setAppState("background");
+      ui.controls.setAppState("active");
+    });
+    await flush();
+    act(() => vi.advanceTimersByTime(60_500));
+    expect(prompt()).not.toBeNull();
+    expect(ui.controls.pressBack()).toBe(true);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(prompt()).toBeNull();
   });
 });

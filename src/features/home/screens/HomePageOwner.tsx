@@ -1,172 +1,151 @@
 // The landlord's home, where a signed-in landlord lands: the header with the
-// greeting and the menu button, the main menu as a left drawer, and the area
-// of the tenants' posts. It also does the start-of-visit work (ad switches,
-// push-token sync) and routes the push event that waits in the store to the
-// screen of its type.
+// bell, the content area, the five tabs, the main menu as a left drawer and
+// the notifications as a right drawer, the notifications-off banner and the
+// add-place prompt. It does the start-of-visit work (unread count, ad
+// switches, push permission and token sync, the timed visit event) and it is
+// the push router: every stored push event and every tapped notification is
+// turned into navigation here.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, StatusBar, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Animated, Easing, PanResponder, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
-import type { UnknownAction } from "redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../../../common/appConstants";
-import {
-  COLOR_BACKGROUND,
-  COLOR_BG_EDITTEXT,
-  COLOR_BUTTON_PRIMARY,
-  COLOR_BUTTON_PRIMARY_LIGHT,
-  COLOR_ICON_PRIMARY,
-  COLOR_SHADOW,
-  COLOR_TEXT,
-  COLOR_TEXT_BLACK,
-  COLOR_TEXT_PRIMARY,
-  IS_IOS,
-  IS_PHONE_X,
-  normalize,
-  width,
-} from "../../../common/theme";
+import { COLOR_BACKGROUND, COLOR_TEXT_BLACK, COLOR_TEXT_PRIMARY, normalize, width } from "../../../common/theme";
+import { endLog, startWriteLog, trackingEvent } from "../../../common/tracking";
 import { getUserName } from "../../../common/utils";
-import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
-import { GradientView } from "../../../components/GradientView";
+import { CloseIcon } from "../../../components/CloseIcon";
 import { usePlatform } from "../../../platform/PlatformContext";
 import type { AppStateStatus } from "../../../platform/types";
 import type { PushEvent } from "../../../state/anotherReducer";
-import { clearEventPushNotification, type RouteParams } from "../../../state/commonActions";
-import { eventPush, personalUser } from "../../../state/selectors";
+import { clearEventPushNotification } from "../../../state/commonActions";
+import {
+  eventPush,
+  personalUser,
+  routesNav,
+  isModalAddRoom as selectIsModalAddRoom,
+  isRouterScreenAddRoomInfo as selectIsRouterScreenAddRoomInfo,
+  totalNotification,
+  unreadMessages,
+} from "../../../state/selectors";
 import { getConfigAdsSubmit, updateTokenFCMSubmit } from "../../accounts/authActions";
-import { promotionsDetailApiSubmit, tipsDetailApiSubmit } from "../../interactions/promotionsActions";
-import { TYPE_PUSH_NOTIFICATION } from "../pushTypes";
+import { getCountUnReadChatSubmit } from "../../interactions/chatActions";
+import { AddRoomPromptModal } from "../components/AddRoomPromptModal";
+import { HomeHeader } from "../components/HomeHeader";
+import { HomeTabBar } from "../components/HomeTabBar";
+import { getListNotificationApiSubmit } from "../notificationActions";
+import { pushEventTarget } from "../pushRouter";
+import { ListPostHistoryScreen } from "./ListPostHistoryScreen";
+import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
+import { NotificationScreen } from "./Notification";
+
+export { type PushTarget, pushEventTarget } from "../pushRouter";
 
 const DRAWER_MS = 250;
 const HOME_TITLE = "Lomarin";
-const GREETING = "Xin chào,";
-const GREETING_NOTE = "Cùng tìm khách thuê phù hợp cho nơi cho thuê của bạn.";
-/** Shown until the tenants' posts fill the area. */
-const EMPTY_TITLE = "Chưa có tin tìm phòng";
-const EMPTY_TEXT = "Tin tìm phòng của khách thuê phù hợp với bạn sẽ hiện ở đây ngay khi có.";
+export const BANNER_MS = 15_000;
+export const ADD_ROOM_MS = 60_000;
+/** A swipe that starts within this share of the width from an edge opens that side's drawer. */
+const EDGE_SHARE = 0.09;
+export const NOTIFICATIONS_OFF_TEXT = "Thông báo từ Lomarin đang tắt, bạn sẽ lỡ mất khách thuê từ ứng dụng. ";
+export const NOTIFICATIONS_OFF_LINK = "Mở lại thông báo";
 
-/** What a push event opens: a route, a request of its own, or nothing. */
-export type PushTarget =
-  | { kind: "navigate"; routeName: string; params?: RouteParams }
-  | { kind: "dispatch"; action: UnknownAction }
-  | { kind: "none" };
+type Side = "menu" | "notifications";
 
-/** The event's data record; an event without data fails the types that read it. */
-function dataOf(event: PushEvent): Record<string, unknown> {
-  const data = event.dataContent;
-  if (data === null || data === undefined) throw new TypeError(`push event "${event.type}" without data`);
-  return data as Record<string, unknown>;
+/** The content area: the tenant posts, the viewed posts, or nothing. */
+export function renderView(key: ActionClickKey, props: ScreenProps) {
+  if (key === ACTION_CLICK.HOMEPAGE) return <ListPostScreen {...props} />;
+  if (key === ACTION_CLICK.HISTORY) return <ListPostHistoryScreen {...props} />;
+  return <View style={styles.fill} />;
 }
 
-/** The search text of a suggestion: a number becomes its digits. */
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  throw new TypeError("push event without its search text");
-}
-
-/**
- * Where a push event (or a tapped notification) leads, by its type. Throws
- * when the data lacks what the type reads. News and promotions open nothing
- * themselves: their detail request opens the article when the site answers.
- */
-export function pushEventTarget(event: PushEvent): PushTarget {
-  const open = (routeName: string, params?: RouteParams): PushTarget => ({ kind: "navigate", routeName, params });
-  const T = TYPE_PUSH_NOTIFICATION;
-  switch (event.type) {
-    case T.Appointment:
-    case T.ChangeAppointment: {
-      const data = dataOf(event);
-      return open("ReviewBookRoom", { timeRequest: `${data.month}:${data.year}` });
-    }
-    case T.Chat:
-      return open("Chat", { id: dataOf(event).conversation, from: "PUSH" });
-    case T.FeedbackAppointment: {
-      const data = dataOf(event);
-      return open("Feedback", { dataFeedback: data, contractId: data.contractId });
-    }
-    case T.AcceptInvoiceConnect:
-    case T.CancelInvoiceConnect:
-      return open("Connections");
-    case T.ExpiredPost:
-      return open("DetailRoom", { id: dataOf(event).postId });
-    case T.SearchByKey:
-      return open("ListPostSearch", { keySearch: textOf(dataOf(event).keysearch) });
-    case T.CONTACT_SUGGESTION:
-      return open("DetailRoom", { id: dataOf(event).idPost, sourceScreen: "Notification" });
-    case T.LOCK_ROOM_HOST:
-      return open("ListRoomInfo", { idRoom: dataOf(event).id });
-    case T.WARNING_UPDATE_CONTACT:
-      return open("DetailRoom", { id: dataOf(event).idPost, warningSendContact: true });
-    case T.CONNECT_EXPIRED:
-      return open("HistoryUsePoint");
-    case T.NEWS:
-    case T.PROMOTION: {
-      // A detail request that cannot be started is ignored; the event is cleared all the same.
-      let id: unknown;
-      try {
-        id = dataOf(event).id;
-      } catch {
-        return { kind: "none" };
-      }
-      const action = event.type === T.NEWS ? tipsDetailApiSubmit(id) : promotionsDetailApiSubmit(id);
-      return { kind: "dispatch", action };
-    }
-    default:
-      // The types without a target, and any type not in the table.
-      return { kind: "none" };
-  }
-}
-
-function topInset(): number {
-  if (IS_IOS) return IS_PHONE_X ? 44 : 20;
-  return StatusBar.currentHeight ?? 0;
-}
-
-/** Three bars: the button that opens the menu. */
-function MenuGlyph() {
-  return (
-    <View style={styles.menuGlyph}>
-      <View style={styles.menuBar} />
-      <View style={[styles.menuBar, styles.menuBarShort]} />
-      <View style={styles.menuBar} />
-    </View>
+/** One drawer's slide: 0 closed, 1 open, and whether it takes touches. */
+function useDrawer(mounted: React.RefObject<boolean>) {
+  const value = useRef(new Animated.Value(0)).current;
+  const [open, setOpen] = useState(false);
+  const move = useCallback(
+    (next: boolean) => {
+      if (next) setOpen(true);
+      Animated.timing(value, {
+        toValue: next ? 1 : 0,
+        duration: DRAWER_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        // A close cut short by a new opening leaves the drawer open.
+        if (!next && finished && mounted.current) setOpen(false);
+      });
+    },
+    [value, mounted],
   );
+  return { value, open, move };
 }
 
 export function HomePageOwnerScreen(props: ScreenProps) {
   const dispatch = useDispatch();
-  const { push, storage, lifecycle } = usePlatform();
+  const { push, storage, lifecycle, appSettings } = usePlatform();
   const pendingEvent = useSelector(eventPush);
   const user = useSelector(personalUser);
+  const count = useSelector(totalNotification);
+  const unread = useSelector(unreadMessages);
+  const modalAddRoomWanted = useSelector(selectIsModalAddRoom);
+  const placesAnswered = useSelector(selectIsRouterScreenAddRoomInfo);
+  const routes = useSelector(routesNav);
 
   const [txtHeader, setTxtHeader] = useState(HOME_TITLE);
-  const [, setKeyScreen] = useState<ActionClickKey>(ACTION_CLICK.HOMEPAGE);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const drawer = useRef(new Animated.Value(0)).current;
+  const [keyScreen, setKeyScreen] = useState<ActionClickKey>(ACTION_CLICK.HOMEPAGE);
+  const [modalAddRoom, setModalAddRoom] = useState(false);
+  const [isNotificationToggle, setIsNotificationToggle] = useState(false);
+  const [isPermissionFCM, setIsPermissionFCM] = useState(false);
 
   const mounted = useRef(true);
   /** The push token was sent to the server during this visit. */
   const syncTokenFcm = useRef(false);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const addRoomTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const addRoomValues = useRef({ wanted: modalAddRoomWanted, answered: placesAnswered });
+  addRoomValues.current = { wanted: modalAddRoomWanted, answered: placesAnswered };
 
-  // ---- push token -------------------------------------------------------
+  const menu = useDrawer(mounted);
+  const notifications = useDrawer(mounted);
+
+  // ---- push permission and token ----------------------------------------
+
+  const refused = useCallback(() => {
+    if (!mounted.current) return;
+    setIsPermissionFCM(false);
+    // Permission gone: the next check that finds it again sends the token again.
+    syncTokenFcm.current = false;
+    setIsNotificationToggle(true);
+    bannerTimer.current = setTimeout(() => {
+      bannerTimer.current = undefined;
+      if (mounted.current) setIsNotificationToggle(false);
+    }, BANNER_MS);
+  }, []);
 
   const getPermissionPush = useCallback(async () => {
-    let granted = false;
+    clearTimeout(bannerTimer.current);
+    bannerTimer.current = undefined;
+    let granted: boolean;
     try {
-      granted = await push.hasPermission();
+      granted = (await push.hasPermission()) === true;
     } catch (error) {
       // A check that fails asks for permission with the system dialog, then counts as a refusal.
       LOGGER_DEV("hasPermission", error);
+      if (mounted.current) setIsPermissionFCM(false);
       await push.requestPermission().catch((askError: unknown) => LOGGER_DEV("requestPermission", askError));
+      refused();
+      return;
     }
     if (!mounted.current) return;
     if (!granted) {
-      // Permission gone: the next check that finds it again sends the token again.
-      syncTokenFcm.current = false;
+      refused();
       return;
     }
+    setIsPermissionFCM(true);
     if (syncTokenFcm.current) return;
     try {
       const token = await push.getToken();
@@ -178,19 +157,49 @@ export function HomePageOwnerScreen(props: ScreenProps) {
     } catch (error) {
       LOGGER_DEV("getToken", error);
     }
-  }, [push, storage, dispatch]);
+  }, [push, storage, dispatch, refused]);
+
+  // ---- the add-place prompt ---------------------------------------------
+
+  const armAddRoom = useCallback(() => {
+    const timer = setTimeout(() => {
+      addRoomTimers.current.delete(timer);
+      if (!mounted.current) return;
+      // The landlord is already entering a place: nothing opens, nothing is re-armed.
+      if (routesRef.current.at(-1)?.routeName === "RoomInfo") return;
+      setModalAddRoom(true);
+    }, ADD_ROOM_MS);
+    addRoomTimers.current.add(timer);
+  }, []);
+
+  const showAddRoom = useCallback(() => {
+    const { wanted, answered } = addRoomValues.current;
+    if (wanted && answered) armAddRoom();
+  }, [armAddRoom]);
+
+  // Armed when the first answer of the places finds none: both values turn true in one update.
+  const previousAddRoom = useRef({ wanted: modalAddRoomWanted, answered: placesAnswered });
+  useEffect(() => {
+    const before = previousAddRoom.current;
+    previousAddRoom.current = { wanted: modalAddRoomWanted, answered: placesAnswered };
+    if (!before.wanted && modalAddRoomWanted && !before.answered && placesAnswered) armAddRoom();
+  }, [modalAddRoomWanted, placesAnswered, armAddRoom]);
 
   // ---- push events ------------------------------------------------------
 
   const navigate = props.navigation.navigate;
   const routerPushNotification = useCallback(
     (event: PushEvent) => {
-      let target: PushTarget;
+      let target: ReturnType<typeof pushEventTarget>;
       try {
         target = pushEventTarget(event);
       } catch (error) {
-        // The event's data lacks what its type reads: nothing opens and the event stays until the next one.
         LOGGER_DEV("routerPushNotification", error);
+        return;
+      }
+      if (target.kind === "incomplete") {
+        // The data lacks what the type reads: nothing opens, and the event stays until the next one.
+        LOGGER_DEV("routerPushNotification", target.missing);
         return;
       }
       try {
@@ -198,6 +207,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
         else if (target.kind === "dispatch") dispatch(target.action);
       } catch (error) {
         LOGGER_DEV("routerPushNotification", error);
+        // A detail request that cannot be started is ignored; the event is cleared all the same.
         if (target.kind === "navigate") return;
       }
       dispatch(clearEventPushNotification());
@@ -205,123 +215,183 @@ export function HomePageOwnerScreen(props: ScreenProps) {
     [dispatch, navigate],
   );
 
-  useEffect(() => {
-    if (pendingEvent) routerPushNotification(pendingEvent);
-  }, [pendingEvent, routerPushNotification]);
+  // ---- mount and unmount ------------------------------------------------
 
-  // ---- mount ------------------------------------------------------------
+  const visitName = getUserName(user);
+  const visitPhone = user?.phone;
+  const visit = useRef({ name: visitName, phone: visitPhone });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-of-visit work runs once, on mount
   useEffect(() => {
     mounted.current = true;
+    const timers = addRoomTimers.current;
+    dispatch(getCountUnReadChatSubmit());
+    visit.current = { name: visitName, phone: visitPhone };
+    startWriteLog(visit.current.name, visit.current.phone);
     let appState: AppStateStatus = lifecycle.currentState();
     const unsubscribe = lifecycle.onStateChange((next) => {
-      if ((appState === "inactive" || appState === "background") && next === "active") void getPermissionPush();
+      if ((appState === "inactive" || appState === "background") && next === "active") {
+        void getPermissionPush().then(showAddRoom);
+      }
       appState = next;
     });
     void getPermissionPush();
     dispatch(getConfigAdsSubmit());
     return () => {
       mounted.current = false;
+      endLog(visit.current.name, visit.current.phone);
       unsubscribe();
+      clearTimeout(bannerTimer.current);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
     };
-  }, [lifecycle, getPermissionPush, dispatch]);
+  }, []);
 
-  // ---- the menu drawer --------------------------------------------------
-
-  const moveDrawer = useCallback(
-    (open: boolean) => {
-      if (open) setMenuOpen(true);
-      Animated.timing(drawer, {
-        toValue: open ? 1 : 0,
-        duration: DRAWER_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(() => {
-        if (!open && mounted.current) setMenuOpen(false);
-      });
-    },
-    [drawer],
-  );
-
-  // While the drawer is open the back button closes it.
+  // A waiting event is routed during the mount (after the unread count is asked for), and each later one when it arrives.
   useEffect(() => {
-    if (!menuOpen) return;
+    if (pendingEvent) routerPushNotification(pendingEvent);
+  }, [pendingEvent, routerPushNotification]);
+
+  // ---- drawers ----------------------------------------------------------
+
+  const moveMenu = menu.move;
+  const moveNotifications = notifications.move;
+  const anyOpen = menu.open || notifications.open;
+
+  // While a drawer is open and the home is on top, the back button closes it.
+  const focused = props.isFocused;
+  useEffect(() => {
+    if (!anyOpen || !focused) return;
     return lifecycle.onBackPress(() => {
-      moveDrawer(false);
+      if (notifications.open) moveNotifications(false);
+      else moveMenu(false);
       return true;
     });
-  }, [menuOpen, lifecycle, moveDrawer]);
+  }, [anyOpen, focused, notifications.open, lifecycle, moveMenu, moveNotifications]);
+
+  const openOther = useCallback(() => {
+    moveMenu(true);
+    trackingEvent("CHU_OPEN_LEFT_MENU", {});
+  }, [moveMenu]);
+
+  const openBell = useCallback(() => {
+    moveNotifications(true);
+    dispatch(getListNotificationApiSubmit(20, 0, "all"));
+  }, [moveNotifications, dispatch]);
+
+  // A swipe from the outer edge of either side opens that side's drawer.
+  const edge = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        if (Math.abs(gesture.dx) < 12 || Math.abs(gesture.dx) < Math.abs(gesture.dy) * 2) return false;
+        // Where the finger went down: the gesture's start is only recorded once it is granted.
+        const startX = gesture.moveX - gesture.dx;
+        const screen = width(100);
+        const fromLeft = startX <= screen * EDGE_SHARE && gesture.dx > 0;
+        const fromRight = startX >= screen * (1 - EDGE_SHARE) && gesture.dx < 0;
+        return fromLeft || fromRight;
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dx > 0) swipe.current("menu");
+        else swipe.current("notifications");
+      },
+    }),
+  ).current;
+  const swipe = useRef<(side: Side) => void>(() => undefined);
+  swipe.current = (side) => {
+    if (anyOpen) return;
+    if (side === "menu") moveMenu(true);
+    else moveNotifications(true);
+  };
 
   const onClickItem = useCallback(
     (key?: ActionClickKey) => {
-      moveDrawer(false);
+      moveMenu(false);
       if (key) setKeyScreen(key);
     },
-    [moveDrawer],
+    [moveMenu],
   );
-
   const cbTitle = useCallback((title?: string) => {
     if (title) setTxtHeader(title);
   }, []);
 
-  const name = getUserName(user).trim();
   const drawerWidth = width(100);
+  const slide = (value: Animated.Value, from: number) =>
+    value.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
 
   return (
-    <View style={styles.root}>
-      <GradientView
-        colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
-        angle={135}
-        style={[styles.header, { paddingTop: topInset() + 8 }]}
-      >
-        <View style={styles.headerRow}>
+    <View style={styles.root} {...edge.panHandlers}>
+      <HomeHeader textHeader={txtHeader} count={count} onPressOne={() => undefined} onPressTwo={openBell} />
+
+      {isNotificationToggle && !isPermissionFCM ? (
+        <View style={styles.banner} dataSet={{ banner: "notifications-off" }}>
+          <AppText style={styles.bannerText}>
+            {NOTIFICATIONS_OFF_TEXT}
+            <AppText
+              type="bold"
+              accessibilityRole="link"
+              style={styles.bannerLink}
+              onPress={() => {
+                appSettings.openAppSettings().catch((error: unknown) => LOGGER_DEV("openAppSettings", error));
+              }}
+            >
+              {NOTIFICATIONS_OFF_LINK}
+            </AppText>
+          </AppText>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Mở menu"
-            hitSlop={10}
-            style={styles.headerSide}
-            onPress={() => moveDrawer(true)}
+            accessibilityLabel="Đóng"
+            hitSlop={8}
+            onPress={() => setIsNotificationToggle(false)}
           >
-            <MenuGlyph />
+            <CloseIcon size={20} color={COLOR_TEXT_BLACK} />
           </TouchableOpacity>
-          <AppText type="bold" numberOfLines={1} accessibilityRole="header" style={styles.title}>
-            {txtHeader}
-          </AppText>
-          <View style={styles.headerSide} />
         </View>
-        <View style={styles.greeting}>
-          <AppText style={styles.greetingHello}>{GREETING}</AppText>
-          <AppText type="bold" numberOfLines={1} style={styles.greetingName}>
-            {name || "chủ cho thuê"}
-          </AppText>
-          <AppText style={styles.greetingNote}>{GREETING_NOTE}</AppText>
-        </View>
-      </GradientView>
+      ) : null}
 
-      <View style={styles.content}>
-        <View style={styles.empty} dataSet={{ listEmpty: "true" }}>
-          <View style={styles.emptyIcon}>
-            <AppIcon name="tim-kiem" size={40} color={COLOR_TEXT_PRIMARY} />
-          </View>
-          <AppText type="bold" style={styles.emptyTitle}>
-            {EMPTY_TITLE}
-          </AppText>
-          <AppText style={styles.emptyText}>{EMPTY_TEXT}</AppText>
-        </View>
+      <View style={styles.content} dataSet={{ keyScreen }}>
+        {renderView(keyScreen, props)}
       </View>
 
-      {/* The menu is built with the home and slides in over it from the left. */}
-      <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={menuOpen ? "auto" : "none"}>
+      <HomeTabBar
+        isBadge={Number(unread) > 0}
+        openHome={() => {
+          setKeyScreen(ACTION_CLICK.HOMEPAGE);
+          setTxtHeader(HOME_TITLE);
+        }}
+        openContact={() => navigate("ListPostHasContact")}
+        openMyRoom={() => navigate("ListRoomInfo")}
+        openOther={openOther}
+        openChat={() => navigate("ListChat")}
+      />
+
+      <AddRoomPromptModal
+        visible={modalAddRoom}
+        onClosed={() => setModalAddRoom(false)}
+        onSubmit={() => navigate("RoomInfo")}
+      />
+
+      {/* Both drawers are built with the home, open or not. */}
+      <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={menu.open ? "auto" : "none"}>
+        <Animated.View
+          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: slide(menu.value, -drawerWidth) }] }]}
+          aria-hidden={!menu.open}
+          dataSet={{ drawer: "menu", open: menu.open ? "true" : "false" }}
+        >
+          <MenuScreen {...props} onClickItem={onClickItem} cbTitle={cbTitle} />
+        </Animated.View>
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={notifications.open ? "auto" : "none"}>
         <Animated.View
           style={[
             styles.drawer,
-            { width: drawerWidth },
-            { transform: [{ translateX: drawer.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }] },
+            { width: drawerWidth, transform: [{ translateX: slide(notifications.value, drawerWidth) }] },
           ]}
-          aria-hidden={!menuOpen}
-          dataSet={{ drawer: "menu", open: menuOpen ? "true" : "false" }}
+          aria-hidden={!notifications.open}
+          dataSet={{ drawer: "notifications", open: notifications.open ? "true" : "false" }}
         >
-          <MenuScreen {...props} onClickItem={onClickItem} cbTitle={cbTitle} />
+          <NotificationScreen {...props} onClose={() => moveNotifications(false)} />
         </Animated.View>
       </View>
     </View>
@@ -330,40 +400,20 @@ export function HomePageOwnerScreen(props: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND, overflow: "hidden" },
-  header: {
-    paddingBottom: 22,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
-    shadowColor: COLOR_SHADOW,
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 1,
-  },
-  headerRow: { flexDirection: "row", alignItems: "center", minHeight: 44 },
-  headerSide: { width: width(15), alignItems: "center", justifyContent: "center", minHeight: 44 },
-  title: { flex: 1, textAlign: "center", color: COLOR_ICON_PRIMARY, fontSize: normalize(17) },
-  menuGlyph: { width: 22, height: 16, justifyContent: "space-between" },
-  menuBar: { height: 2.5, borderRadius: 2, backgroundColor: COLOR_ICON_PRIMARY },
-  menuBarShort: { width: 15 },
-  greeting: { paddingHorizontal: 20, paddingTop: 10 },
-  greetingHello: { color: COLOR_ICON_PRIMARY, fontSize: normalize(14), opacity: 0.9 },
-  greetingName: { color: COLOR_ICON_PRIMARY, fontSize: normalize(22), marginTop: 2 },
-  greetingNote: { color: COLOR_ICON_PRIMARY, fontSize: normalize(13), marginTop: 6, opacity: 0.9 },
-  content: { flex: 1, justifyContent: "center", paddingHorizontal: 32 },
-  empty: { alignItems: "center", paddingBottom: 40 },
-  emptyIcon: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: COLOR_BG_EDITTEXT,
+  fill: { flex: 1 },
+  banner: {
+    flexDirection: "row",
     alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 16,
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: "#FFF4E6",
+    borderBottomWidth: 1,
+    borderBottomColor: "#FFE0C2",
   },
-  emptyTitle: { color: COLOR_TEXT_BLACK, fontSize: normalize(17), marginBottom: 6, textAlign: "center" },
-  emptyText: { color: COLOR_TEXT, textAlign: "center", lineHeight: 20 },
+  bannerText: { flex: 1, color: COLOR_TEXT_BLACK, fontSize: normalize(13), lineHeight: 19 },
+  bannerLink: { color: COLOR_TEXT_PRIMARY, textDecorationLine: "underline" },
+  content: { flex: 1 },
   drawerLayer: { zIndex: 10 },
   drawer: { position: "absolute", top: 0, bottom: 0, left: 0 },
 });

@@ -38,15 +38,56 @@ describe("MenuScreen", () => {
     expect(ui.onClickItem).not.toHaveBeenCalled();
   });
 
-  it("opens the profile and the app information and closes the drawer without touching the home's title", () => {
+  it("lists thirteen entries in three groups, in order", () => {
+    setup();
+    const labels = screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"));
+    expect(labels).toEqual([
+      "Đóng",
+      "Tìm khách thuê",
+      "Tin đã xem",
+      "Đã liên hệ",
+      "Thông tin nơi cho thuê",
+      "Lịch hẹn đã đặt",
+      "Nhắn tin",
+      "Ưu đãi và Tips",
+      "Thông tin cá nhân",
+      "Thông tin kết nối",
+      "Góp ý - Đánh giá",
+      "Lợi ích khi sử dụng Lomarin",
+      "Thông tin khác",
+      "Đăng xuất",
+    ]);
+  });
+
+  it.each([
+    ["Đã liên hệ", "ListPostHasContact"],
+    ["Thông tin nơi cho thuê", "ListRoomInfo"],
+    ["Lịch hẹn đã đặt", "ReviewBookRoom"],
+    ["Nhắn tin", "ListChat"],
+    ["Ưu đãi và Tips", "Promotions"],
+    ["Thông tin cá nhân", "Account"],
+    ["Thông tin kết nối", "Connections"],
+    ["Lợi ích khi sử dụng Lomarin", "Guide"],
+    ["Thông tin khác", "InformationApp"],
+  ])("%s opens %s without parameters and closes the drawer, leaving the home's content and title", (label, route) => {
     const ui = setup();
-    ui.press("Thông tin cá nhân");
-    ui.press("Thông tin khác");
-    expect(ui.navigation.navigate).toHaveBeenNthCalledWith(1, "Account");
-    expect(ui.navigation.navigate).toHaveBeenNthCalledWith(2, "InformationApp");
-    expect(ui.onClickItem.mock.calls).toEqual([[undefined], [undefined]]);
+    ui.press(label);
+    expect(ui.navigation.navigate).toHaveBeenCalledWith(route);
+    expect(vi.mocked(ui.navigation.navigate).mock.calls[0]).toHaveLength(1);
+    expect(ui.onClickItem.mock.calls).toEqual([[undefined]]);
     expect(ui.cbTitle).not.toHaveBeenCalled();
     expect(ui.actions).toEqual([]);
+  });
+
+  it.each([
+    ["Tìm khách thuê", "HOMEPAGE"],
+    ["Tin đã xem", "HISTORY"],
+  ])("%s switches the home to %s under its own label and opens nothing", (label, key) => {
+    const ui = setup();
+    ui.press(label);
+    expect(ui.onClickItem.mock.calls).toEqual([[key]]);
+    expect(ui.cbTitle.mock.calls).toEqual([[label]]);
+    expect(ui.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it("asks for the rating prompt and keeps the drawer open beneath it", () => {

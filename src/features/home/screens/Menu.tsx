@@ -1,6 +1,7 @@
 // The landlord's main menu, drawn by the home as its left drawer: a logo bar
-// with a close button and the entries in groups.
-import { Fragment } from "react";
+// with a close button and thirteen entries in three groups, over the app's
+// gradient and a faint pattern.
+import { Fragment, type ReactNode } from "react";
 import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -20,10 +21,10 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { CloseIcon } from "../../../components/CloseIcon";
 import { GradientView } from "../../../components/GradientView";
+import { IconPackageBlack } from "../../../components/IconPackageBlack";
+import { BgImage, IcChat, IconLomarin, LomarinBlack } from "../../../image/homePictures";
 import { NavigationReset, showPopupRate } from "../../../state/commonActions";
 import { logoutApiSubmit } from "../../accounts/authActions";
-
-const BRAND = "Lomarin";
 
 /** The keys that name what the home shows. */
 export const ACTION_CLICK = {
@@ -53,7 +54,8 @@ export interface MenuScreenProps extends ScreenProps {
 interface MenuEntry {
   group: number;
   label: string;
-  icon: string;
+  /** A glyph of the app's icon font, or a picture. */
+  icon: string | ReactNode;
   iconSize?: number;
   action?: () => void;
   key?: ActionClickKey;
@@ -64,18 +66,33 @@ interface MenuEntry {
 
 export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps) {
   const dispatch = useDispatch();
+  const open = (routeName: string) => () => navigation.navigate(routeName);
 
   const entries: MenuEntry[] = [
-    { group: 1, label: "Thông tin cá nhân", icon: "tai-khoan", action: () => navigation.navigate("Account") },
-    { group: 2, label: "Góp ý - Đánh giá", icon: "ho-tro", action: () => dispatch(showPopupRate()), closes: false },
+    { group: 1, label: "Tìm khách thuê", icon: "tim-kiem", key: ACTION_CLICK.HOMEPAGE },
+    { group: 1, label: "Tin đã xem", icon: "tin-da-xem", key: ACTION_CLICK.HISTORY },
+    { group: 1, label: "Đã liên hệ", icon: "tin-da-dang", action: open("ListPostHasContact") },
+    { group: 2, label: "Thông tin nơi cho thuê", icon: "info-room", iconSize: 22, action: open("ListRoomInfo") },
+    { group: 2, label: "Lịch hẹn đã đặt", icon: "Group", iconSize: 18, action: open("ReviewBookRoom") },
+    { group: 2, label: "Nhắn tin", icon: <IcChat width={22} height={22} />, action: open("ListChat") },
+    { group: 2, label: "Ưu đãi và Tips", icon: "tin-tuc", iconSize: 15, action: open("Promotions") },
+    { group: 2, label: "Thông tin cá nhân", icon: "tai-khoan", action: open("Account") },
     {
       group: 2,
-      label: "Thông tin khác",
-      icon: "other-info-icon",
-      action: () => navigation.navigate("InformationApp"),
+      label: "Thông tin kết nối",
+      icon: <IconPackageBlack width={24} height={26} />,
+      action: open("Connections"),
     },
+    { group: 3, label: "Góp ý - Đánh giá", icon: "ho-tro", action: () => dispatch(showPopupRate()), closes: false },
     {
-      group: 2,
+      group: 3,
+      label: "Lợi ích khi sử dụng Lomarin",
+      icon: <IconLomarin width={21} height={21} />,
+      action: open("Guide"),
+    },
+    { group: 3, label: "Thông tin khác", icon: "other-info-icon", action: open("InformationApp") },
+    {
+      group: 3,
       label: "Đăng xuất",
       icon: "dang-xuat",
       // The reset comes first, so the sign-in screen shows at once however slow the server is.
@@ -101,13 +118,11 @@ export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps
 
   return (
     <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={135} style={styles.root}>
+      <View style={[StyleSheet.absoluteFill, styles.pattern]} pointerEvents="none">
+        <BgImage />
+      </View>
       <View style={[styles.logoBar, { paddingTop: IS_IOS ? (IS_PHONE_X ? 44 : 20) : 8 }]}>
-        <View style={styles.logo}>
-          <AppIcon name="lomarin" size={34} color={COLOR_BUTTON_PRIMARY} />
-          <AppText type="bold" style={styles.logoText}>
-            {BRAND}
-          </AppText>
-        </View>
+        <LomarinBlack width={Math.min(240, width(62))} />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Đóng"
@@ -129,7 +144,11 @@ export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps
                   onPress={() => press(entry)}
                 >
                   <View style={styles.iconSlot}>
-                    <AppIcon name={entry.icon} size={entry.iconSize ?? 20} color={COLOR_TEXT_PRIMARY} />
+                    {typeof entry.icon === "string" ? (
+                      <AppIcon name={entry.icon} size={entry.iconSize ?? 20} color={COLOR_TEXT_PRIMARY} />
+                    ) : (
+                      entry.icon
+                    )}
                   </View>
                   <AppText style={styles.label}>{entry.label}</AppText>
                 </TouchableOpacity>
@@ -153,8 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  logo: { flexDirection: "row", alignItems: "center", gap: 8 },
-  logoText: { color: COLOR_BUTTON_PRIMARY, fontSize: normalize(22), letterSpacing: 1 },
+  pattern: { opacity: 0.09 },
   groups: { padding: 16, gap: 14 },
   group: { backgroundColor: COLOR_BG_WHITE, borderRadius: BORDER_RADIUS_10PX, overflow: "hidden" },
   row: { flexDirection: "row", alignItems: "center", minHeight: 52 },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
+  COMPANY_INFO,
   EMAIL_SUPPORT,
   HOTLINE,
   LINK_APP_IN_STORE,
@@ -19,9 +20,9 @@ import {
 import {
   BORDER_RADIUS_10PX,
   COLOR_BACKGROUND,
+  COLOR_BG_BLACK,
   COLOR_BG_WHITE,
   COLOR_BORDER,
-  COLOR_BUTTON_PRIMARY,
   COLOR_BUTTON_PRIMARY_LIGHT,
   COLOR_ICON_EDITTEXT,
   COLOR_TEXT_BLACK,
@@ -41,6 +42,16 @@ async function openPage(urlOpener: UrlOpener, url: string): Promise<void> {
 }
 
 const BRAND = "Lomarin";
+
+/** The company's details, label then value. */
+const COMPANY_ROWS: [string, string][] = [
+  ["Địa chỉ: ", COMPANY_INFO.address],
+  ["Số chứng nhận DKKD: ", COMPANY_INFO.businessCode],
+  ["Ngày cấp: ", COMPANY_INFO.issuedDate],
+  ["Nơi cấp: ", COMPANY_INFO.issuedBy],
+  ["Người đại diện: ", COMPANY_INFO.representative],
+  ["Chức vụ: ", COMPANY_INFO.position],
+];
 const VERSION_LABEL = "Phiên bản hiện tại: ";
 
 function Label({ text }: { text: string }) {
@@ -86,14 +97,18 @@ export function InformationAppScreen({ navigation }: ScreenProps) {
     <View style={styles.root}>
       <ScreenHeader textHeader="Thông tin ứng dụng" onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.logoBox}>
-          <AppIcon name="lomarin" size={width(22)} color={COLOR_BUTTON_PRIMARY} style={styles.logo} />
-          <AppText type="bold" style={styles.brand}>
+        {/* The product's dark logo: its mark and name in one row across the width. */}
+        <View style={styles.logoBox} accessibilityRole="image" accessibilityLabel={BRAND}>
+          <AppIcon name="lomarin" size={width(16)} color={COLOR_BG_BLACK} style={styles.logo} />
+          <AppText type="bold" style={styles.brand} numberOfLines={1} adjustsFontSizeToFit>
             {BRAND}
           </AppText>
         </View>
 
         <Section title="Liên hệ với chúng tôi!">
+          <AppText type="bold" style={styles.company}>
+            {COMPANY_INFO.name}
+          </AppText>
           <View style={styles.row}>
             <Label text="Email: " />
             <TouchableOpacity accessibilityRole="link" onPress={() => openDirect(`mailto:${EMAIL_SUPPORT}`)}>
@@ -106,6 +121,12 @@ export function InformationAppScreen({ navigation }: ScreenProps) {
               <AppText style={styles.link}>{HOTLINE}</AppText>
             </TouchableOpacity>
           </View>
+          {COMPANY_ROWS.map(([label, value]) => (
+            <AppText key={label} style={styles.detail}>
+              <AppText type="bold">{label}</AppText>
+              {value}
+            </AppText>
+          ))}
         </Section>
 
         <Section title="Pháp lý">
@@ -132,9 +153,11 @@ export function InformationAppScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   body: { padding: 16, paddingBottom: 32 },
-  logoBox: { alignItems: "center", paddingVertical: 18 },
-  logo: { lineHeight: width(22), textAlign: "center" },
-  brand: { color: COLOR_BUTTON_PRIMARY, fontSize: normalize(22), marginTop: 4, letterSpacing: 1 },
+  logoBox: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 18, width: "100%" },
+  logo: { lineHeight: width(16), textAlign: "center", marginRight: 10 },
+  brand: { color: COLOR_BG_BLACK, fontSize: normalize(40), letterSpacing: 1 },
+  company: { color: COLOR_TEXT_BLACK, marginBottom: 6 },
+  detail: { color: COLOR_TEXT_BLACK, paddingVertical: 4 },
   section: {
     backgroundColor: COLOR_BG_WHITE,
     borderRadius: BORDER_RADIUS_10PX,

@@ -1,0 +1,293 @@
+// @vitest-environment node
+
+import type { ChatMessage } from "../src/features/interactions/chatReducer";
+import { type ChannelState, type ChatConnection, createChatSocket } from "../src/features/interactions/chatSocket";
+import { table } from "./db";
+import { DEMO, startTestServer } from "./testing";
+
+const testServer = startTestServer("chat");
+const { api } = testServer;
+
+async function signIn(username = DEMO.username): Promise<string> {
+  const reply = await api("POST", "/api/login", { body: { username, password: DEMO.password, role: "HOST" } });
+  expect(reply.status).toBe(200);
+  return String(reply.body.token);
+}
+
+async function dev(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${testServer.server.url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const chatState = async () =>
+  (await dev("GET", "/__dev/chat")).body as {
+    open: number;
+    messages: { conversationId: string; message: string; createdBy: string; contractId?: string }[];
+  };
+
+/** Waits, without a time assertion, until `check` holds (bounded by the test's own time limit). */
+async function until(check: () => boolean | Promise<boolean>, what: string, limitMs = 15000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > limitMs) throw new Error(`still waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+interface Watched {
+  connection: ChatConnection;
+  received: ChatMessage[];
+  echoed: ChatMessage[];
+  states: ChannelState[];
+}
+
+const opened: ChatConnection[] = [];
+afterEach(() => {
+  for (const connection of opened.splice(0)) connection.disconnect();
+});
+
+function connect(token: string): Watched {
+  const connection = createChatSocket().on(testServer.server.url, token);
+  opened.push(connection);
+  const watched: Watched = { connection, received: [], echoed: [], states: [] };
+  connection.onReceiveMessage((message) => watched.received.push(message));
+  connection.onSendMessage((message) => watched.echoed.push(message));
+  connection.onStateChange((state) => watched.states.push(state));
+  return watched;
+}
+
+const connected = (watched: Watched) => until(() => watched.connection.state() === "connected", "the connection");
+
+describe("conversations over REST", () => {
+  it("lists the landlord's conversations newest first, pages them, and counts his unseen messages", async () => {
+    const token = await signIn();
+    const page = await api("GET", "/api/chat?skip=0&take=10", { token });
+    const list = page.body.conversations as { id: string; type: string; seen: boolean; message: string }[];
+    expect(list.map((row) => row.id)).toEqual(["cv-003", "cv-support"]);
+    expect(list[0]).toMatchObject({ message: "Dạ chiều thứ Bảy em qua xem phòng được không ạ?", seen: false });
+    expect(list[1]).toMatchObject({
+      type: "support",
+      seen: true,
+      partner: { lastName: "Hỗ trợ", firstName: "Lomarin" },
+    });
+    expect(page.body.loadMore).toBe(false);
+    const first = await api("GET", "/api/chat?skip=0&take=1", { token });
+    expect(first.body.loadMore).toBe(true);
+    expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 2 });
+  });
+
+  it("gives a detail by day, newest first, marks it seen; refuses other ids and types", async () => {
+    const token = await signIn();
+    const detail = await api("GET", "/api/chat/cv-003/conversation", { token });
+    expect(detail.status).toBe(200);
+    expect(detail.body).toMatchObject({ conversationId: "cv-003", contactID: "c-003", partner: { id: 2 } });
+    expect(JSON.parse(String(detail.body.bookingDetail))).toMatchObject({
+      id: "tp-003",
+      price: 6000000,
+      address: { district: "Q.1", city: "Hồ Chí Minh" },
+    });
+    const groups = detail.body.messageGroups as { date: string; messages: { message: string; createdAt: string }[] }[];
+    expect(groups[0].messages[0].message).toBe("Dạ chiều thứ Bảy em qua xem phòng được không ạ?");
+    const times = groups.flatMap((group) => group.messages.map((message) => Date.parse(message.createdAt)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(groups[0].messages[0].createdAt).toMatch(/Z$/);
+    expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 0 });
+
+    const support = await api("GET", "/api/chat/cv-support/conversation", { token });
+    expect(support.body.bookingDetail).toEqual([]);
+    expect((await api("GET", "/api/chat/cv-003/other", { token })).status).toBe(400);
+    expect((await api("GET", "/api/chat/cv-999/conversation", { token })).status).toBe(404);
+    const other = await signIn("0911111111").catch(() => "");
+    if (other) expect((await api("GET", "/api/chat/cv-003/conversation", { token: other })).status).toBe(404);
+  });
+
+  it("an offer of the landlord without a conversation gets an empty one; a suggestion or another's offer does not", async () => {
+    const db = testServer.server.state.db;
+    table(db, "contracts").push(
+      { id: "c-900", hostId: 1, postId: "tp-900", status: "booking" },
+      { id: "c-901", hostId: 1, postId: "tp-901", status: "temp_chating" },
+      { id: "c-902", hostId: 5, postId: "tp-902", status: "booking" },
+    );
+    const token = await signIn();
+    const empty = await api("GET", "/api/chat/c-900/contract", { token });
+    expect(empty.status).toBe(200);
+    expect(empty.body).toMatchObject({ contactID: "c-900", messageGroups: [] });
+    const again = await api("GET", "/api/chat/c-900/contract", { token });
+    expect(again.body.conversationId).toBe(empty.body.conversationId);
+    const seeded = await api("GET", "/api/chat/c-004/contract", { token });
+    expect(seeded.body).toMatchObject({ contactID: "c-004", partner: { id: 11, firstName: "Mai" }, messageGroups: [] });
+    expect(JSON.parse(String(seeded.body.bookingDetail))).toMatchObject({ id: "tp-004" });
+    expect((await api("GET", "/api/chat/c-002/contract", { token })).status).toBe(404);
+    expect((await api("GET", "/api/chat/c-901/contract", { token })).status).toBe(404);
+    expect((await api("GET", "/api/chat/c-902/contract", { token })).status).toBe(404);
+  });
+});
+
+describe("the chat channel", () => {
+  const TO_BINH = { contractId: "tp-003", conversationId: "cv-003", partnerId: 2 };
+
+  it("sees the token only in the handshake's query, one connection per `on`, none left after `disconnect`", async () => {
+    const token = await signIn();
+    const handshakes: { query: Record<string, unknown>; headers: Record<string, unknown> }[] = [];
+    testServer.server.io.of("/").on("connection", (socket) => {
+      handshakes.push({ query: { ...socket.handshake.query }, headers: { ...socket.handshake.headers } });
+    });
+    const a = connect(token);
+    const b = connect(token);
+    await connected(a);
+    await connected(b);
+    expect((await chatState()).open).toBe(2);
+    expect(handshakes).toHaveLength(2);
+    for (const handshake of handshakes) {
+      expect(handshake.query.token).toBe(token);
+      expect(JSON.stringify(handshake.headers)).not.toContain(token);
+    }
+    a.connection.disconnect();
+    await until(async () => (await chatState()).open === 1, "one connection");
+    b.connection.disconnect();
+    await until(async () => (await chatState()).open === 0, "no connection");
+  });
+
+  it("refuses a token that is not a signed-in landlord's", async () => {
+    const tenant = await signIn("0987654321").catch(() => "");
+    for (const token of ["", "nope", tenant]) {
+      const watched = connect(token);
+      await until(() => watched.states.includes("failing"), "a refusal");
+      expect(watched.connection.state()).not.toBe("connected");
+    }
+    expect((await chatState()).open).toBe(0);
+  });
+
+  it("stores a rightly addressed message once and echoes it to each of his connections; anything else gets no echo", async () => {
+    const token = await signIn();
+    const a = connect(token);
+    const b = connect(token);
+    await connected(a);
+    await connected(b);
+    const before = (await chatState()).messages.length;
+    for (const wrong of [
+      { ...TO_BINH, partnerId: 3 },
+      { ...TO_BINH, contractId: "tp-001" },
+      { ...TO_BINH, conversationId: "cv-999" },
+      { ...TO_BINH, contractId: undefined },
+      { conversationId: "cv-support", partnerId: 900, contractId: "tp-003" },
+    ]) {
+      a.connection.sendMessage(wrong.contractId, wrong.conversationId, wrong.partnerId, "sai");
+    }
+    expect(a.connection.sendMessage(TO_BINH.contractId, TO_BINH.conversationId, TO_BINH.partnerId, "Được em")).toBe(
+      true,
+    );
+    expect(a.connection.sendMessage(undefined, "cv-support", 900, "Cho tôi hỏi")).toBe(true);
+    await until(() => a.echoed.length === 2 && b.echoed.length === 2, "the echoes");
+    expect(a.echoed.map((m) => [m.conversationId, m.message, m.createdBy])).toEqual([
+      ["cv-003", "Được em", "1"],
+      ["cv-support", "Cho tôi hỏi", "1"],
+    ]);
+    const stored = (await chatState()).messages.slice(before);
+    expect(stored).toEqual([
+      expect.objectContaining({ conversationId: "cv-003", message: "Được em", createdBy: "1", contractId: "tp-003" }),
+      expect.objectContaining({ conversationId: "cv-support", message: "Cho tôi hỏi", createdBy: "1" }),
+    ]);
+    expect(stored[1]).not.toHaveProperty("contractId");
+    expect(a.received).toEqual([]);
+  });
+
+  it("a tenant's message goes live to open connections, else as a push with a new notification", async () => {
+    const token = await signIn();
+    const pushes: unknown[] = [];
+    const standin = testServer.server.io.of("/__standin");
+    const spy = vi.spyOn(standin, "emit").mockImplementation((event: string, payload: unknown) => {
+      pushes.push({ event, payload });
+      return true;
+    });
+    const offline = await dev("POST", "/__dev/chat/tenant", { conversationId: "cv-003", message: "Anh ơi" });
+    expect(offline.body).toEqual({ live: false, pushed: true });
+    expect(pushes).toHaveLength(1);
+    const { data } = (pushes[0] as { payload: { message: { data: Record<string, string> } } }).payload.message;
+    expect(data).toMatchObject({ type: "new_message", title: "Trần Thị Bình", body: "Anh ơi" });
+    expect(JSON.parse(data.dataContent)).toEqual({ conversation: "cv-003" });
+    const notifications = table(testServer.server.state.db, "notifications");
+    expect(notifications.find((row) => String(row.id) === data.idPushNotification)).toMatchObject({
+      userId: 1,
+      seen: false,
+    });
+    spy.mockRestore();
+
+    const watched = connect(token);
+    await connected(watched);
+    const live = await dev("POST", "/__dev/chat/tenant", { conversationId: "cv-003", message: "Em tới rồi" });
+    expect(live.body).toEqual({ live: true, pushed: false });
+    await until(() => watched.received.length === 1, "the tenant's message");
+    expect(watched.received[0]).toMatchObject({ conversationId: "cv-003", message: "Em tới rồi", createdBy: "2" });
+    expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 4 });
+  });
+
+  it("down drops the connections and refuses new ones until up; a stall holds the handshake; reset closes all", async () => {
+    const token = await signIn();
+    const watched = connect(token);
+    await connected(watched);
+    await dev("POST", "/__dev/chat/channel", { up: false });
+    await until(() => watched.connection.state() === "failing", "the drop");
+    expect(watched.connection.sendMessage(TO_BINH.contractId, TO_BINH.conversationId, TO_BINH.partnerId, "x")).toBe(
+      false,
+    );
+    const late = connect(token);
+    await until(() => late.states.includes("failing"), "a refused handshake");
+    expect((await chatState()).open).toBe(0);
+    await dev("POST", "/__dev/chat/channel", { up: true });
+    await connected(watched);
+    await connected(late);
+    expect((await chatState()).open).toBe(2);
+
+    await dev("POST", "/__dev/chat/channel", { up: false, stall: true });
+    await until(() => watched.connection.state() === "failing", "the drop");
+    // Closing while the client retries leaves nothing open once the channel is up again.
+    late.connection.disconnect();
+    await dev("POST", "/__dev/chat/channel", { up: true });
+    await connected(watched);
+    expect((await chatState()).open).toBe(1);
+
+    await dev("POST", "/__dev/reset");
+    await until(async () => (await chatState()).open === 0, "the reset to close every connection");
+  });
+
+  it("a connection closed mid-retry is never opened afterwards", async () => {
+    const token = await signIn();
+    await dev("POST", "/__dev/chat/channel", { up: false });
+    const watched = connect(token);
+    await until(() => watched.states.includes("failing"), "a refused handshake");
+    watched.connection.disconnect();
+    await dev("POST", "/__dev/chat/channel", { up: true });
+    await new Promise((done) => setTimeout(done, 1500));
+    expect((await chatState()).open).toBe(0);
+  });
+
+  it("soak: a few hundred messages each way over one channel arrive once each, in order, stored once", async () => {
+    const token = await signIn();
+    const watched = connect(token);
+    await connected(watched);
+    const before = (await chatState()).messages.length;
+    const COUNT = 300;
+    const tenantSends: Promise<unknown>[] = [];
+    for (let i = 0; i < COUNT; i += 1) {
+      watched.connection.sendMessage(TO_BINH.contractId, TO_BINH.conversationId, TO_BINH.partnerId, `chủ ${i}`);
+      tenantSends.push(dev("POST", "/__dev/chat/tenant", { conversationId: "cv-003", message: `khách ${i}` }));
+    }
+    await Promise.all(tenantSends);
+    await until(() => watched.echoed.length >= COUNT && watched.received.length >= COUNT, "every message", 60000);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(watched.echoed.map((m) => m.message)).toEqual(Array.from({ length: COUNT }, (_, i) => `chủ ${i}`));
+    const tenantTexts = watched.received.map((m) => m.message);
+    expect(new Set(tenantTexts).size).toBe(COUNT);
+    expect(tenantTexts).toHaveLength(COUNT);
+    const stored = (await chatState()).messages.slice(before).map((m) => m.message);
+    expect(stored).toHaveLength(2 * COUNT);
+    expect(new Set(stored).size).toBe(2 * COUNT);
+    expect(stored.filter((text) => text.startsWith("chủ"))).toEqual(watched.echoed.map((m) => m.message));
+    expect(stored.filter((text) => text.startsWith("khách"))).toEqual(tenantTexts);
+  }, 90000);
+});

@@ -1,0 +1,234 @@
+// Chat, end to end: the conversation list reached from the home's tab, a
+// conversation with a tenant played by the devserver (history, the card,
+// sending on the echo, live replies), a tenant's message as a push on the
+// home, the channel down or stalled, and the support conversation with its
+// schedule.
+import type { Page } from "@playwright/test";
+import dayjs from "dayjs";
+import timezone from "dayjs/plugin/timezone.js";
+import utc from "dayjs/plugin/utc.js";
+import { chatControls, heldUnread, signInAsLandlord, stack, top } from "./chatHelpers";
+import { type Dev, expect, test, visibleScreen } from "./fixtures";
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const CHANNEL_NOTICE = "Chưa kết nối được tới máy chủ tin nhắn, đang thử lại...";
+const LAST_FROM_BINH = "Dạ chiều thứ Bảy em qua xem phòng được không ạ?";
+
+const unreadDot = (app: Page) => app.locator('[data-unread-dot="true"]');
+const row = (app: Page, id: string) => top(app).locator(`[data-conversation="${id}"]`);
+const bubbles = (app: Page) => top(app).locator("[data-bubble]");
+
+async function openList(app: Page): Promise<void> {
+  await top(app).getByRole("tab", { name: "Nhắn tin" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  await expect(row(app, "cv-003")).toBeVisible();
+}
+
+async function openBinh(app: Page): Promise<void> {
+  await openList(app);
+  await row(app, "cv-003").click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  await expect(top(app).getByText(LAST_FROM_BINH)).toBeVisible();
+}
+
+async function send(app: Page, text: string): Promise<void> {
+  await top(app).getByPlaceholder("Gửi tin nhắn...").fill(text);
+  await top(app).getByRole("button", { name: "Gửi", exact: true }).click();
+}
+
+const requestsTo = async (dev: Dev, path: string) =>
+  (await dev.requests()).filter((request) => request.method === "GET" && request.path === path).length;
+
+test.describe("in a browser away from Vietnam", () => {
+  test.use({ timezoneId: "Europe/Paris" });
+
+  test("the list: support first without a time, the tenant's row in bold with its time in the browser's zone; the home's dot", async ({
+    app,
+    dev,
+  }) => {
+    await signInAsLandlord(app, dev);
+    await expect(unreadDot(app)).toBeVisible();
+    await openList(app);
+    const rows = top(app).locator("[data-conversation]");
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveAttribute("data-conversation", "cv-support");
+    await expect(rows.first().getByText("Hỗ trợ Lomarin")).toBeVisible();
+    await expect(rows.first().locator("[data-chat-time]")).toHaveCount(0);
+
+    const binh = row(app, "cv-003");
+    await expect(binh.getByText("Trần Thị Bình")).toBeVisible();
+    const last = binh.getByText(LAST_FROM_BINH);
+    await expect(last).toHaveAttribute("data-seen", "false");
+    expect(Number(await last.evaluate((node) => getComputedStyle(node).fontWeight))).toBeGreaterThanOrEqual(700);
+    const stored = (await chatControls(dev).state()).messages.filter((m) => m.conversationId === "cv-003").at(-1);
+    const paris = dayjs(stored?.createdAt).tz("Europe/Paris").format("h:mm A (DD/MM/YYYY)");
+    const vietnam = dayjs(stored?.createdAt).tz("Asia/Ho_Chi_Minh").format("h:mm A (DD/MM/YYYY)");
+    expect(paris).not.toBe(vietnam);
+    await expect(binh.locator("[data-chat-time]")).toHaveText(paris);
+  });
+});
+
+test("a tenant conversation: the card, the history by day, a message shown on its echo and stored once; the dot goes", async ({
+  app,
+  dev,
+}) => {
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await expect(unreadDot(app)).toBeVisible();
+  await openBinh(app);
+  const screen = top(app);
+  await expect(screen.getByText("Liên hệ với khách thuê")).toBeVisible();
+  for (const text of ["Muốn thuê với giá", "6,000,000đ/tháng", "Khách thuê", "Trần Thị Bình"]) {
+    await expect(screen.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(screen.getByRole("button", { name: "Gọi điện" })).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Đặt lịch hẹn" })).toBeVisible();
+  // The history spans two days of Vietnam time: two dated groups, the oldest message first.
+  await expect(screen.locator('[data-chat-group="day"]')).toHaveCount(2);
+  await expect(bubbles(app).first()).toHaveText("Chào anh, căn hộ ở quận 1 anh đăng còn trống không ạ?");
+  await expect(bubbles(app).last()).toHaveText(LAST_FROM_BINH);
+  await expect(screen.locator('[data-bubble="sent"]')).toHaveCount(2);
+
+  const count = await bubbles(app).count();
+  await send(app, "Được em, chiều thứ Bảy anh ở nhà.");
+  await expect(bubbles(app).last()).toHaveText("Được em, chiều thứ Bảy anh ở nhà.");
+  await expect(bubbles(app).last()).toHaveAttribute("data-bubble", "sent");
+  await expect(bubbles(app)).toHaveCount(count + 1);
+  await expect(screen.getByPlaceholder("Gửi tin nhắn...")).toHaveValue("");
+  const stored = (await chat.state()).messages.filter((m) => m.message === "Được em, chiều thứ Bảy anh ở nhà.");
+  expect(stored).toEqual([expect.objectContaining({ conversationId: "cv-003", createdBy: "1", contractId: "tp-003" })]);
+
+  await expect.poll(() => heldUnread(app)).toBe(0);
+  await screen.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await expect(unreadDot(app)).toHaveCount(0);
+});
+
+test("a tenant's reply shows live; leaving both screens leaves no chat connection open", async ({ app, dev }) => {
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await openBinh(app);
+  await expect.poll(async () => (await chat.state()).open).toBe(2);
+  expect(await chat.tenant("cv-003", "Dạ vâng, em cảm ơn anh nhiều!")).toEqual({ live: true, pushed: false });
+  await expect(bubbles(app).last()).toHaveText("Dạ vâng, em cảm ơn anh nhiều!");
+  await expect(bubbles(app).last()).toHaveAttribute("data-bubble", "received");
+
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  // The list heard it on its own connection too.
+  await expect(row(app, "cv-003").getByText("Dạ vâng, em cảm ơn anh nhiều!")).toBeVisible();
+  await expect.poll(async () => (await chat.state()).open).toBe(1);
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await expect.poll(async () => (await chat.state()).open).toBe(0);
+});
+
+test("on the home a tenant's message comes as a push; its banner opens the chat, and the unread count is asked again", async ({
+  app,
+  dev,
+}) => {
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+  const asked = await requestsTo(dev, "/api/chat/unread-messages");
+  expect(await chat.tenant("cv-003", "Anh ơi, em tới trễ 10 phút nhé")).toEqual({ live: false, pushed: true });
+  const banner = app.locator('[data-push-banner="true"]');
+  await expect(banner.getByText("Trần Thị Bình")).toBeVisible();
+  await expect(banner.getByText("Anh ơi, em tới trễ 10 phút nhé")).toBeVisible();
+  await expect.poll(() => requestsTo(dev, "/api/chat/unread-messages")).toBeGreaterThan(asked);
+  await banner.click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  const params = await app.evaluate(() => {
+    const state = window.lomarinDev?.getState() as { nav: { routes: { params?: unknown }[] } };
+    return state.nav.routes.at(-1)?.params;
+  });
+  expect(params).toEqual({ id: "cv-003", from: "PUSH" });
+  await expect(bubbles(app).last()).toHaveText("Anh ơi, em tới trễ 10 phút nhé");
+  expect(await stack(app)).toEqual(["HomePageOwner", "Chat"]);
+});
+
+test("channel down and offline: a press keeps the text and shows the notice; back up, the message goes once", async ({
+  app,
+  dev,
+}) => {
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await openBinh(app);
+  await expect.poll(async () => (await chat.state()).open).toBe(2);
+  await chat.channel({ up: false });
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toBeVisible();
+  // The phone goes offline too while the landlord presses send.
+  await app.context().setOffline(true);
+  await send(app, "Anh gửi lúc mất mạng");
+  await expect(top(app).getByPlaceholder("Gửi tin nhắn...")).toHaveValue("Anh gửi lúc mất mạng");
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toBeVisible();
+  await app.context().setOffline(false);
+
+  await chat.channel({ up: true });
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toHaveCount(0, { timeout: 20_000 });
+  await top(app).getByRole("button", { name: "Gửi", exact: true }).click();
+  await expect(bubbles(app).last()).toHaveText("Anh gửi lúc mất mạng");
+  await expect(top(app).getByPlaceholder("Gửi tin nhắn...")).toHaveValue("");
+  // Nothing waited in a buffer: the one press that went out is the one message stored.
+  await app.waitForTimeout(500);
+  const stored = (await chat.state()).messages.filter((m) => m.message === "Anh gửi lúc mất mạng");
+  expect(stored).toHaveLength(1);
+});
+
+test("channel stalled: the notice shows once the connect times out, and goes once the channel is up", async ({
+  app,
+  dev,
+}) => {
+  test.setTimeout(90_000);
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await openList(app);
+  await chat.channel({ up: false, stall: true });
+  await row(app, "cv-003").click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  await expect(top(app).getByText(LAST_FROM_BINH)).toBeVisible();
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toHaveCount(0);
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toBeVisible({ timeout: 40_000 });
+  await chat.channel({ up: true });
+  await expect(top(app).getByText(CHANNEL_NOTICE)).toHaveCount(0, { timeout: 20_000 });
+  await send(app, "Đã kết nối lại");
+  await expect(bubbles(app).last()).toHaveText("Đã kết nối lại");
+});
+
+test("support: the schedule cut with ... and no markup, shown whole and hidden again, asked once; messages go without contractId", async ({
+  app,
+  dev,
+}) => {
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await openList(app);
+  await row(app, "cv-support").click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  const screen = top(app);
+  await expect(screen.getByText("Hỗ trợ Lomarin", { exact: true })).toBeVisible();
+  await expect(screen.getByText("Muốn thuê với giá")).toHaveCount(0);
+  const box = screen.locator("[data-support-schedule]");
+  await expect(box).toHaveAttribute("data-support-schedule", "cut");
+  const cut = (await box.innerText()).replace("Hiện thông báo", "").trim();
+  expect(cut.endsWith("...")).toBe(true);
+  expect(cut).not.toMatch(/[<>]/);
+  await screen.getByText("Hiện thông báo").click();
+  await expect(box).toHaveAttribute("data-support-schedule", "whole");
+  await expect(box.getByText("hotro@lomarin.vn")).toBeVisible();
+  expect(await box.innerText()).not.toMatch(/[<>]/);
+  await screen.getByText("Ẩn thông báo").click();
+  await expect(box).toHaveAttribute("data-support-schedule", "cut");
+  await expect(screen.getByText("Hiện thông báo")).toBeVisible();
+
+  await send(app, "Cho tôi hỏi cách nạp lượt kết nối");
+  await expect(bubbles(app).last()).toHaveText("Cho tôi hỏi cách nạp lượt kết nối");
+  const stored = (await chat.state()).messages.filter((m) => m.message === "Cho tôi hỏi cách nạp lượt kết nối");
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ conversationId: "cv-support", createdBy: "1" });
+  expect(stored[0]).not.toHaveProperty("contractId");
+  expect(await requestsTo(dev, "/api/common/support-schedule")).toBe(1);
+});

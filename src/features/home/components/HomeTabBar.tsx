@@ -1,0 +1,148 @@
+// The five tabs across the bottom of the landlord's home. Only the first
+// changes the selection (back to itself), so "Khách thuê" is always drawn
+// selected. While the keyboard is up the bar leaves the layout; it comes
+// back 300 ms after the keyboard has gone.
+import { type ReactNode, useEffect, useState } from "react";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { BG_COLOR_YELLOW, COLOR_BG_WHITE, COLOR_SHADOW, normalize, width } from "../../../common/theme";
+import { AppIcon } from "../../../components/AppIcon";
+import { AppText } from "../../../components/AppText";
+import { IcChat } from "../../../image/homePictures";
+import { usePlatform } from "../../../platform/PlatformContext";
+
+export interface HomeTabBarProps {
+  showTab?: boolean;
+  /** There are unread chat messages. */
+  isBadge?: boolean;
+  openHome?: () => void;
+  openContact?: () => void;
+  openMyRoom?: () => void;
+  openChat?: () => void;
+  openOther?: () => void;
+}
+
+export const TAB_SELECTED = "#2f69a2";
+export const TAB_IDLE = "#748dae";
+/** How long the bar waits after the keyboard has gone. */
+export const TAB_RETURN_MS = 300;
+
+const doNothing = () => undefined;
+
+interface Tab {
+  label: string;
+  index: number;
+  icon: (color: string) => ReactNode;
+  press: () => void;
+}
+
+export function HomeTabBar({
+  showTab = true,
+  isBadge = false,
+  openHome = doNothing,
+  openContact = doNothing,
+  openMyRoom = doNothing,
+  openChat = doNothing,
+  openOther = doNothing,
+}: HomeTabBarProps) {
+  const { keyboard } = usePlatform();
+  const [isShow, setIsShow] = useState(true);
+  const [select, setSelect] = useState(0);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = keyboard.onVisibilityChange((shown) => {
+      clearTimeout(timer);
+      if (shown) setIsShow(false);
+      else timer = setTimeout(() => setIsShow(true), TAB_RETURN_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [keyboard]);
+
+  const glyph = (name: string) => (color: string) => <AppIcon name={name} size={22} color={color} />;
+  const tabs: Tab[] = [
+    {
+      label: "Khách thuê",
+      index: 0,
+      icon: glyph("tim-kiem"),
+      press: () => {
+        openHome();
+        setSelect(0);
+      },
+    },
+    { label: "Đã liên hệ", index: 1, icon: glyph("tin-da-dang"), press: openContact },
+    { label: "Nơi cho thuê", index: 3, icon: glyph("info-room"), press: openMyRoom },
+    {
+      label: "Nhắn tin",
+      index: 2,
+      icon: () => (
+        <View>
+          <IcChat width={24} height={24} />
+          {isBadge ? <View style={styles.dot} dataSet={{ unreadDot: "true" }} /> : null}
+        </View>
+      ),
+      press: openChat,
+    },
+    { label: "Tài khoản", index: 4, icon: glyph("tai-khoan"), press: openOther },
+  ];
+
+  const inLayout = showTab && isShow;
+  return (
+    <View
+      style={[styles.bar, inLayout ? null : styles.behind]}
+      accessibilityRole="tablist"
+      dataSet={{ tabBar: inLayout ? "shown" : "hidden" }}
+    >
+      {tabs.map((tab) => {
+        const color = tab.index === select ? TAB_SELECTED : TAB_IDLE;
+        return (
+          <TouchableOpacity
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: tab.index === select }}
+            style={styles.tab}
+            onPress={tab.press}
+            dataSet={{ tabSelected: tab.index === select ? "true" : "false" }}
+          >
+            <View style={styles.icon}>{tab.icon(color)}</View>
+            <AppText numberOfLines={1} style={[styles.label, { color }]}>
+              {tab.label}
+            </AppText>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: width(16),
+    flexDirection: "row",
+    backgroundColor: COLOR_BG_WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#e0e6eb",
+    shadowColor: COLOR_SHADOW,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  // Out of the layout, drawn behind the content.
+  behind: { position: "absolute", left: 0, right: 0, bottom: 0, zIndex: -1 },
+  tab: { flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 4 },
+  icon: { height: 26, alignItems: "center", justifyContent: "center" },
+  label: { fontSize: normalize(11), marginTop: 3 },
+  dot: {
+    position: "absolute",
+    top: -3,
+    right: -4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: BG_COLOR_YELLOW,
+  },
+});

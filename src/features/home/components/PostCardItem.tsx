@@ -1,0 +1,205 @@
+// The card of one tenant post: notes on earlier offers, title, the text
+// (collapsed to three lines outside the detail), price and area, categories,
+// area wanted, posting date, offer count, expiry note and the action bar.
+import { memo, useMemo } from "react";
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from "react-native";
+import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
+import {
+  BG_COLOR_YELLOW,
+  BORDER_RADIUS_10PX,
+  COLOR_TEXT_BLACK,
+  COLOR_TEXT_GRAY,
+  COLOR_TEXT_PRIMARY,
+  COLOR_TEXT_RED,
+  normalize,
+  width,
+} from "../../../common/theme";
+import { formatDate, formatMoney } from "../../../common/utils";
+import { AppText } from "../../../components/AppText";
+import { AreaText } from "../../../components/AreaText";
+import { AdmobBanner } from "./AdmobBanner";
+import { collapseForCard, READ_MORE, READ_MORE_GAP } from "./collapseContent";
+import { type BarCustomer, PostActionBar } from "./PostActionBar";
+import type { PostForActions } from "./postActions";
+
+export const CARD_BACKGROUND = "#EEF5FA";
+export const NOTE_SENT = "** Bạn đã gửi liên hệ đến khách thuê này.";
+export const NOTE_SENT_BEFORE = "** Bạn đã từng gửi liên hệ đến khách thuê này trước đây.";
+export const EXPIRED_SHORT = "Bạn đang xem tin đăng đã hết hạn!";
+export const EXPIRED_LONG =
+  "Bạn đang xem tin đăng đã hết hạn, hãy trở lại màn hình chính để xem những tin tìm thuê mới hơn";
+
+/** The fields of a tenant post that the card reads. */
+export interface CardPost extends PostForActions {
+  title?: string;
+  content?: string;
+  price?: number | string;
+  area?: number | string;
+  address?: { district?: string[] | string | null; city?: string | null } | null;
+  createdAt?: string;
+  expired?: boolean;
+  totalContract?: number;
+  categories?: { title?: string }[] | null;
+  isContactBefore?: boolean;
+  customerInfo?: BarCustomer | null;
+}
+
+export interface PostCardItemProps extends ViewProps {
+  item: CardPost;
+  navigation: Pick<ScreenNavigation, "navigate">;
+  customer?: BarCustomer | null;
+  isAdmob?: boolean;
+  isShowHasContract?: boolean;
+  notClick?: boolean;
+  isDetail?: boolean;
+}
+
+/** The districts as one text: a list joined by ", ", a text split at every "," and joined the same way. */
+export function districtText(district: string[] | string | null | undefined): string {
+  if (Array.isArray(district)) return district.join(", ");
+  if (typeof district === "string") {
+    return district
+      .split(",")
+      .map((name) => name.trim())
+      .join(", ");
+  }
+  return "";
+}
+
+/** "Quận 1, Quận 3 - Hồ Chí Minh"; a missing part is left out with its dash. */
+export function areaWanted(address: CardPost["address"]): string {
+  const districts = districtText(address?.district);
+  const city = address?.city ?? "";
+  return [districts, city].filter((part) => part !== "").join(" - ");
+}
+
+const CONTENT_FONT = normalize(13);
+/** The text's width inside the card: the list's and the card's paddings off the screen. */
+const deviceWidth = width(100);
+const CONTENT_WIDTH = deviceWidth - 44;
+/** An average width of one character of the content's font. */
+const CHAR_WIDTH = CONTENT_FONT * 0.52;
+
+function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.labelled}>
+      <AppText style={styles.label}>{label}</AppText>
+      {children}
+    </View>
+  );
+}
+
+export function PostCardItemView({
+  item,
+  navigation,
+  customer,
+  isAdmob = false,
+  isShowHasContract = false,
+  notClick = false,
+  isDetail = false,
+  style,
+  ...rest
+}: PostCardItemProps) {
+  const content = typeof item.content === "string" ? item.content : "";
+  // Derived from the post shown, so that a row that gets another post
+  // collapses that post's text, never the one it showed before.
+  const covertContent = useMemo(
+    () => (isDetail ? null : collapseForCard(content, CONTENT_WIDTH, CHAR_WIDTH, deviceWidth)),
+    [content, isDetail],
+  );
+  const isReadMore = covertContent !== null;
+  const categories = (item.categories ?? []).map((category) => category?.title ?? "").filter(Boolean);
+  const totalContract = typeof item.totalContract === "number" ? item.totalContract : 0;
+  const hasOffer = Boolean(item.contact?.id);
+
+  return (
+    <View {...rest} style={style} dataSet={{ postCard: String(item.id ?? "") }}>
+      {isAdmob ? <AdmobBanner /> : null}
+      <View style={styles.box}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          disabled={notClick}
+          accessibilityRole={notClick ? undefined : "button"}
+          onPress={() => navigation.navigate("DetailRoom", { id: item.id })}
+          style={styles.touch}
+        >
+          {hasOffer ? (
+            <AppText style={styles.note}>{NOTE_SENT}</AppText>
+          ) : item.isContactBefore && isShowHasContract ? (
+            <AppText style={styles.note}>{NOTE_SENT_BEFORE}</AppText>
+          ) : null}
+          <AppText type="bold" style={styles.title}>
+            {item.title ?? ""}
+          </AppText>
+          <AppText style={styles.content} dataSet={{ postContent: isReadMore ? "collapsed" : "whole" }}>
+            {isReadMore && !isDetail ? (
+              <>
+                {covertContent}
+                {READ_MORE_GAP}
+                <AppText style={[styles.content, styles.readMore]}>{READ_MORE}</AppText>
+              </>
+            ) : (
+              content
+            )}
+          </AppText>
+          <View style={styles.columns}>
+            <Labelled label="Muốn thuê với giá">
+              <AppText type="bold" style={styles.value}>
+                {`${formatMoney(item.price)}/tháng`}
+              </AppText>
+            </Labelled>
+            <Labelled label="Diện tích muốn thuê">
+              <View style={styles.area}>
+                <AreaText text="~" acreage={item.area as number | string | undefined} colorText={COLOR_TEXT_BLACK} />
+              </View>
+            </Labelled>
+          </View>
+          {categories.length > 0 ? (
+            <Labelled label="Cần tìm">
+              <AppText type="bold" style={styles.value}>
+                {categories.join(", ")}
+              </AppText>
+            </Labelled>
+          ) : null}
+          {item.address ? (
+            <Labelled label="Khu vực muốn thuê">
+              <AppText type="bold" style={styles.value}>
+                {areaWanted(item.address)}
+              </AppText>
+            </Labelled>
+          ) : null}
+          <Labelled label="Ngày đăng">
+            <AppText type="bold" style={styles.value}>
+              {formatDate(item.createdAt)}
+            </AppText>
+          </Labelled>
+          {totalContract > 0 ? (
+            <AppText style={styles.offers}>{`Đã có ${totalContract} chủ cho thuê gửi liên hệ!`}</AppText>
+          ) : null}
+          {item.expired ? <AppText style={styles.expired}>{isDetail ? EXPIRED_LONG : EXPIRED_SHORT}</AppText> : null}
+        </TouchableOpacity>
+        {isDetail ? null : (
+          <PostActionBar expired={item.expired} navigation={navigation} item={item} customer={customer} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const PostCardItem = memo(PostCardItemView);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: CARD_BACKGROUND, borderRadius: BORDER_RADIUS_10PX, marginHorizontal: 12, marginTop: 12 },
+  touch: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
+  note: { color: "#26a499", fontSize: 12, marginBottom: 4 },
+  title: { fontSize: normalize(15), color: COLOR_TEXT_BLACK, marginBottom: 4 },
+  content: { fontSize: CONTENT_FONT, color: COLOR_TEXT_BLACK, lineHeight: CONTENT_FONT * 1.4 },
+  readMore: { color: COLOR_TEXT_PRIMARY },
+  columns: { flexDirection: "row" },
+  labelled: { flex: 1, marginTop: 8 },
+  label: { fontSize: 12, color: COLOR_TEXT_GRAY },
+  value: { fontSize: normalize(14), color: COLOR_TEXT_BLACK, marginTop: 2 },
+  area: { marginTop: 2, marginLeft: -10 },
+  offers: { color: BG_COLOR_YELLOW, fontSize: 12, marginTop: 8 },
+  expired: { color: COLOR_TEXT_RED, fontSize: 12, marginTop: 6 },
+});

@@ -1,0 +1,243 @@
+// The home's list of tenants' room-wanted posts: the greeting, the search box
+// and the filter button, the posts 16 a page with their inline banners, and
+// "Xem thêm khách cần thuê" at the end while the server has more.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+import type { ScreenProps } from "../../../app/navigation/screenTypes";
+import {
+  BG_COLOR_YELLOW,
+  COLOR_BACKGROUND,
+  COLOR_TEXT,
+  COLOR_TEXT_BLACK,
+  COLOR_TEXT_PRIMARY,
+  IS_IOS,
+  normalize,
+} from "../../../common/theme";
+import { formatDaySession } from "../../../common/utils";
+import { AppIcon } from "../../../components/AppIcon";
+import { AppText } from "../../../components/AppText";
+import { DataList } from "../../../components/DataList";
+import { IconTextInput } from "../../../components/IconTextInput";
+import { OutlineButton } from "../../../components/OutlineButton";
+import { usePlatform } from "../../../platform/PlatformContext";
+import type { AppStateStatus } from "../../../platform/types";
+import {
+  configAds,
+  hostListPost,
+  hostListPostError,
+  loadMoreHostListPost,
+  personalUser,
+} from "../../../state/selectors";
+import { homeListAdRow } from "../components/adSlots";
+import { type CardPost, PostCardItem } from "../components/PostCardItem";
+import { criteriaOf, type FilterCriteria, searchOf } from "../postSearchFilter";
+import { categoriesApiSubmit, getListMyRoomInfoApiSubmit, hostGetListPostApiSubmit } from "../roomActions";
+
+export const HOME_PAGE_SIZE = 16;
+/** The wait after the last change of the search text before the list asks for it. */
+export const SEARCH_DELAY_MS = 800;
+export const LOAD_MORE_TEXT = "Xem thêm khách cần thuê";
+export const NO_MATCH_TEXT = "Không tìm thấy khách thuê nào có tiêu chí phù hợp. Bạn có thể chọn";
+const NO_MATCH_END = " để lọc khách thuê theo giá và địa điểm.";
+
+const EMPTY_CRITERIA: FilterCriteria = {};
+
+/** What the list shows with no posts: the failure of its last first page, or the invitation to filter. */
+export function ListEmptyNote({ error, children }: { error?: string | null; children: React.ReactNode }) {
+  return (
+    <View pointerEvents="none" style={styles.emptyNote} dataSet={{ listNote: error ? "error" : "empty" }}>
+      {error ? <AppText style={styles.emptyText}>{error}</AppText> : children}
+    </View>
+  );
+}
+
+export function ListPostScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const { lifecycle } = usePlatform();
+  const posts = useSelector(hostListPost) ?? [];
+  const loadMoreFlag = useSelector(loadMoreHostListPost);
+  const failure = useSelector(hostListPostError);
+  const user = useSelector(personalUser);
+  const ads = useSelector(configAds);
+
+  const [txtSearch, setTxtSearch] = useState<string | undefined>("");
+  const [daySession, setDaySession] = useState(() => formatDaySession());
+  const [isFilter, setIsFilter] = useState(false);
+  const [cacheSearch, setCacheSearch] = useState<FilterCriteria>(EMPTY_CRITERIA);
+  const [isClickLoadmore, setClickLoadmore] = useState(false);
+
+  // The latest values, for the callbacks handed to the filter screen and the timer.
+  const latest = useRef({ txtSearch, isFilter, cacheSearch, count: posts.length });
+  latest.current = { txtSearch, isFilter, cacheSearch, count: posts.length };
+
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopSearchTimer = useCallback(() => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  }, []);
+
+  /** One page request; any search still waiting for its moment is dropped, this one supersedes it. */
+  const submitAPI = useCallback(
+    (skip: number, text: string | undefined, filter = latest.current) => {
+      stopSearchTimer();
+      dispatch(
+        hostGetListPostApiSubmit(HOME_PAGE_SIZE, skip, searchOf(filter.isFilter, filter.cacheSearch, text), false),
+      );
+    },
+    [dispatch, stopSearchTimer],
+  );
+
+  const loadRefresh = useCallback(() => {
+    submitAPI(0, latest.current.txtSearch);
+    setClickLoadmore(false);
+  }, [submitAPI]);
+
+  const loadMore = useCallback(() => {
+    submitAPI(latest.current.count, latest.current.txtSearch);
+    setClickLoadmore(true);
+  }, [submitAPI]);
+
+  const onChangeSearch = (text: string) => {
+    setTxtSearch(text);
+    stopSearchTimer();
+    // Asked once, when the landlord has stopped typing.
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      submitAPI(0, text);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const onFilter = useCallback(
+    (criteria: FilterCriteria) => {
+      const applied = criteriaOf(criteria ?? {});
+      setIsFilter(true);
+      setTxtSearch("");
+      setCacheSearch(applied);
+      submitAPI(0, "", { ...latest.current, isFilter: true, cacheSearch: applied });
+    },
+    [submitAPI],
+  );
+
+  const onClear = useCallback(() => {
+    setIsFilter(false);
+    setTxtSearch(undefined);
+    setCacheSearch(EMPTY_CRITERIA);
+    submitAPI(0, undefined, { ...latest.current, isFilter: false, cacheSearch: EMPTY_CRITERIA });
+  }, [submitAPI]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mount loads run once
+  useEffect(() => {
+    loadRefresh();
+    dispatch(getListMyRoomInfoApiSubmit(10, 0));
+    dispatch(categoriesApiSubmit());
+    let last: AppStateStatus = lifecycle.currentState();
+    const unsubscribe = lifecycle.onStateChange((next) => {
+      if (next === "active" && (last === "inactive" || last === "background")) setDaySession(formatDaySession());
+      last = next;
+    });
+    return () => {
+      unsubscribe();
+      stopSearchTimer();
+    };
+  }, []);
+
+  const openFilter = () =>
+    navigation.navigate("FilterRoom", { onFilter, onClear, search: { ...latest.current.cacheSearch } });
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: CardPost; index: number }) => (
+      <PostCardItem
+        item={item}
+        navigation={navigation}
+        customer={item.customerInfo}
+        isShowHasContract
+        isAdmob={homeListAdRow(index, ads, { isFilter, isClickLoadMore: isClickLoadmore })}
+      />
+    ),
+    [navigation, ads, isFilter, isClickLoadmore],
+  );
+
+  const showFooter = loadMoreFlag && posts.length >= HOME_PAGE_SIZE;
+  const footer = showFooter ? (
+    <View style={styles.footer}>
+      <OutlineButton textButton={LOAD_MORE_TEXT} onPress={loadMore} />
+    </View>
+  ) : (
+    <View style={styles.footerSpace} />
+  );
+
+  return (
+    <View style={styles.container} dataSet={{ screenList: "home" }}>
+      <View style={styles.top}>
+        <AppText type="bold" style={styles.greeting}>
+          {`Chào buổi ${daySession}, ${user?.firstName ?? ""}`}
+        </AppText>
+        <View style={styles.searchRow}>
+          <View style={styles.searchBox}>
+            <IconTextInput
+              placeholder="Tìm khách thuê"
+              nameIcon="tim-kiem"
+              returnKeyType="done"
+              value={txtSearch ?? ""}
+              onChangeText={onChangeSearch}
+            />
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Bộ lọc"
+            onPress={openFilter}
+            style={styles.filterButton}
+            dataSet={{ filterOn: isFilter ? "true" : "false" }}
+          >
+            <AppIcon name="filter" size={IS_IOS ? 40 : 36} color={COLOR_TEXT_PRIMARY} accessibilityLabel={undefined} />
+            {isFilter ? <View style={styles.filterDot} /> : null}
+          </TouchableOpacity>
+        </View>
+      </View>
+      <View style={styles.listArea}>
+        <DataList<CardPost>
+          data={posts as CardPost[]}
+          textEmpty=" "
+          onRefresh={loadRefresh}
+          renderItem={renderItem}
+          ListFooterComponent={footer}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+        {posts.length === 0 ? (
+          <ListEmptyNote error={failure}>
+            <AppText style={styles.emptyText}>
+              {NO_MATCH_TEXT}
+              <AppIcon name="filter" size={22} color={COLOR_TEXT_PRIMARY} accessibilityLabel={undefined} />
+              {NO_MATCH_END}
+            </AppText>
+          </ListEmptyNote>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  top: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: COLOR_BACKGROUND },
+  greeting: { fontSize: normalize(17), color: COLOR_TEXT_BLACK, marginBottom: 6 },
+  searchRow: { flexDirection: "row", alignItems: "center" },
+  searchBox: { flex: 1 },
+  filterButton: { marginLeft: 8, paddingHorizontal: 2, justifyContent: "center" },
+  filterDot: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: BG_COLOR_YELLOW,
+  },
+  listArea: { flex: 1 },
+  emptyNote: { position: "absolute", top: 70, left: 0, right: 0, paddingHorizontal: 24, alignItems: "center" },
+  emptyText: { color: COLOR_TEXT, fontSize: normalize(14), textAlign: "center", lineHeight: 22 },
+  footer: { paddingHorizontal: 12, paddingBottom: 16 },
+  footerSpace: { height: 16 },
+});
