@@ -108,6 +108,7 @@ function Toggles({
             key={row.icon}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={row.title}
             onPress={() => onToggle(row.title)}
             style={styles.toggle}
