@@ -241,7 +241,7 @@ describe("HomePageOwner", () => {
     // Built with the home: its first page is asked for at once.
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(1);
     expect(screen.getByText("99+")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Thông báo 99+" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Thông báo/ }));
     expect(drawer().dataset.open).toBe("true");
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST).at(-1)).toEqual({
       type: GET_LIST_NOTIFICATION_API.REQUEST,

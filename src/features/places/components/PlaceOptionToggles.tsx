@@ -8,6 +8,8 @@ import type { PlaceOption } from "../placeOptions";
 
 const CHOSEN_COLOR = "#55749c";
 const UNCHOSEN_COLOR = "#adbdd0";
+/** The name of an unchosen option: darker than its glyph, so it reads on white. */
+const UNCHOSEN_TEXT_COLOR = "#6f8199";
 
 export interface PlaceOptionTogglesProps {
   rows: readonly PlaceOption[];
@@ -31,7 +33,10 @@ export function PlaceOptionToggles({ rows, chosen, onToggle }: PlaceOptionToggle
             style={styles.toggle}
           >
             <AppIcon name={row.icon} size={normalize(30)} color={color} />
-            <AppText type={on ? "bold" : "light"} style={[styles.toggleText, { color }]}>
+            <AppText
+              type={on ? "bold" : "light"}
+              style={[styles.toggleText, { color: on ? CHOSEN_COLOR : UNCHOSEN_TEXT_COLOR }]}
+            >
               {row.title}
             </AppText>
           </Pressable>
