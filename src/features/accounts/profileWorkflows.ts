@@ -236,6 +236,31 @@ export function raisesOwnOverlay(device: Pick<DeviceFacts, "os" | "osVersion">):
   return !(Number.isFinite(major) && major > 12);
 }
 
+/**
+ * The overlay a photo workflow holds itself when `raisesOwnOverlay` says so:
+ * `raise` puts it up once, `lower` takes down only what was raised, once.
+ */
+export function photoOverlay(device: Pick<DeviceFacts, "os" | "osVersion">) {
+  const own = raisesOwnOverlay(device);
+  let raised = false;
+  return {
+    own,
+    *raise() {
+      if (!own || raised) return;
+      raised = true;
+      yield put(showLoading());
+    },
+    *lower() {
+      if (!raised) return;
+      raised = false;
+      yield put(hideLoading());
+    },
+  };
+}
+
+/** A pick that ended without a photo, handed on like a refusal of the picker. */
+export const NO_PHOTO = { code: "E_NO_IMAGE_DATA_FOUND", message: "No photo was chosen" };
+
 /** The multipart part of a picked photo. */
 export function avatarFilePart(photo: PickedPhoto): UploadFile {
   const part: UploadFile = { uri: photo.uri, type: photo.mime, name: AVATAR_FILE_NAME };
@@ -243,23 +268,13 @@ export function avatarFilePart(photo: PickedPhoto): UploadFile {
   return part;
 }
 
-/** A pick that ended without a photo, handed on like a refusal of the picker. */
-const NO_PHOTO = { code: "E_NO_IMAGE_DATA_FOUND", message: "No photo was chosen" };
-
 export function* uploadImageProfileWorkflow(_action: RequestAction): Step {
   const platform: Platform = yield* getPlatform();
-  const ownOverlay = raisesOwnOverlay(platform.device);
-  let raised = false;
-  const lower = function* lowerOverlay(): Step {
-    if (!raised) return;
-    raised = false;
-    yield put(hideLoading());
-  };
+  const overlay = photoOverlay(platform.device);
+  const ownOverlay = overlay.own;
+  const lower = overlay.lower;
   try {
-    if (ownOverlay) {
-      yield put(showLoading());
-      raised = true;
-    }
+    yield* overlay.raise();
 
     let photo: PickedPhoto | undefined;
     try {

@@ -30,19 +30,17 @@ import {
   USER_GET_DETAIL_ROOM_API,
 } from "../../state/actionTypes";
 import {
-  hideLoading,
   NavigationBack,
   NavigationReplace,
   routerDetailRoomOK,
   showAdmobFull,
-  showLoading,
   showPopupError,
   showPopupSuccess,
 } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
 import { configAds, personalUser, routesNav } from "../../state/selectors";
 import type { AdsConfig } from "../accounts/authReducer";
-import { raisesOwnOverlay } from "../accounts/profileWorkflows";
+import { NO_PHOTO, photoOverlay } from "../accounts/profileWorkflows";
 import { placeDraftKey } from "./placeDraft";
 import {
   addMyRoomInfoApiFailure,
@@ -165,23 +163,13 @@ export function uploadedLocations(answer: unknown): string[] {
     .filter((location): location is string => typeof location === "string" && location.trim() !== "");
 }
 
-/** A pick that ended without a photo, handed on like a refusal of the picker. */
-const NO_PHOTO = { code: "E_NO_IMAGE_DATA_FOUND", message: "No photo was chosen" };
-
 export function* uploadImagePostWorkflow(action: RoomRequestAction): RoomStep {
   const platform: Platform = yield* getPlatform();
-  const ownOverlay = raisesOwnOverlay(platform.device);
-  let raised = false;
-  const lower = function* lowerOverlay(): RoomStep {
-    if (!raised) return;
-    raised = false;
-    yield put(hideLoading());
-  };
+  const overlay = photoOverlay(platform.device);
+  const ownOverlay = overlay.own;
+  const lower = overlay.lower;
   try {
-    if (ownOverlay) {
-      yield put(showLoading());
-      raised = true;
-    }
+    yield* overlay.raise();
     const limit = photoLimit(action.lengthCurrentImage);
     // A form that holds every photo it may have has nothing to pick.
     if (limit === 0) {

@@ -19,17 +19,10 @@ import {
   POST_UPLOAD_PAYMENT_API,
   USER_CONNECT_API,
 } from "../../state/actionTypes";
-import {
-  hideLoading,
-  NavigationBack,
-  NavigationPopCustoms,
-  showLoading,
-  showPopupError,
-  showPopupSuccess,
-} from "../../state/commonActions";
+import { NavigationBack, NavigationPopCustoms, showPopupError, showPopupSuccess } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
 import { orderIdGenera } from "../../state/selectors";
-import { avatarFilePart, raisesOwnOverlay } from "../accounts/profileWorkflows";
+import { avatarFilePart, NO_PHOTO, photoOverlay } from "../accounts/profileWorkflows";
 import {
   generaOrderIdApiFailure,
   generaOrderIdApiSuccess,
@@ -176,9 +169,6 @@ export function* historyUsePointWorkflow(action: ConnectionRequestAction): Step 
 
 // Receipt upload
 
-/** A pick that ended without a photo, handed on like a refusal of the picker. */
-const NO_PHOTO = { code: "E_NO_IMAGE_DATA_FOUND", message: "No photo was chosen" };
-
 /**
  * Opens the photo library for one receipt, checks it as every uploaded photo
  * is checked (size, no GIF) and uploads it. Only the two refusals show a
@@ -186,18 +176,11 @@ const NO_PHOTO = { code: "E_NO_IMAGE_DATA_FOUND", message: "No photo was chosen"
  */
 export function* postUploadPaymentWorkflow(): Step {
   const platform: Platform = yield* getPlatform();
-  const ownOverlay = raisesOwnOverlay(platform.device);
-  let raised = false;
-  const lower = function* lowerOverlay(): Step {
-    if (!raised) return;
-    raised = false;
-    yield put(hideLoading());
-  };
+  const overlay = photoOverlay(platform.device);
+  const ownOverlay = overlay.own;
+  const lower = overlay.lower;
   try {
-    if (ownOverlay) {
-      yield put(showLoading());
-      raised = true;
-    }
+    yield* overlay.raise();
     let photo: PickedPhoto | undefined;
     try {
       const picked = (yield call([platform.photoPicker, platform.photoPicker.pick], { multiple: false })) as
