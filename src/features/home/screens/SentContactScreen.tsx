@@ -7,24 +7,19 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
-  BORDER_RADIUS_10PX,
   COLOR_BACKGROUND,
   COLOR_BG_WHITE,
-  COLOR_ICON_EDITTEXT,
   COLOR_TEXT,
   COLOR_TEXT_BLACK,
-  COLOR_TEXT_PRIMARY,
   COLOR_TEXT_RED,
   normalize,
   width,
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
-import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
 import { PickerModal } from "../../../components/PickerModal";
 import { PrimaryButton } from "../../../components/PrimaryButton";
-import { RemoteImage } from "../../../components/RemoteImage";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { districtOptions, type Province, vietnamProvinces } from "../../../data/vietnamProvinces";
 import {
@@ -44,6 +39,7 @@ import { BuyConnectionModal } from "../../places/components/BuyConnectionModal";
 import { CategoryPickerModal } from "../../places/components/CategoryPickerModal";
 import { CategorySelector } from "../../places/components/CategorySelector";
 import { PlaceOptionToggles } from "../../places/components/PlaceOptionToggles";
+import { PlacePhotoPicker } from "../../places/components/PlacePhotoPicker";
 import { ArrowDropDownGlyph } from "../../places/components/placeGlyphs";
 import { RoomCityDistrictSelector } from "../../places/components/RoomCityDistrictSelector";
 import { RoomFormInput } from "../../places/components/RoomFormInput";
@@ -213,8 +209,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   const chooseCategories = (chosen: RoomCategory[]) =>
     change({ arrCategories: chosen, txtCategories: categoryTitles(chosen) });
 
-  const thumb = width(22);
-  const photoCount = form.arrImage.length;
+  const _photoCount = form.arrImage.length;
   const shownPlace: RentalPlace | undefined = selectedPlace;
 
   return (
@@ -249,52 +244,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
               hơn!
             </AppText>
             <View style={styles.gap} />
-            {photoCount === 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Chọn ảnh nơi cho thuê"
-                onPress={pickPhotos}
-                style={[styles.photoBox, { height: width(40) }]}
-              >
-                <AppIcon name="them-anh" size={normalize(48)} color={COLOR_ICON_EDITTEXT} />
-                <AppText type="bold" style={styles.photoBoxTitle}>
-                  Chọn ảnh nơi cho thuê
-                </AppText>
-                <AppText style={styles.photoBoxHint}>
-                  Sử dụng hình ảnh thực tế của nơi cho thuê sẽ giúp bạn cho thuê nhanh hơn. Mỗi ảnh tối đa 6MB.
-                </AppText>
-              </Pressable>
-            ) : (
-              <>
-                <View style={styles.thumbs}>
-                  {form.arrImage.map((url, index) => (
-                    <View
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a photo may be held twice, so its place is its key
-                      key={`${index}-${url}`}
-                      style={[styles.thumb, { width: thumb, height: thumb }]}
-                      dataSet={{ offerPhoto: String(index) }}
-                    >
-                      <RemoteImage source={{ uri: url }} style={styles.thumbImage} resizeMode="cover" />
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Xoá ảnh ${index + 1}`}
-                        onPress={() => removePhoto(index)}
-                        style={styles.remove}
-                        hitSlop={6}
-                      >
-                        <View style={styles.dash} />
-                      </Pressable>
-                    </View>
-                  ))}
-                </View>
-                {photoCount < MAX_PHOTOS ? (
-                  <Pressable accessibilityRole="button" onPress={pickPhotos} style={styles.morePhotos}>
-                    <AppIcon name="them-anh" size={normalize(22)} color={COLOR_ICON_EDITTEXT} />
-                    <AppText style={styles.morePhotosText}>Chọn thêm ảnh nơi cho thuê</AppText>
-                  </Pressable>
-                ) : null}
-              </>
-            )}
+            <PlacePhotoPicker photos={form.arrImage} onPick={pickPhotos} onRemove={removePhoto} hook="offerPhoto" />
             <AppText style={styles.note}>
               Chú ý: không tải hình ảnh có chứa số điện thoại hoặc thông tin nơi thuê.
             </AppText>
@@ -491,44 +441,6 @@ const styles = StyleSheet.create({
   placeRowError: { borderColor: COLOR_TEXT_RED },
   placeText: { flex: 1, fontSize: normalize(14), color: COLOR_TEXT_BLACK },
   placeholder: { color: COLOR_TEXT },
-  photoBox: {
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: BORDER_RADIUS_10PX,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    borderColor: COLOR_ICON_EDITTEXT,
-    paddingHorizontal: 16,
-  },
-  photoBoxTitle: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(15), marginTop: 6 },
-  photoBoxHint: { color: COLOR_TEXT, fontSize: normalize(12), textAlign: "center", marginTop: 4 },
-  thumbs: { flexDirection: "row", flexWrap: "wrap", gap: width(2.5) },
-  thumb: { borderRadius: 8, overflow: "visible" },
-  thumbImage: { width: "100%", height: "100%", borderRadius: 8 },
-  remove: {
-    position: "absolute",
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: COLOR_TEXT_RED,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  dash: { width: 10, height: 2, backgroundColor: COLOR_BG_WHITE },
-  morePhotos: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: 12,
-    paddingVertical: 10,
-    borderRadius: BORDER_RADIUS_10PX,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    borderColor: COLOR_ICON_EDITTEXT,
-  },
-  morePhotosText: { color: COLOR_TEXT_PRIMARY, marginLeft: 8, fontSize: normalize(14) },
   note: { color: COLOR_TEXT, fontSize: normalize(12), marginTop: 10, fontStyle: "italic" },
   errorText: { color: COLOR_TEXT_RED, fontSize: normalize(12), marginTop: 4 },
   counterRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 4 },

@@ -7,10 +7,8 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
-  BORDER_RADIUS_10PX,
   COLOR_BACKGROUND,
   COLOR_BG_WHITE,
-  COLOR_ICON_EDITTEXT,
   COLOR_TEXT,
   COLOR_TEXT_BLACK,
   COLOR_TEXT_PRIMARY,
@@ -19,12 +17,10 @@ import {
   width,
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
-import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
 import { PickerModal } from "../../../components/PickerModal";
 import { PrimaryButton } from "../../../components/PrimaryButton";
-import { RemoteImage } from "../../../components/RemoteImage";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { districtOptions, type Province, vietnamProvinces } from "../../../data/vietnamProvinces";
 import { usePlatform } from "../../../platform/PlatformContext";
@@ -47,6 +43,7 @@ import { CategoryPickerModal } from "../components/CategoryPickerModal";
 import { CategorySelector } from "../components/CategorySelector";
 import { FreeConnectionInfoModal } from "../components/FreeConnectionInfoModal";
 import { PlaceOptionToggles } from "../components/PlaceOptionToggles";
+import { PlacePhotoPicker } from "../components/PlacePhotoPicker";
 import { RadioGlyph } from "../components/placeGlyphs";
 import { RoomCityDistrictSelector } from "../components/RoomCityDistrictSelector";
 import { RoomFormInput } from "../components/RoomFormInput";
@@ -236,8 +233,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
     change({ arrCategories: chosen, txtCategories: categoryTitles(chosen) });
 
   const unchanged = useMemo(() => isUnchanged(form, dataBefore), [form, dataBefore]);
-  const thumb = width(22);
-  const photoCount = form.arrImage.length;
+  const _photoCount = form.arrImage.length;
 
   return (
     <FormRefsContext.Provider value={refs}>
@@ -246,57 +242,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.section}>
             <SectionTitle text="Hình ảnh nơi cho thuê" />
-            {photoCount === 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Chọn ảnh nơi cho thuê"
-                onPress={pickPhotos}
-                style={[styles.photoBox, { height: width(40) }]}
-              >
-                <AppIcon name="them-anh" size={normalize(48)} color={COLOR_ICON_EDITTEXT} />
-                <AppText type="bold" style={styles.photoBoxTitle}>
-                  Chọn ảnh nơi cho thuê
-                </AppText>
-                <AppText style={styles.photoBoxHint}>
-                  Sử dụng hình ảnh thực tế của nơi cho thuê sẽ giúp bạn cho thuê nhanh hơn. Mỗi ảnh tối đa 6MB.
-                </AppText>
-              </Pressable>
-            ) : (
-              <>
-                <View style={styles.thumbs}>
-                  {form.arrImage.map((url, index) => (
-                    <View
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a photo may be held twice, so its place is its key
-                      key={`${index}-${url}`}
-                      style={[styles.thumb, { width: thumb, height: thumb }]}
-                      dataSet={{ placePhoto: String(index) }}
-                    >
-                      <RemoteImage source={{ uri: url }} style={styles.thumbImage} resizeMode="cover" />
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Xoá ảnh ${index + 1}`}
-                        onPress={() => removePhoto(index)}
-                        style={styles.remove}
-                        hitSlop={6}
-                      >
-                        <View style={styles.dash} />
-                      </Pressable>
-                    </View>
-                  ))}
-                </View>
-                {photoCount < MAX_PHOTOS ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Chọn thêm ảnh nơi cho thuê"
-                    onPress={pickPhotos}
-                    style={styles.morePhotos}
-                  >
-                    <AppIcon name="them-anh" size={normalize(22)} color={COLOR_ICON_EDITTEXT} />
-                    <AppText style={styles.morePhotosText}>Chọn thêm ảnh nơi cho thuê</AppText>
-                  </Pressable>
-                ) : null}
-              </>
-            )}
+            <PlacePhotoPicker photos={form.arrImage} onPick={pickPhotos} onRemove={removePhoto} hook="placePhoto" />
             <AppText style={styles.note}>
               Chú ý: không tải hình ảnh có chứa số điện thoại hoặc thông tin nơi thuê.
             </AppText>
@@ -478,44 +424,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   section: { backgroundColor: COLOR_BG_WHITE, marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
   sectionTitle: { fontSize: normalize(16), color: COLOR_TEXT_BLACK, marginBottom: 10, marginTop: 4 },
-  photoBox: {
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: BORDER_RADIUS_10PX,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    borderColor: COLOR_ICON_EDITTEXT,
-    paddingHorizontal: 16,
-  },
-  photoBoxTitle: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(15), marginTop: 6 },
-  photoBoxHint: { color: COLOR_TEXT, fontSize: normalize(12), textAlign: "center", marginTop: 4 },
-  thumbs: { flexDirection: "row", flexWrap: "wrap", gap: width(2.5) },
-  thumb: { borderRadius: 8, overflow: "visible" },
-  thumbImage: { width: "100%", height: "100%", borderRadius: 8 },
-  remove: {
-    position: "absolute",
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: COLOR_TEXT_RED,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  dash: { width: 10, height: 2, backgroundColor: COLOR_BG_WHITE },
-  morePhotos: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: 12,
-    paddingVertical: 10,
-    borderRadius: BORDER_RADIUS_10PX,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    borderColor: COLOR_ICON_EDITTEXT,
-  },
-  morePhotosText: { color: COLOR_TEXT_PRIMARY, marginLeft: 8, fontSize: normalize(14) },
   note: { color: COLOR_TEXT, fontSize: normalize(12), marginTop: 10, fontStyle: "italic" },
   errorText: { color: COLOR_TEXT_RED, fontSize: normalize(12), marginTop: 4 },
   counterRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 4 },
