@@ -17,6 +17,9 @@ import { AppText } from "../../../components/AppText";
 import { RemoteImage } from "../../../components/RemoteImage";
 import { MAX_PHOTOS } from "../../home/placeWorkflows";
 
+const PICK_TITLE = "Chọn ảnh nơi cho thuê";
+const PICK_HINT = "Sử dụng hình ảnh thực tế của nơi cho thuê sẽ giúp bạn cho thuê nhanh hơn. Mỗi ảnh tối đa 6MB.";
+
 export interface PlacePhotoPickerProps {
   photos: readonly string[];
   onPick: () => void;
@@ -31,17 +34,15 @@ export function PlacePhotoPicker({ photos, onPick, onRemove, hook }: PlacePhotoP
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Chọn ảnh nơi cho thuê"
+        accessibilityLabel={`${PICK_TITLE} ${PICK_HINT}`}
         onPress={onPick}
         style={[styles.photoBox, { height: width(40) }]}
       >
         <AppIcon name="them-anh" size={normalize(48)} color={COLOR_ICON_EDITTEXT} />
         <AppText type="bold" style={styles.photoBoxTitle}>
-          Chọn ảnh nơi cho thuê
+          {PICK_TITLE}
         </AppText>
-        <AppText style={styles.photoBoxHint}>
-          Sử dụng hình ảnh thực tế của nơi cho thuê sẽ giúp bạn cho thuê nhanh hơn. Mỗi ảnh tối đa 6MB.
-        </AppText>
+        <AppText style={styles.photoBoxHint}>{PICK_HINT}</AppText>
       </Pressable>
     );
   }

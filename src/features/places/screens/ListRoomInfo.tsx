@@ -61,7 +61,7 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
   const lock = lockText(place);
   return (
     <View style={styles.card} onLayout={onLayout} dataSet={{ place: placeKey(place) ?? "" }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={place.title} onPress={onOpen} style={styles.upper}>
+      <View style={styles.upper}>
         <PlaceSummary place={place} />
         {lock ? (
           <View style={styles.lockRow}>
@@ -70,7 +70,15 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
           </View>
         ) : null}
         {place.statusInfo?.isPendingReview ? <AppText style={styles.red}>(Đang chờ duyệt)</AppText> : null}
-      </Pressable>
+        {/* The whole summary opens the place; the button lies over it, named by the title, so that the summary's
+            texts stay plain text and the button's name is its title. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={place.title}
+          onPress={onOpen}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"

@@ -104,7 +104,7 @@ describe("RoomInfo", () => {
       const ui = open({ drafts, user: user as PersonalUser });
       await flush();
       expect(ui.field(TITLE).value).toBe("");
-      expect(screen.getByRole("button", { name: "Chọn ảnh nơi cho thuê" })).toBeTruthy();
+      expect(screen.getByRole("button", { name: /^Chọn ảnh nơi cho thuê/ })).toBeTruthy();
     });
 
     it("writes the draft under the landlord's key on a valid press, never under the shared key", async () => {
@@ -191,7 +191,7 @@ describe("RoomInfo", () => {
       await flush();
       expect(document.querySelectorAll("[data-place-photo]")).toHaveLength(0);
 
-      fireEvent.click(screen.getByRole("button", { name: "Chọn ảnh nơi cho thuê" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Chọn ảnh nơi cho thuê/ }));
       expect(ui.ofType(UPLOAD_IMAGE_POST_API.REQUEST)).toEqual([
         { type: UPLOAD_IMAGE_POST_API.REQUEST, lengthCurrentImage: 0 },
       ]);

@@ -433,5 +433,5 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 8, fontSize: normalize(14), color: COLOR_TEXT_BLACK },
   footer: { backgroundColor: COLOR_BG_WHITE, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   bonus: { color: COLOR_TEXT, fontSize: normalize(12), marginBottom: 8 },
-  link: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(12) },
+  link: { color: COLOR_TEXT_PRIMARY, fontSize: normalize(12), textDecorationLine: "underline" },
 });

@@ -55,13 +55,7 @@ export function SelectListRoomInfoScreen({ navigation }: ScreenProps) {
           const selected = chosen?._id !== undefined && chosen._id === item._id;
           const available = item.roomStatus === "Available";
           return (
-            <Pressable
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={item.title}
-              onPress={() => choose(item)}
-              style={styles.row}
-            >
+            <View style={styles.row}>
               <View style={styles.radio}>
                 <RadioGlyph size={normalize(24)} color={COLOR_TEXT_PRIMARY} checked={selected} />
               </View>
@@ -78,7 +72,15 @@ export function SelectListRoomInfoScreen({ navigation }: ScreenProps) {
                   }
                 />
               </View>
-            </Pressable>
+              {/* The whole row chooses the place; the radio lies over it, named by the title. */}
+              <Pressable
+                accessibilityRole="radio"
+                aria-checked={selected}
+                accessibilityLabel={item.title}
+                onPress={() => choose(item)}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           );
         }}
         ListFooterComponent={
