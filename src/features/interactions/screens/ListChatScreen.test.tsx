@@ -72,7 +72,7 @@ describe("the conversation list", () => {
     const weight = (text: string) => getComputedStyle(screen.getByText(text)).fontWeight;
     expect(weight("Chiều thứ Bảy được không ạ?")).toMatch(/bold|700/);
     expect(weight("Cảm ơn anh")).not.toMatch(/bold|700/);
-    fireEvent.click(screen.getByRole("button", { name: "Trần Thị Bình" }));
+    fireEvent.click(screen.getByRole("button", { name: /Trần Thị Bình/ }));
     expect(t.navigation.navigate).toHaveBeenCalledWith("Chat", { id: "cv-003", from: "LIST_CHAT" });
   });
 

@@ -34,7 +34,6 @@ function ConversationRow({ item, onPress }: { item: Conversation; onPress: () =>
       style={[styles.row, isSupport && styles.supportRow]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || "Hội thoại"}
       dataSet={{ conversation: String(item.id ?? "") }}
     >
       {item.partner?.avatar ? (
