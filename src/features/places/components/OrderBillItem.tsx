@@ -5,7 +5,7 @@ import { formatDate } from "../../../common/utils";
 import { AppText } from "../../../components/AppText";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { defineStatusByConnect } from "../connectionFigures";
-import { connectionStyles, LabelRow, money } from "./connectionParts";
+import { connectionStyles, LabelRow, money } from "./LabelRow";
 
 export interface OrderBillItemProps {
   name?: string;

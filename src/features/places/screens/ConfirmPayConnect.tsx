@@ -23,7 +23,7 @@ import { PrimaryButton } from "../../../components/PrimaryButton";
 import { RemoteImage } from "../../../components/RemoteImage";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { imagePayment, vat } from "../../../state/selectors";
-import { connectionStyles, money } from "../components/connectionParts";
+import { connectionStyles, money } from "../components/LabelRow";
 import { postPaymentConnectApiSubmit, postUploadPaymentApiSubmit } from "../connectionActions";
 import { confirmationAmount } from "../connectionFigures";
 import type { BankAccount, ConnectionOrderDetail, ConnectionPackage } from "../connectionReducer";

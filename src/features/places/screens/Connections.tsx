@@ -30,7 +30,7 @@ import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { listBill, listPackageConnect, point, vat } from "../../../state/selectors";
-import { connectionStyles } from "../components/connectionParts";
+import { connectionStyles } from "../components/LabelRow";
 import { OrderBillItem } from "../components/OrderBillItem";
 import {
   generaOrderIdApiSubmit,

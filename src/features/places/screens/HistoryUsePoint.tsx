@@ -11,7 +11,7 @@ import { DataList } from "../../../components/DataList";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { historyUsePoint, loadMoreHistoryUserPoint } from "../../../state/selectors";
-import { connectionStyles, LabelRow } from "../components/connectionParts";
+import { connectionStyles, LabelRow } from "../components/LabelRow";
 import { historyUsePointApiSubmit } from "../connectionActions";
 import type { PointHistoryEntry } from "../connectionReducer";
 

@@ -12,7 +12,7 @@ import { AppText } from "../../../components/AppText";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { listPaymentMethod, orderIdGenera, vat } from "../../../state/selectors";
-import { connectionStyles, money } from "../components/connectionParts";
+import { connectionStyles, money } from "../components/LabelRow";
 import { generaOrderIdApiSubmit } from "../connectionActions";
 import { packageFigures } from "../connectionFigures";
 import type { BankAccount, ConnectionOrderDetail, ConnectionPackage, PaymentMethodGroup } from "../connectionReducer";
