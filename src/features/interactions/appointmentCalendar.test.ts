@@ -50,7 +50,7 @@ describe("which appointment the calendar selects", () => {
     expect(ordered[0]?.id).toBe(head);
     const marking = markingFor(ordered);
     expect(marking?.dateSelect).toBe(day);
-    expect(marking?.markedDates[day]).toEqual({ selected: true });
+    expect(marking?.markedDates[day]).toEqual({ marked: true, selected: true });
     expect(Object.keys(marking?.markedDates ?? {})).not.toContain("Invalid Date");
   });
 
@@ -71,12 +71,18 @@ describe("which appointment the calendar selects", () => {
     expect(appointmentsOfDay(list, "2026-06-11", NOW)).toEqual([]);
   });
 
-  it("moves the selected mark and keeps the other entries", () => {
-    const marked = { "2026-06-14": { selected: true }, "2026-06-20": {} };
-    expect(moveSelection(marked, "2026-06-14", "2026-06-22")).toEqual({
-      "2026-06-14": { selected: false },
-      "2026-06-20": {},
+  it("moves the selected mark and keeps the other entries; a pressed empty day is selected, never marked", () => {
+    const marked = { "2026-06-14": { marked: true, selected: true }, "2026-06-20": { marked: true } };
+    const moved = moveSelection(marked, "2026-06-14", "2026-06-22");
+    expect(moved).toEqual({
+      "2026-06-14": { marked: true, selected: false },
+      "2026-06-20": { marked: true },
       "2026-06-22": { selected: true },
+    });
+    expect(moveSelection(moved, "2026-06-22", "2026-06-20")).toEqual({
+      "2026-06-14": { marked: true, selected: false },
+      "2026-06-20": { marked: true, selected: true },
+      "2026-06-22": { selected: false },
     });
   });
 });

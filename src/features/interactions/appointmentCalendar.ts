@@ -33,14 +33,18 @@ export function orderAppointments(list: readonly PostContact[], nowMs: number): 
     .map((entry) => entry.appointment);
 }
 
-/** A fresh marking table for a new list: every day with an appointment, `selected` on the nearest one's day. */
+/**
+ * A fresh marking table for a new list: every day with an appointment
+ * `marked`, and `selected` on the nearest one's day. A selection alone (an
+ * empty day pressed) is an entry without `marked`.
+ */
 export function markingFor(ordered: readonly PostContact[]): { markedDates: MarkedDates; dateSelect: string } | null {
   const first = ordered[0];
   if (!first) return null;
   const dateSelect = appointmentDay(first) as string;
   const markedDates: MarkedDates = {};
-  for (const appointment of ordered) markedDates[appointmentDay(appointment) as string] = {};
-  markedDates[dateSelect] = { selected: true };
+  for (const appointment of ordered) markedDates[appointmentDay(appointment) as string] = { marked: true };
+  markedDates[dateSelect] = { marked: true, selected: true };
   return { markedDates, dateSelect };
 }
 
