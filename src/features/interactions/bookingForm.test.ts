@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bookableDays, prefillDayAndTime, timeFromTwelveHour, visitDateText } from "./bookingForm";
+import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "./bookingForm";
 
 // The suite runs in the device zone of the test run (Asia/Ho_Chi_Minh, and UTC
 // in the second run); each expectation below is written for the zone it reads.
@@ -58,4 +58,21 @@ describe("the prefill and the instant sent agree in the device's zone", () => {
 it("offers the days from today to the end of next month", () => {
   expect(bookableDays(new Date(2026, 11, 26, 12))).toEqual({ min: "26/12/2026", max: "31/01/2027" });
   expect(bookableDays(new Date(2027, 0, 31, 12))).toEqual({ min: "31/01/2027", max: "28/02/2027" });
+});
+
+describe("the moment a time picker opens on", () => {
+  const day = new Date(2026, 11, 27, 8, 45, 12);
+  it.each([
+    ["16:00", [16, 0]],
+    ["9:05", [9, 5]],
+    ["00:30", [0, 30]],
+    ["23:59", [23, 59]],
+  ])("%s opens on that time of the day", (text, [hour, minute]) => {
+    const at = timePickerValue(text, day);
+    expect([at?.getDate(), at?.getHours(), at?.getMinutes(), at?.getSeconds()]).toEqual([27, hour, minute, 0]);
+  });
+
+  it.each([undefined, "", "24:00", "9:60", "chín giờ"])("%s opens on the current time", (text) => {
+    expect(timePickerValue(text, day)).toBeUndefined();
+  });
 });
