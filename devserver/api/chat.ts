@@ -15,6 +15,8 @@ const HOUR_MS = 3600 * 1000;
 const MAX_MESSAGE = 3000;
 
 interface StoredMessage {
+  /** The message's own id, as the real server gives every message. */
+  _id: string;
   conversationId: string;
   message: string;
   createdBy: string;
@@ -82,6 +84,7 @@ function seedMessages(db: Db) {
       if (typeof seed.hoursBefore !== "number") return entry;
       mem.seq += 1;
       const stored: StoredMessage = {
+        _id: messageId(mem.seq),
         conversationId: row.id,
         message: seed.message,
         createdBy: seed.from === "host" ? String(row.hostId) : String(partnerId ?? ""),
@@ -171,8 +174,13 @@ function messageGroups(row: ConversationRow) {
   }));
 }
 
+function messageId(seq: number): string {
+  return `msg-${String(seq).padStart(6, "0")}`;
+}
+
 function publicMessage(entry: StoredMessage) {
   return {
+    _id: entry._id,
     conversationId: entry.conversationId,
     message: entry.message,
     createdBy: entry.createdBy,
@@ -377,6 +385,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
     const mem = memory(state.db);
     mem.seq += 1;
     const stored: StoredMessage = {
+      _id: messageId(mem.seq),
       conversationId: row.id,
       message,
       createdBy,
