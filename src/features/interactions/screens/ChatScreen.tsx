@@ -11,6 +11,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -339,8 +340,12 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   );
   const canSend = text.trim() !== "";
   const daysOldestFirst = useMemo(() => [...dataChat].reverse(), [dataChat]);
+  // The scroll view's own end (its laid-out content), not the list's estimate, which can lag a
+  // change of the list's height (the card showing or hiding, the keyboard).
   const followBottom = () => {
-    if (atBottom.current) messageList.current?.scrollToEnd({ animated: false });
+    if (!atBottom.current) return;
+    const scroller = messageList.current?.getNativeScrollRef() as ScrollView | null | undefined;
+    scroller?.scrollToEnd({ animated: false });
   };
   const noteScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -430,6 +435,9 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         onLayout={followBottom}
         onScroll={noteScroll}
         scrollEventThrottle={32}
+        // Scrollable by keyboard too.
+        focusable
+        accessibilityLabel="Các tin nhắn"
         keyExtractor={(_group, index) => String(index)}
         renderItem={({ item }) => (
           <View dataSet={{ chatGroup: "day" }}>
