@@ -162,3 +162,15 @@ describe("only the answer to the month asked for", () => {
     expect(dayCell(today.format("YYYY-MM-DD")).dataset.marked).toBe("true");
   });
 });
+
+it("draws a day of many appointments as a virtualised list: a screenful of cards, not all of them", () => {
+  const day = dayjs().hour(12).minute(0).second(0);
+  const view = renderScreen(ReviewBookRoomScreen);
+  const many = Array.from({ length: 5000 }, (_, at) => appointment(`m-${at}`, day.add(at, "second").toISOString()));
+  act(() => {
+    view.store.dispatch(getCalendarBookRoomApiSuccess(many));
+  });
+  const cards = document.querySelectorAll("[data-appointment]").length;
+  expect(cards).toBeGreaterThan(0);
+  expect(cards).toBeLessThan(50);
+});
