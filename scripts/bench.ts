@@ -16,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
@@ -157,3 +158,6 @@ if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route:
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// The connection screen's orders and the calendar's appointments over long answers.
+for (const figure of await benchLongLists()) process.stdout.write(`${figure}\n`);

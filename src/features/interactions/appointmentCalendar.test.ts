@@ -11,11 +11,23 @@ describe("the day of an appointment", () => {
     // 17:30Z is already the next day in Vietnam
     ["2026-06-15T17:30:00Z", "2026-06-16"],
     ["2026-06-15T16:59:00Z", "2026-06-15"],
+    ["2026-06-15T23:30:00.000+07:00", "2026-06-15"],
+    ["2026-06-15T20:00:00-05:00", "2026-06-16"],
+    ["2026-12-31T17:00:00Z", "2027-01-01"],
+    // Texts without an offset are Vietnam wall-clock time.
+    ["2026-06-15 23:30:00", "2026-06-15"],
     ["", undefined],
     ["không phải ngày", undefined],
     [undefined, undefined],
   ])("%s falls on %s", (visitDate, day) => {
     expect(appointmentDay(at("a", visitDate))).toBe(day);
+  });
+
+  it("reads a record's day again when its visit date changes", () => {
+    const appointment = at("a", "2026-06-15T05:00:00Z");
+    expect(appointmentDay(appointment)).toBe("2026-06-15");
+    appointment.visitDate = "2026-06-20T05:00:00Z";
+    expect(appointmentDay(appointment)).toBe("2026-06-20");
   });
 });
 

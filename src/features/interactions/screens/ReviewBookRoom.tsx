@@ -30,7 +30,7 @@ import { AppPicture } from "../../../image/AppPicture";
 import { listBookRoom as selectListBookRoom } from "../../../state/selectors";
 import { getCalendarBookRoomApiSubmit } from "../../home/roomActions";
 import type { PostContact, TenantPost } from "../../home/roomReducer";
-import { appointmentsOfDay, markingFor, moveSelection, orderAppointments } from "../appointmentCalendar";
+import { appointmentDay, markingFor, moveSelection, orderAppointments } from "../appointmentCalendar";
 
 const NO_APPOINTMENTS: PostContact[] = [];
 export const EMPTY_DAY_TEXT = "Chưa có lịch hẹn cho ngày này!";
@@ -63,7 +63,7 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   const list = useSelector(selectListBookRoom) ?? NO_APPOINTMENTS;
   const [dateSelect, setDateSelect] = useState("");
   const [markedDates, setMarkedDates] = useState<MarkedDates>({});
-  // The answer to this screen's latest month request; empty until it arrives or when it failed.
+  // The answer to this screen's latest month request, in order; empty until it arrives or when it failed.
   const [appointments, setAppointments] = useState<readonly PostContact[]>(NO_APPOINTMENTS);
   const arrivedAt = useRef(Date.now());
   const timeRequest = navigation.getParam<string | undefined>("timeRequest");
@@ -82,9 +82,10 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     if (previousList.current === list) return;
     previousList.current = list;
-    setAppointments(list);
     arrivedAt.current = Date.now();
-    const marking = markingFor(orderAppointments(list, arrivedAt.current));
+    const ordered = orderAppointments(list, arrivedAt.current);
+    setAppointments(ordered);
+    const marking = markingFor(ordered);
     if (!marking) return;
     setMarkedDates(marking.markedDates);
     setDateSelect(marking.dateSelect);
@@ -102,8 +103,10 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
     dispatch(getCalendarBookRoomApiSubmit(month.month, month.year));
   };
 
+  // The list is held in its order of arrival (nearest to then first), so a day's items keep it.
   const dayItems = useMemo(
-    () => (dateSelect ? appointmentsOfDay(appointments, dateSelect, arrivedAt.current) : NO_APPOINTMENTS),
+    () =>
+      dateSelect ? appointments.filter((appointment) => appointmentDay(appointment) === dateSelect) : NO_APPOINTMENTS,
     [appointments, dateSelect],
   );
 
