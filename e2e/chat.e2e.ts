@@ -38,6 +38,12 @@ async function send(app: Page, text: string): Promise<void> {
   await top(app).getByRole("button", { name: "Gửi", exact: true }).click();
 }
 
+/** Signs in and waits until the app's push token has reached the devserver. */
+async function signInForPushes(app: Page, dev: Dev): Promise<void> {
+  await signInAsLandlord(app, dev);
+  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+}
+
 const requestsTo = async (dev: Dev, path: string) =>
   (await dev.requests()).filter((request) => request.method === "GET" && request.path === path).length;
 
@@ -132,8 +138,7 @@ test("on the home a tenant's message comes as a push; its banner opens the chat,
   dev,
 }) => {
   const chat = chatControls(dev);
-  await signInAsLandlord(app, dev);
-  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+  await signInForPushes(app, dev);
   const asked = await requestsTo(dev, "/api/chat/unread-messages");
   expect(await chat.tenant("cv-003", "Anh ơi, em tới trễ 10 phút nhé")).toEqual({ live: false, pushed: true });
   const banner = app.locator('[data-push-banner="true"]');
@@ -255,8 +260,7 @@ test("the conversation opens at its newest message and follows live replies whil
   dev,
 }) => {
   const chat = chatControls(dev);
-  await signInAsLandlord(app, dev);
-  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+  await signInForPushes(app, dev);
   // Enough history to scroll: the tenant's messages come as pushes while the landlord is on the home.
   for (let at = 1; at <= 12; at += 1) await chat.tenant("cv-003", `Tin nhắn số ${at} của khách thuê`);
   const banner = app.locator('[data-push-banner="true"]');

@@ -6,6 +6,7 @@
 // neither grows with the answer.
 import { chromium, type Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
+import { signInAsDemoLandlord } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -74,18 +75,6 @@ const heldItems = (page: Page, held: string) =>
     return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
   }, held);
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
-  await page.addInitScript(WATCH_LONG_TASKS);
-  await page.goto(`${url}/`);
-  const login = page.locator('[data-focused="true"][data-screen="Login"]');
-  await login.waitFor({ timeout: 30_000 });
-  await login.getByPlaceholder("Số điện thoại").fill("0912345678");
-  await login.getByPlaceholder("Mật khẩu").fill("lomarin123");
-  await login.getByRole("button", { name: "Đăng nhập", exact: true }).click();
-  await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
-}
-
 async function open(page: Page, list: LongList): Promise<void> {
   await page.evaluate(
     (nameScreen) => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen }),
@@ -140,7 +129,8 @@ export async function benchLongLists(): Promise<string[]> {
     await fetch(`${server.url}/__dev/reset`, { method: "POST" });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await signIn(page, server.url);
+    await page.addInitScript(WATCH_LONG_TASKS);
+    await signInAsDemoLandlord(page, server.url);
     for (const list of LISTS) {
       // One item of the seed's own answer is the pattern of the long one.
       await open(page, list);
