@@ -261,14 +261,14 @@ test("the conversation opens at its newest message and follows live replies whil
 }) => {
   const chat = chatControls(dev);
   await signInForPushes(app, dev);
-  // Enough history to scroll: the tenant's messages come as pushes while the landlord is on the home.
-  for (let at = 1; at <= 12; at += 1) await chat.tenant("cv-003", `Tin nhắn số ${at} của khách thuê`);
+  // A long history (more than the list draws at once): the tenant's messages come as pushes on the home.
+  for (let at = 1; at <= 150; at += 1) await chat.tenant("cv-003", `Tin nhắn số ${at} của khách thuê`);
   const banner = app.locator('[data-push-banner="true"]');
-  await expect(banner.getByText("Tin nhắn số 12 của khách thuê")).toBeVisible();
+  await expect(banner.getByText("Tin nhắn số 150 của khách thuê")).toBeVisible();
   await banner.click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
-  await expect(bubbles(app).last()).toHaveText("Tin nhắn số 12 của khách thuê");
-  await expect.poll(async () => (await messageScroll(app)).overflow).toBeGreaterThan(100);
+  await expect(bubbles(app).last()).toHaveText("Tin nhắn số 150 của khách thuê");
+  await expect.poll(async () => (await messageScroll(app)).overflow).toBeGreaterThan(1000);
   await expect.poll(async () => (await messageScroll(app)).fromBottom).toBeLessThan(2);
   await expect(bubbles(app).last()).toBeInViewport();
 
@@ -283,16 +283,19 @@ test("the conversation opens at its newest message and follows live replies whil
   await bubbles(app).first().hover();
   await app.mouse.wheel(0, -5000);
   await expect.poll(async () => (await messageScroll(app)).top).toBe(0);
-  await chat.tenant("cv-003", "Em chờ anh trả lời nhé");
-  await expect(bubbles(app).last()).toHaveText("Em chờ anh trả lời nhé");
-  await app.waitForTimeout(300);
+  const oldest = bubbles(app).first();
+  await expect(oldest).toBeInViewport();
+  expect(await chat.tenant("cv-003", "Em chờ anh trả lời nhé")).toEqual({ live: true, pushed: false });
+  await app.waitForTimeout(500);
   expect((await messageScroll(app)).top).toBe(0);
-  await expect(bubbles(app).last()).not.toBeInViewport();
+  await expect(oldest).toBeInViewport();
 
   // The landlord's own message brings the bottom back.
   await send(app, "Anh đây, em cứ qua nhé");
   await expect(bubbles(app).last()).toHaveText("Anh đây, em cứ qua nhé");
   await expect(bubbles(app).last()).toBeInViewport({ ratio: 1 });
+  // The reply that came while the landlord read older messages sits just above it.
+  await expect(bubbles(app).nth(-2)).toHaveText("Em chờ anh trả lời nhé");
 });
 
 test("dropped during a burst, the open conversation catches up on reconnect: the server's messages, once each, in order", async ({

@@ -14,7 +14,7 @@ import { getPersonalInfoApiSuccess, loadToken } from "../../accounts/authActions
 import { getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions";
 import type { ChatDetail, ChatMessage } from "../chatReducer";
 import { ChatSocketContext } from "../chatSocket";
-import { CHANNEL_NOTICE, ChatScreen, mergeHistory, UNSENT_NOTICE, withMessage } from "./ChatScreen";
+import { CHANNEL_NOTICE, ChatScreen, chatRows, mergeHistory, UNSENT_NOTICE, withMessage } from "./ChatScreen";
 
 const TOKEN = "token-of-the-landlord-7f3a";
 const LANDLORD = { id: "1", role: "HOST", username: "0912345678", phone: "0912345678", ssoAccount: [] };
@@ -490,5 +490,42 @@ describe("catching up after a drop", () => {
       response: { message: "tin e", seen: true },
     });
     expect(t.ofType("GET_NOTIFICATION_SUPPORT_API_REQUEST")).toHaveLength(0);
+  });
+});
+
+describe("the rows of the message list", () => {
+  it("puts the oldest day first, each date above its messages oldest first, every row with a key of its own", () => {
+    const twin = { conversationId: "cv-003", message: "Dạ", createdBy: "2", createdAt: "2024-06-02T03:00:00Z" };
+    const groups = [
+      { date: "2024-06-02T01:00:00Z", messages: [twin, { ...twin }] },
+      ...(TENANT_DETAIL.messageGroups ?? []),
+    ];
+    const rows = chatRows(groups);
+    expect(rows.map((row) => (row.kind === "day" ? `# ${row.date}` : row.message.message))).toEqual([
+      "# 2024-06-01T01:00:00Z",
+      "Chào anh",
+      "# 2024-06-02T01:00:00Z",
+      "Phòng còn trống nhé",
+      "Chiều thứ Bảy được không ạ?",
+      "# 2024-06-02T01:00:00Z",
+      "Dạ",
+      "Dạ",
+    ]);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it("draws a day of a thousand messages as a virtualised list: a screenful of bubbles, not all of them", () => {
+    const t = setup();
+    const messages = Array.from({ length: 1000 }, (_, at) => ({
+      _id: `m-${at}`,
+      conversationId: "cv-003",
+      message: `tin ${at}`,
+      createdBy: "2",
+      createdAt: "2024-06-03T01:00:00Z",
+    }));
+    t.land({ ...TENANT_DETAIL, messageGroups: [{ date: "2024-06-03T01:00:00Z", messages }] });
+    const drawn = document.querySelectorAll("[data-bubble]").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 });

@@ -9,6 +9,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -137,6 +138,35 @@ export function mergeHistory(fresh: readonly MessageGroup[], shown: readonly Mes
   return merged;
 }
 
+/** One row of the message list: a day's date, or one message. */
+export type ChatRow =
+  { kind: "day"; key: string; date?: string } | { kind: "message"; key: string; message: ChatMessage };
+
+/**
+ * The rows the list draws, from the top: the oldest day first, each day's
+ * date above its messages, oldest first. One row per message, so that a long
+ * day is virtualised like any other list.
+ */
+export function chatRows(groups: readonly MessageGroup[]): ChatRow[] {
+  const rows: ChatRow[] = [];
+  const seen = new Map<string, number>();
+  for (let g = groups.length - 1; g >= 0; g -= 1) {
+    const group = groups[g];
+    rows.push({ kind: "day", key: `day:${groups.length - 1 - g}:${String(group.date ?? "")}`, date: group.date });
+    const messages = group.messages ?? [];
+    for (let m = messages.length - 1; m >= 0; m -= 1) {
+      const key = messageKey(messages[m]);
+      // Two messages alike in every field still get keys of their own.
+      const count = seen.get(key) ?? 0;
+      seen.set(key, count + 1);
+      rows.push({ kind: "message", key: count === 0 ? key : `${key}#${count}`, message: messages[m] });
+    }
+  }
+  return rows;
+}
+
+const rowKey = (row: ChatRow) => row.key;
+
 /** How close to the end the list counts as at its bottom, in points. */
 const BOTTOM_SLACK = 48;
 
@@ -189,10 +219,13 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   userIdRef.current = userId;
   const pending = useRef<Pending[]>([]);
   const wasFocused = useRef(isFocused);
-  const messageList = useRef<FlatList<MessageGroup>>(null);
+  const messageList = useRef<FlatList<ChatRow>>(null);
   const shownGroups = useRef<MessageGroup[]>([]);
   // Whether the list follows its newest message: from the start, and while the landlord is at the bottom.
   const atBottom = useRef(true);
+  const autoEnd = useRef(0);
+  const contentHeight = useRef(0);
+  const listHeight = useRef(0);
   const everFailed = useRef(false);
 
   /** Changes the groups shown, keeping `shownGroups` in step for the handlers. */
@@ -339,17 +372,31 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     [schedule, showNotiSupport],
   );
   const canSend = text.trim() !== "";
-  const daysOldestFirst = useMemo(() => [...dataChat].reverse(), [dataChat]);
+  const rows = useMemo(() => chatRows(dataChat), [dataChat]);
   // The scroll view's own end (its laid-out content), not the list's estimate, which can lag a
-  // change of the list's height (the card showing or hiding, the keyboard).
+  // change of the list's height (the card showing or hiding, the keyboard). Where that end was is
+  // kept: a scroll event comes after the move, and by then the content may have grown under it.
   const followBottom = () => {
     if (!atBottom.current) return;
+    autoEnd.current = Math.max(0, contentHeight.current - listHeight.current);
     const scroller = messageList.current?.getNativeScrollRef() as ScrollView | null | undefined;
     scroller?.scrollToEnd({ animated: false });
   };
+  const noteContent = (_width: number, height: number) => {
+    contentHeight.current = height;
+    followBottom();
+  };
+  const noteLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    listHeight.current = nativeEvent.layout.height;
+    followBottom();
+  };
   const noteScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    atBottom.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_SLACK;
+    const y = contentOffset.y;
+    if (y + layoutMeasurement.height >= contentSize.height - BOTTOM_SLACK) atBottom.current = true;
+    // The landing of the list's own move to an end that has since moved on: follow again.
+    else if (atBottom.current && y >= autoEnd.current - BOTTOM_SLACK) followBottom();
+    else atBottom.current = false;
   };
 
   return (
@@ -430,35 +477,35 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         contentContainerStyle={styles.messagesContent}
         // Oldest day at the top; opened at the newest message at the bottom, and kept there as
         // messages come while the landlord is at the bottom (reading older ones, the view stays).
-        data={daysOldestFirst}
-        onContentSizeChange={followBottom}
-        onLayout={followBottom}
+        data={rows}
+        onContentSizeChange={noteContent}
+        onLayout={noteLayout}
         onScroll={noteScroll}
         scrollEventThrottle={32}
         // Scrollable by keyboard too.
         focusable
         accessibilityLabel="Các tin nhắn"
-        keyExtractor={(_group, index) => String(index)}
-        renderItem={({ item }) => (
-          <View dataSet={{ chatGroup: "day" }}>
-            <AppText style={styles.groupDate}>{formatDateCustoms(item.date, "DD/MM hh:mm A")}</AppText>
-            {[...(item.messages ?? [])].reverse().map((message, at) => {
-              const sentByMe = userId !== undefined && String(message.createdBy) === userId;
-              return (
-                <View
-                  // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
-                  key={at}
-                  style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
-                  dataSet={{ bubble: sentByMe ? "sent" : "received" }}
-                >
-                  <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
-                    {message.message ?? ""}
-                  </AppText>
-                </View>
-              );
-            })}
-          </View>
-        )}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => {
+          if (item.kind === "day") {
+            return (
+              <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
+                {formatDateCustoms(item.date, "DD/MM hh:mm A")}
+              </AppText>
+            );
+          }
+          const sentByMe = userId !== undefined && String(item.message.createdBy) === userId;
+          return (
+            <View
+              style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
+              dataSet={{ bubble: sentByMe ? "sent" : "received" }}
+            >
+              <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
+                {item.message.message ?? ""}
+              </AppText>
+            </View>
+          );
+        }}
       />
       {unsent ? (
         <View style={styles.unsent} dataSet={{ chatNotice: "unsent" }}>
