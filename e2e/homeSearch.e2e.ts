@@ -4,7 +4,7 @@
 // search, filter or refresh, and the pull that refreshes it.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
-import { heldPostIds, openHomeList, searches, top } from "./postListHelpers";
+import { heldPostIds, openHomeList, searches, settledBox, top } from "./postListHelpers";
 
 /** A finger's drag from (x, y) by (dx, dy) in `moves` moves, through the browser's touch events. */
 async function fingerDrag(
@@ -27,17 +27,6 @@ async function fingerDrag(
   if (during) await during();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-}
-
-/** The box of an element once the screen has stopped moving in. */
-async function settledBox(target: Locator) {
-  let last = await target.boundingBox();
-  for (;;) {
-    await target.page().waitForTimeout(100);
-    const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
 }
 
 /** How far the home list is scrolled down. */

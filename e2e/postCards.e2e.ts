@@ -3,7 +3,7 @@
 // and the reply modal of a suggested post zooms out before it goes.
 import type { Locator } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
-import { heldPostIds, openHomeList, signInAsLandlord, top } from "./postListHelpers";
+import { heldPostIds, openHomeList, openSuggestedPost, top } from "./postListHelpers";
 
 const WIDE = "Mùa mưa miền Nam, mẹ muốn mướn mấy phòng mới, mỗi phòng rộng, ấm, WC mới. ".repeat(4).trim();
 const NARROW = "Ít tiền, lì lợm, tìm phòng trọ lịch sự, ít ồn, thích ở một mình, gần chợ. ".repeat(5).trim();
@@ -77,17 +77,7 @@ test("long texts of wide, narrow and upper-case letters show three lines ending 
 });
 
 test("the reply modal zooms out upward before it goes, then opens again", async ({ app, dev }) => {
-  await signInAsLandlord(app, dev);
-  await dev.push({
-    kind: "opened",
-    data: {
-      title: "Gợi ý khách thuê",
-      body: "Nơi cho thuê của bạn phù hợp với một khách thuê",
-      type: "contact_suggestion",
-      dataContent: JSON.stringify({ idPost: "tp-002" }),
-    },
-  });
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
+  await openSuggestedPost(app, dev);
   const reply = top(app).locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });
   await reply.click();
   const modal = app.locator('[data-modal="reply-tenant"]');
