@@ -9,7 +9,6 @@ import {
   openSuggestedPost,
   requestsTo,
   searches,
-  signInAsLandlord,
   top,
   watchHeldLists,
 } from "./postListHelpers";
