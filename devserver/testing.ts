@@ -63,3 +63,41 @@ export function startTestServer(name: string): TestServer {
     },
   };
 }
+
+export interface PushDevice {
+  /** The pushes received, oldest first. */
+  received: { kind: string; message: { data: Record<string, string> } }[];
+  close(): void;
+}
+
+/**
+ * A device of the push stand-in that announces `registrationToken`; when
+ * `auth` is given, the token is first registered for that sign-in, as the
+ * app's home does.
+ */
+export async function pushDevice(
+  testServer: TestServer,
+  registrationToken: string,
+  auth?: string,
+): Promise<PushDevice> {
+  if (auth) {
+    const synced = await testServer.api("PUT", "/api/user/sync-device-token", {
+      token: auth,
+      body: { token: registrationToken },
+    });
+    if (synced.status !== 200) throw new Error(`the device token was refused: ${synced.status}`);
+  }
+  const { io } = await import("socket.io-client");
+  const socket = io(`${testServer.server.url}/__standin`, {
+    transports: ["websocket"],
+    forceNew: true,
+    auth: { token: registrationToken },
+  });
+  const device: PushDevice = { received: [], close: () => socket.disconnect() };
+  socket.on("push", (event: PushDevice["received"][number]) => device.received.push(event));
+  await new Promise<void>((done, fail) => {
+    socket.once("connect", () => done());
+    socket.once("connect_error", fail);
+  });
+  return device;
+}
