@@ -6,21 +6,12 @@ import { table } from "./db";
 import { DEMO, pushDevice, startTestServer } from "./testing";
 
 const testServer = startTestServer("chat");
-const { api } = testServer;
+const { api, dev } = testServer;
 
 async function signIn(username = DEMO.username): Promise<string> {
   const reply = await api("POST", "/api/login", { body: { username, password: DEMO.password, role: "HOST" } });
   expect(reply.status).toBe(200);
   return String(reply.body.token);
-}
-
-async function dev(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${testServer.server.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
 }
 
 const chatState = async () =>

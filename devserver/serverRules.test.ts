@@ -11,7 +11,7 @@ import { pushToAccount } from "./push";
 import { DEMO, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";
 
 const testServer = startTestServer("rules");
-const { api } = testServer;
+const { api, dev } = testServer;
 const db = () => testServer.server.state.db;
 
 const TENANT = "0987654321";
@@ -21,15 +21,6 @@ async function signIn(username = DEMO.username, role = "HOST"): Promise<string> 
   const reply = await api("POST", "/api/login", { body: { username, password: DEMO.password, role }, role });
   expect(reply.status).toBe(200);
   return String(reply.body.token);
-}
-
-async function dev(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${testServer.server.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
 }
 
 const userRow = (phone: string) =>
@@ -261,7 +252,7 @@ describe("the request log", () => {
     await api("PUT", "/api/reset-password", {
       body: { email: DEMO.username, activeCode: "123456", password: "matkhau3", role: "HOST" },
     });
-    const requests = (await dev("GET", "/__dev/requests")).body as {
+    const requests = (await dev("GET", "/__dev/requests")).body as unknown as {
       path: string;
       headers: Record<string, string>;
       body: Record<string, unknown>;

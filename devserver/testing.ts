@@ -23,6 +23,8 @@ export interface TestServer {
   readonly server: DevServer;
   /** Calls the API as the app does: its headers, `auth` when given, JSON body; `role: null` leaves the role out. */
   api(method: string, path: string, options?: { body?: unknown; token?: string; role?: string | null }): Promise<Reply>;
+  /** Calls a test control (or a stand-in) with a JSON body when given. */
+  dev(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
 /** Starts a devserver for the tests of the calling file. */
@@ -60,6 +62,14 @@ export function startTestServer(name: string): TestServer {
       });
       const text = await response.text();
       return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
+    },
+    async dev(method, path, body) {
+      const response = await fetch(`${running().url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: await response.json() };
     },
   };
 }
