@@ -263,15 +263,8 @@ function sendSms(db: Db, to: string, code: string, purpose: string) {
 
 // ---- uploads -------------------------------------------------------------------
 
-/** The photo types taken, by the declared type of the part. */
-const IMAGE_TYPES: Record<string, string> = {
-  "image/jpeg": "image/jpeg",
-  "image/jpg": "image/jpeg",
-  "image/png": "image/png",
-  "image/webp": "image/webp",
-  "image/gif": "image/gif",
-  "image/heic": "image/heic",
-};
+/** The types a photo part may declare. */
+const DECLARED_PHOTO_TYPES = new Set(["image/jpeg", "image/jpg", "image/png", "image/webp", "image/gif", "image/heic"]);
 
 const EXTENSIONS: Record<string, string> = {
   "image/jpeg": ".jpeg",
@@ -305,7 +298,7 @@ export function photoType(data: Buffer): string | undefined {
 
 /** Whether an uploaded part is a photo: a photo type declared, and the first bytes of a photo of a taken type. */
 export function isPhoto(file: { mimetype: string; data: Buffer }): boolean {
-  return IMAGE_TYPES[file.mimetype.toLowerCase()] !== undefined && photoType(file.data) !== undefined;
+  return DECLARED_PHOTO_TYPES.has(file.mimetype.toLowerCase()) && photoType(file.data) !== undefined;
 }
 
 /**
