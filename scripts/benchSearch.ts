@@ -2,8 +2,8 @@
 // the demo landlord, while another caller asks for his balance; once over the
 // seed alone and once with 10,000 extra posts, in one devserver of this run
 // (a process of its own).
-// The figures are the searches' p99 and the other caller's longest wait, each
-// with the extra posts beside the seed alone.
+// The figures are the searches' p99 and the other caller's longest wait (each
+// the median of five bursts), with the extra posts beside the seed alone.
 import { type ChildProcess, spawn } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +13,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const EXTRA_POSTS = 10_000;
 const SEARCHES = 200;
 const OTHER_CALLS = 20;
+const BURSTS = 5;
 /** A text that few posts hold, so that every search reads the whole list. */
 const SEARCH_TEXT = "bach khoa";
 const HEADERS = {
@@ -52,6 +53,18 @@ async function load(url: string, benchPosts: number): Promise<Load> {
     body: JSON.stringify({ username: "0912345678", password: "lomarin123", role: "HOST" }),
   });
   const { token } = (await signIn.json()) as { token: string };
+  // The waits before the requests reach the server (the callers' own work, the connections opened) vary from one
+  // burst to the next: each figure is the median of several bursts.
+  const bursts: Load[] = [];
+  for (let burst = 0; burst < BURSTS; burst += 1) bursts.push(await oneBurst(url, token));
+  const median = (values: number[]) => percentile(values, 0.5);
+  return {
+    searchP99: median(bursts.map((burst) => burst.searchP99)),
+    otherWait: median(bursts.map((burst) => burst.otherWait)),
+  };
+}
+
+async function oneBurst(url: string, token: string): Promise<Load> {
   const headers = { ...HEADERS, auth: token };
   const search = () =>
     fetch(`${url}/api/post/search`, {
@@ -60,7 +73,7 @@ async function load(url: string, benchPosts: number): Promise<Load> {
       body: JSON.stringify({ skip: 0, take: 16, searchText: SEARCH_TEXT, contact: false }),
     });
   const balance = () => fetch(`${url}/api/user/connection`, { headers });
-  // One round to warm up, then the measured one.
+  // A few to warm up, then the measured burst.
   await Promise.all(Array.from({ length: 20 }, () => timed(search)));
   let searching = true;
   const searches = Promise.all(Array.from({ length: SEARCHES }, () => timed(search))).finally(() => {
