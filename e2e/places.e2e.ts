@@ -1,7 +1,8 @@
 // The landlord's rental places, end to end: the list with its vacancy switch,
 // lock reason and review mark; the new-place form with its checks, photos from
 // the file chooser, pickers and toggles; a failed add that keeps everything and
-// the draft of one account; the profile detour; and an edit.
+// the draft of one account; a form typed and reloaded; the profile detour; and
+// an edit.
 import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
@@ -301,6 +302,41 @@ test("a failed add keeps every value, the draft restores it, another account get
   await signInHere(app, DEMO);
   await openNewPlace(app);
   await expectFilled(app, 3);
+});
+
+/** The new-place drafts the page holds, by key. */
+async function savedDrafts(app: Page) {
+  return app.evaluate(() => {
+    const drafts: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i) ?? "";
+      if (key.startsWith("@CACHE_ROOM")) drafts[key] = JSON.parse(window.localStorage.getItem(key) ?? "null");
+    }
+    return drafts;
+  });
+}
+
+test("a new place typed but never sent is found whole after a reload: photos, fields, pickers, toggles and vacancy", async ({
+  app,
+  dev,
+}) => {
+  await signIn(app, dev, DEMO);
+  const form = await openNewPlace(app);
+  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
+  await fillPlace(app);
+  await form.getByRole("radio", { name: "Hết chỗ trống", exact: true }).click();
+  // The form saves itself a moment after the last change; nothing was pressed.
+  await expect
+    .poll(async () => Object.entries(await savedDrafts(app)).map(([key, draft]) => [key, draft?.isFree]))
+    .toEqual([["@CACHE_ROOM:1", false]]);
+  expect(await placeRequests(dev, "POST", /^\/api\/user\/room$/)).toEqual([]);
+
+  await app.reload();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await openNewPlace(app);
+  await expectFilled(app, 3);
+  await expect(top(app).getByRole("radio", { name: "Hết chỗ trống", exact: true })).toBeChecked();
+  await expect(top(app).getByRole("radio", { name: "Đang còn trống", exact: true })).not.toBeChecked();
 });
 
 test("a landlord without an e-mail completes the profile first, and the place is then added once", async ({

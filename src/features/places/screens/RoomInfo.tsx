@@ -1,6 +1,7 @@
 // The rental-place form: a new place or an edited one, with its photos,
 // fields, pickers and checks. A new place is kept as a draft of the signed-in
-// landlord until the server has taken it, and waits for a completed profile.
+// landlord, saved as the form changes, until the server has taken it, and
+// waits for a completed profile.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
@@ -34,6 +35,7 @@ import {
   type RoomFormValues,
   validateRoomForm,
 } from "../roomForm";
+import { useDraftSaver } from "../useDraftSaver";
 
 export const ROOM_INFO_TITLE = "Thông tin nơi cho thuê";
 const PLACE_FIELDS: PlaceFieldsLayout = { photosTitle: "Hình ảnh nơi cho thuê", photoHook: "placePhoto" };
@@ -110,11 +112,20 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
     };
   }, []);
 
+  // A new place's form is saved as it changes, once the landlord has changed it (so a draft still being read is
+  // never replaced by the empty form); an edit form is never saved.
+  const draftSaver = useDraftSaver(editedPlace ? undefined : draftKeyAtOpen.current);
+  useEffect(() => {
+    if (touched.current) draftSaver.schedule(draftText(form));
+  }, [form, draftSaver]);
+
   const send = useCallback(
     (values: RoomFormValues) => {
+      // What is sent is not saved again afterwards: a successful add removes the draft.
+      draftSaver.cancel();
       dispatch(addMyRoomInfoApiSubmit(...placeArgumentList(values), dataSendContact));
     },
-    [dispatch, dataSendContact],
+    [dispatch, dataSendContact, draftSaver],
   );
 
   // The profile detour: once the user record is replaced, the waiting place is sent, once.
@@ -137,6 +148,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
       return;
     }
     const key = placeDraftKey(user?.id);
+    draftSaver.cancel();
     if (key) {
       try {
         platform.storage.setItem(key, draftText(form)).catch(() => undefined);
