@@ -153,6 +153,15 @@ async function fillPlace(app: Page) {
   }
 }
 
+/** Signs `phone` in, opens a new-place form and fills it whole, three photos included. */
+async function fillNewPlace(app: Page, dev: Dev, phone: string) {
+  await signIn(app, dev, phone);
+  const form = await openNewPlace(app);
+  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
+  await fillPlace(app);
+  return form;
+}
+
 /** The form shows every value of `fillPlace` and the photos held. */
 async function expectFilled(app: Page, photoCount: number) {
   const form = top(app);
@@ -270,10 +279,7 @@ test("a failed add keeps every value, the draft restores it, another account get
   app,
   dev,
 }) => {
-  await signIn(app, dev, DEMO);
-  const form = await openNewPlace(app);
-  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
-  await fillPlace(app);
+  const form = await fillNewPlace(app, dev, DEMO);
   await dev.fault({ method: "POST", path: "/api/user/room", status: 500 });
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await closePopup(errorPopup(app), "Thêm thông tin phòng", "Lỗi kết nối tới máy chủ");
@@ -320,10 +326,7 @@ test("a new place typed but never sent is found whole after a reload: photos, fi
   app,
   dev,
 }) => {
-  await signIn(app, dev, DEMO);
-  const form = await openNewPlace(app);
-  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
-  await fillPlace(app);
+  const form = await fillNewPlace(app, dev, DEMO);
   await form.getByRole("radio", { name: "Hết chỗ trống", exact: true }).click();
   // The form saves itself a moment after the last change; nothing was pressed.
   await expect
@@ -343,10 +346,7 @@ test("a landlord without an e-mail completes the profile first, and the place is
   app,
   dev,
 }) => {
-  await signIn(app, dev, NO_EMAIL);
-  const form = await openNewPlace(app);
-  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
-  await fillPlace(app);
+  const form = await fillNewPlace(app, dev, NO_EMAIL);
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "UpdateAccount");
   const profile = top(app);

@@ -42,6 +42,13 @@ const PRICE = "Bạn cho thuê với giá bao nhiêu/tháng?";
 
 function open(options: { user?: PersonalUser; drafts?: Record<string, string>; params?: Record<string, unknown> }) {
   const fake = createFakePlatform();
+  // Every write to the storage, in order.
+  const writes: [string, string][] = [];
+  const write = fake.controls.storage.setItem.bind(fake.controls.storage);
+  fake.controls.storage.setItem = (key, value) => {
+    writes.push([key, value]);
+    return write(key, value);
+  };
   for (const [key, value] of Object.entries(options.drafts ?? {})) fake.controls.storage.data.set(key, value);
   const ui = renderScreen(RoomInfoScreen, {
     routeName: "RoomInfo",
@@ -52,6 +59,10 @@ function open(options: { user?: PersonalUser; drafts?: Record<string, string>; p
   });
   return {
     ...ui,
+    writes,
+    /** The drafts written, read back. */
+    saved: () => writes.map(([key, text]) => [key, JSON.parse(text) as Partial<RoomFormValues>] as const),
+    wait: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
     adds: () => ui.ofType(ADD_MY_ROOM_INFO_API.REQUEST) as unknown as { data: Record<string, unknown> }[],
     submit: () => {
       fireEvent.click(screen.getByRole("button", { name: /^(Thêm|Cập nhật) nơi cho thuê$/ }));
@@ -134,32 +145,8 @@ describe("RoomInfo", () => {
     // Exact clocks here: a wait of the saver must not run out while the test is still typing.
     beforeEach(() => vi.useFakeTimers());
 
-    /** A fake platform whose storage records every write, and the form opened on it. */
-    function openRecording(
-      options: { user?: PersonalUser; drafts?: Record<string, string>; params?: Record<string, unknown> } = {},
-    ) {
-      const fake = createFakePlatform();
-      const writes: [string, string][] = [];
-      const write = fake.controls.storage.setItem.bind(fake.controls.storage);
-      fake.controls.storage.setItem = (key, value) => {
-        writes.push([key, value]);
-        return write(key, value);
-      };
-      for (const [key, value] of Object.entries(options.drafts ?? {})) fake.controls.storage.data.set(key, value);
-      const ui = renderScreen(RoomInfoScreen, {
-        routeName: "RoomInfo",
-        fake,
-        user: options.user ?? LANDLORD,
-        params: options.params,
-        before: [categoriesApiSuccess([CATEGORY])],
-      });
-      const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-      const saved = () => writes.map(([key, text]) => [key, JSON.parse(text) as Partial<RoomFormValues>] as const);
-      return { ...ui, writes, saved, wait };
-    }
-
     it("writes once the typing has paused, one write with the last values, under the landlord's key", async () => {
-      const ui = openRecording();
+      const ui = open({});
       await flush();
       ui.type(TITLE, "Phòng trọ mới");
       ui.wait(DRAFT_SAVE_DELAY_MS - 100);
@@ -202,7 +189,7 @@ describe("RoomInfo", () => {
     });
 
     it("writes a waiting draft at once when the app leaves the foreground, and when the form closes", async () => {
-      const ui = openRecording();
+      const ui = open({});
       await flush();
       ui.type(TITLE, "Phòng trọ mới");
       act(() => ui.controls.setAppState("background"));
@@ -221,7 +208,7 @@ describe("RoomInfo", () => {
       ["an edit form", { params: { infoMyRoom: { _id: "pl-001", title: "Phòng trọ 12 Lê Lợi" } } }],
       ["a landlord without id", { user: { ...LANDLORD, id: undefined } }],
     ])("saves nothing for %s", async (_case, options) => {
-      const ui = openRecording(options as Parameters<typeof openRecording>[0]);
+      const ui = open(options as Parameters<typeof open>[0]);
       await flush();
       ui.type(TITLE, "Phòng trọ mới");
       ui.wait(DRAFT_SAVE_DELAY_MS);
@@ -230,7 +217,7 @@ describe("RoomInfo", () => {
     });
 
     it("writes nothing more once the place is sent, so a successful add's removal stands", async () => {
-      const ui = openRecording({ drafts: { "@CACHE_ROOM:1": draftText(DRAFT) } });
+      const ui = open({ drafts: { "@CACHE_ROOM:1": draftText(DRAFT) } });
       await flush();
       expect(ui.field(TITLE).value).toBe(DRAFT.title);
       ui.type(TITLE, `${DRAFT.title} mới`);
