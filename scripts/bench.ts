@@ -18,6 +18,7 @@ import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
+import { benchSearch } from "./benchSearch";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -158,6 +159,9 @@ if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route:
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// The devserver's post search under load, with 10,000 extra posts beside the seed alone.
+for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);
 
 // The connection screen's orders and the calendar's appointments over long answers.
 for (const figure of await benchLongLists()) process.stdout.write(`${figure}\n`);
