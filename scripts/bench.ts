@@ -130,7 +130,8 @@ function loadedSize(dir: string, paths: string[]): number {
 
 const appDir = join(root, "dist");
 const baselineDir = join(root, "node_modules", ".bench-baseline");
-await build({ root, logLevel: "warn" });
+// The devserver's build (with the dev hook that the list figures drive).
+await build({ root, mode: "devserver", logLevel: "warn" });
 await build({
   root: join(root, "scripts", "bench-baseline"),
   configFile: join(root, "vite.config.ts"),

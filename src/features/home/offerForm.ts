@@ -2,7 +2,8 @@
 // it from an offer's place text or from a rental place, the cost of an offer,
 // the place it may offer, the balance prompt's test, the checks and the
 // arguments of the offer actions.
-import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
+import { regexContentContact } from "../../common/regexContentContact";
+import { regexAddressNew, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import { districtOptions, findProvince, type PickerOption } from "../../data/vietnamProvinces";
 import type { PostContact, RecordId, RentalPlace, RoomCategory, TenantPost } from "./roomReducer";
 

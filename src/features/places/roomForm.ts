@@ -1,7 +1,8 @@
 // The rental-place form's values and rules, apart from the screen: filling it
 // from a place, the checks, the unchanged rule, the saved draft of a new place,
 // the profile a new place needs, and the arguments of the place actions.
-import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
+import { regexContentContact } from "../../common/regexContentContact";
+import { regexAddressNew, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import { districtOptions, findProvince, type PickerOption } from "../../data/vietnamProvinces";
 import type { RecordId, RentalPlace, RoomCategory } from "../home/roomReducer";
 
