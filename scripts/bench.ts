@@ -16,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchLighthouse } from "./benchLighthouse";
 import { benchPostList } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
@@ -143,6 +144,7 @@ const server = await startDevServer({ port: 0 });
 const bare = await serveStatic(baselineDir);
 const app = await firstRoute(`${server.url}/`);
 const base = await firstRoute(bare.url);
+const lighthouseFigures = await benchLighthouse(`${server.url}/`, bare.url);
 bare.close();
 await server.close();
 
@@ -154,6 +156,7 @@ process.stdout.write(
 );
 process.stdout.write(`${line("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
 process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms")}\n`);
+for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
 
 // The home post list over a large set of posts.

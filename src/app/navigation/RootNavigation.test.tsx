@@ -90,4 +90,44 @@ describe("RootNavigation", () => {
     act(() => void nav.controls.runIdle());
     expect(nav.fetches.map((f) => f.group)).toEqual(["home"]);
   });
+
+  it("draws a covered screen again only when its own card changes, not when a route opens above it or the store moves", async () => {
+    const renders = { welcome: 0 };
+    const Counted = (_props: ScreenProps) => {
+      renders.welcome += 1;
+      return <Text>Màn đầu</Text>;
+    };
+    const fake = createFakePlatform();
+    const store = legacy_createStore(rootReducer);
+    const loader = createScreenLoader({
+      groupOf: (route) => ({ Welcome: "start", Menu: "home", Chat: "home" })[route] as ScreenGroup,
+      eager: { start: { Welcome: Counted } },
+      loaders: { ...GROUP_LOADERS, home: async () => ({ Menu: named("Trình đơn"), Chat: named("Trò chuyện") }) },
+      leadsTo: { ...LEADS_TO, start: [], home: [] },
+      placeholder: async () => named("Chưa có"),
+    });
+    render(
+      <PlatformContext.Provider value={fake.platform}>
+        <ScreenLoaderContext.Provider value={loader}>
+          <Provider store={store}>
+            <RootNavigation />
+          </Provider>
+        </ScreenLoaderContext.Provider>
+      </PlatformContext.Provider>,
+    );
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(renders.welcome).toBe(1);
+    act(() => void store.dispatch(stackOperations.navigate("Menu")));
+    // Covered now: drawn once more, with its focus gone.
+    expect(renders.welcome).toBe(2);
+    await settle();
+    // The group's code arriving draws the cards that wait for it once.
+    const settled = renders.welcome;
+    act(() => void store.dispatch(stackOperations.navigate("Chat")));
+    await settle();
+    act(() => void store.dispatch({ type: "SHOW_LOADING" }));
+    act(() => void store.dispatch({ type: "AN_UNRELATED_CHANGE" }));
+    expect(screen.getByText("Trò chuyện")).toBeTruthy();
+    expect(renders.welcome).toBe(settled);
+  });
 });

@@ -5,7 +5,7 @@
 // screen a moment before it slides in, so that the move shows the screen
 // itself. Once the app is idle on a route, the code of the routes it can
 // lead to is fetched ahead.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import { usePlatform } from "../../platform/PlatformContext";
@@ -25,7 +25,11 @@ function useNavState(): NavState {
   return useSelector((state: AppState) => state.nav);
 }
 
-export function RootNavigation() {
+/**
+ * Memoised: it takes no properties, so the shell's overlays coming and going
+ * never draw the stack again; only a change of the `nav` slice does.
+ */
+export const RootNavigation = memo(function RootNavigation() {
   const nav = useNavState();
   const dispatch = useDispatch();
   const loader = useScreenLoader();
@@ -116,7 +120,7 @@ export function RootNavigation() {
       ))}
     </View>
   );
-}
+});
 
 interface StackCardProps {
   route: NavRoute;
@@ -127,7 +131,8 @@ interface StackCardProps {
   dispatch: (action: { type: string }) => void;
 }
 
-function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
+/** Memoised: a card is drawn again only when its own route, place, width or focus changes. */
+const StackCard = memo(function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
   const { Screen, failed } = useRouteScreen(route.routeName);
   const loader = useScreenLoader();
   const platform = usePlatform();
@@ -172,7 +177,7 @@ function StackCard({ route, position, stackIndex, width, focused, dispatch }: St
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: "hidden" },

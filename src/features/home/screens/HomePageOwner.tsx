@@ -302,7 +302,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
   swipe.current = (side) => {
     if (anyOpen) return;
     if (side === "menu") moveMenu(true);
-    else moveNotifications(true);
+    else openBell();
   };
 
   const onClickItem = useCallback(
@@ -372,7 +372,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
         onSubmit={() => navigate("RoomInfo")}
       />
 
-      {/* Both drawers are built with the home, open or not. */}
+      {/* Both drawers are built with the home, open or not; the notifications load when their drawer opens. */}
       <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={menu.open ? "auto" : "none"}>
         <Animated.View
           style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: slide(menu.value, -drawerWidth) }] }]}
@@ -391,7 +391,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
           aria-hidden={!notifications.open}
           dataSet={{ drawer: "notifications", open: notifications.open ? "true" : "false" }}
         >
-          <NotificationScreen {...props} onClose={() => moveNotifications(false)} />
+          <NotificationScreen {...props} inDrawer onClose={() => moveNotifications(false)} />
         </Animated.View>
       </View>
     </View>

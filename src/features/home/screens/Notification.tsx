@@ -42,9 +42,14 @@ const ROW_ODD = "#f3f9f9";
 export interface NotificationScreenProps extends Partial<ScreenProps> {
   /** Closes the drawer. */
   onClose?: () => void;
+  /**
+   * Drawn as the home's drawer, which asks for the first page each time it is
+   * opened: building the drawer asks for nothing.
+   */
+  inDrawer?: boolean;
 }
 
-export function NotificationScreen({ onClose }: NotificationScreenProps) {
+export function NotificationScreen({ onClose, inDrawer = false }: NotificationScreenProps) {
   const dispatch = useDispatch();
   const list = useSelector(selectList);
   const count = useSelector(totalNotification);
@@ -55,8 +60,8 @@ export function NotificationScreen({ onClose }: NotificationScreenProps) {
   useEffect(() => setData(list.notifications), [list.notifications]);
 
   useEffect(() => {
-    dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
-  }, [dispatch]);
+    if (!inDrawer) dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
+  }, [dispatch, inDrawer]);
 
   const refresh = () => {
     dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
