@@ -138,8 +138,8 @@ test.describe("notifications", () => {
   });
 
   test("a failed first page shows its text, and the refresh loads it", async ({ app, dev }) => {
-    // The home's own first page and the bell's both fail.
-    await dev.fault({ method: "GET", path: "/api/common/get-notification/*", status: 500, times: 2 });
+    // The bell's first page fails (the drawer asks for nothing before it opens).
+    await dev.fault({ method: "GET", path: "/api/common/get-notification/*", status: 500, times: 1 });
     await signIn(app, dev);
     const list = await openNotifications(app);
     await expect(list.getByText("Lỗi kết nối tới máy chủ")).toBeVisible();
