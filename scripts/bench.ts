@@ -16,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchChunks } from "./benchChunks";
 import { benchLighthouse } from "./benchLighthouse";
 import { benchPostList } from "./benchPostList";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
@@ -157,6 +158,7 @@ process.stdout.write(
 process.stdout.write(`${line("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
 process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms")}\n`);
 for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
+for (const figure of benchChunks(appDir)) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
 
 // The home post list over a large set of posts.
