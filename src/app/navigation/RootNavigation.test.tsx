@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../platform/PlatformContext";
+import type { Platform } from "../../platform/types";
 import { rootReducer } from "../../state/rootReducer";
 import { stackOperations } from "./navReducer";
 import { RootNavigation } from "./RootNavigation";
@@ -13,6 +14,23 @@ import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
 import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
 const named = (title: string) => (_props: ScreenProps) => <Text>{title}</Text>;
+
+/** Draws the navigator on the given platform, store and screen loader. */
+function mountNavigator(
+  platform: Platform,
+  store: ReturnType<typeof legacy_createStore>,
+  loader: ReturnType<typeof createScreenLoader>,
+) {
+  render(
+    <PlatformContext.Provider value={platform}>
+      <ScreenLoaderContext.Provider value={loader}>
+        <Provider store={store}>
+          <RootNavigation />
+        </Provider>
+      </ScreenLoaderContext.Provider>
+    </PlatformContext.Provider>,
+  );
+}
 
 /** The navigator on a bare store, a fake platform and a loader whose fetches of "home" the test settles. */
 function renderNavigator() {
@@ -29,15 +47,7 @@ function renderNavigator() {
     leadsTo: { ...LEADS_TO, start: ["home"], home: ["chat"] },
     placeholder: async () => named("Chưa có"),
   });
-  render(
-    <PlatformContext.Provider value={fake.platform}>
-      <ScreenLoaderContext.Provider value={loader}>
-        <Provider store={store}>
-          <RootNavigation />
-        </Provider>
-      </ScreenLoaderContext.Provider>
-    </PlatformContext.Provider>,
-  );
+  mountNavigator(fake.platform, store, loader);
   const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
   const dispatch = (action: { type: string }) => act(() => void store.dispatch(action));
   const card = (route: string) => document.querySelector(`[data-screen="${route}"]`) as HTMLElement;
@@ -106,15 +116,7 @@ describe("RootNavigation", () => {
       leadsTo: { ...LEADS_TO, start: [], home: [] },
       placeholder: async () => named("Chưa có"),
     });
-    render(
-      <PlatformContext.Provider value={fake.platform}>
-        <ScreenLoaderContext.Provider value={loader}>
-          <Provider store={store}>
-            <RootNavigation />
-          </Provider>
-        </ScreenLoaderContext.Provider>
-      </PlatformContext.Provider>,
-    );
+    mountNavigator(fake.platform, store, loader);
     const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
     expect(renders.welcome).toBe(1);
     act(() => void store.dispatch(stackOperations.navigate("Menu")));
