@@ -15,6 +15,13 @@ import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
 const named = (title: string) => (_props: ScreenProps) => <Text>{title}</Text>;
 
+/** How often `Counted` has been drawn. */
+const renders = { welcome: 0 };
+function Counted(_props: ScreenProps) {
+  renders.welcome += 1;
+  return <Text>Màn đầu</Text>;
+}
+
 /** Draws the navigator on the given platform, store and screen loader. */
 function mountNavigator(
   platform: Platform,
@@ -102,11 +109,7 @@ describe("RootNavigation", () => {
   });
 
   it("draws a covered screen again only when its own card changes, not when a route opens above it or the store moves", async () => {
-    const renders = { welcome: 0 };
-    const Counted = (_props: ScreenProps) => {
-      renders.welcome += 1;
-      return <Text>Màn đầu</Text>;
-    };
+    renders.welcome = 0;
     const fake = createFakePlatform();
     const store = legacy_createStore(rootReducer);
     const loader = createScreenLoader({
