@@ -2,7 +2,7 @@
 // (socket.io), the news API, stored photos, the built web app, the cloud
 // standins (/__standin) and the test controls (/__dev, loopback only).
 import { existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -46,6 +46,14 @@ const ALLOWED = "auth, role, deviceInfo, deviceinfo, cache-control, accept, cont
 function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? "";
   return ip === "127.0.0.1" || ip === "::1" || ip === "::ffff:127.0.0.1" || ip.startsWith("127.");
+}
+
+/**
+ * The build's hashed assets (under `assets/`, a new name for every new content) are kept for a year unchanged;
+ * the page and the files without a hash are asked for again each time (answered 304 when unchanged).
+ */
+export function cacheControlOf(pathInBuild: string): string {
+  return pathInBuild.split(/[\\/]/)[0] === "assets" ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -142,7 +150,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: false, decorateReply: true });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      wildcard: false,
+      decorateReply: true,
+      // The build writes `.br` and `.gz` copies beside its assets: the one the browser accepts goes out.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("Cache-Control", cacheControlOf(relative(distDir, path))),
+    });
   } else {
     await app.register(fastifyStatic, { root: here, prefix: "/__none/", serve: false, decorateReply: true });
   }

@@ -1,7 +1,8 @@
 // The fields that both forms describing a place hold (the place form and the
 // offer form): their values, their checks and the small rules of their
 // pickers and toggles. Each form adds its own fields and its own labels.
-import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
+import { regexContentContact } from "../../common/regexContentContact";
+import { regexAddressNew, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import type { PickerOption } from "../../data/vietnamProvinces";
 import type { RoomCategory } from "../home/roomReducer";
 
