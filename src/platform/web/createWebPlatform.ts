@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { LINK_APP_IN_USER } from "../../common/appConstants";
+import { createPlatformHost } from "../PlatformHost";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -12,7 +13,6 @@ import type { Platform } from "../types";
 import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
 import { createWebMaps } from "./mapView";
-import { createPlatformHost } from "./PlatformHost";
 import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,

@@ -1,0 +1,13 @@
+// The phone build's tests: the native platform's adapters and the screens'
+// smoke suite, under React Native's own Jest preset (the browser build's
+// tests are Vitest's, vite.config.ts). Files end in `.native.test.ts(x)`.
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "@react-native/jest-preset",
+  testMatch: ["<rootDir>/src/**/*.native.test.{ts,tsx}"],
+  setupFilesAfterEnv: ["<rootDir>/src/test/native/libraryMocks.ts"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|entities|redux-saga|@redux-saga|dayjs)/)",
+  ],
+  testTimeout: 20_000,
+};
