@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ["<rootDir>/src/**/*.native.test.{ts,tsx}"],
   setupFilesAfterEnv: ["<rootDir>/src/test/native/libraryMocks.ts"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|entities|redux-saga|@redux-saga|dayjs)/)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|redux|react-redux|redux-saga|@redux-saga|reselect|dayjs|libphonenumber-js|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io)/)",
   ],
   testTimeout: 20_000,
 };

@@ -74,11 +74,14 @@ describe("ads", () => {
     ["load", true],
     ["error", false],
     ["show-fails", false],
-  ] as ["load" | "error" | "show-fails", boolean][])("an interstitial that does %s resolves %s", async (outcome, shown) => {
-    nativeFakes.state.ads.interstitial = outcome;
-    expect(await createMobileAds().showInterstitial("unit-1", ["phong-tro"])).toBe(shown);
-    expect(nativeFakes.state.ads.requests).toEqual([{ unitId: "unit-1", options: { keywords: ["phong-tro"] } }]);
-  });
+  ] as ["load" | "error" | "show-fails", boolean][])(
+    "an interstitial that does %s resolves %s",
+    async (outcome, shown) => {
+      nativeFakes.state.ads.interstitial = outcome;
+      expect(await createMobileAds().showInterstitial("unit-1", ["phong-tro"])).toBe(shown);
+      expect(nativeFakes.state.ads.requests).toEqual([{ unitId: "unit-1", options: { keywords: ["phong-tro"] } }]);
+    },
+  );
 
   it("asks for nothing without an ad unit", async () => {
     const ads = createMobileAds();
