@@ -7,7 +7,7 @@ import DateTimePicker, {
 } from "@react-native-community/datetimepicker";
 import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { createSlot } from "../emitter";
+import { createPendingDatePicker } from "../shared";
 import type { DatePickerPort, DatePickerRequest, OsName, PendingDatePick } from "../types";
 
 type AndroidMode = "date" | "time";
@@ -35,26 +35,10 @@ async function pickOnAndroid(request: DatePickerRequest): Promise<Date | null> {
 }
 
 export function createNativeDatePicker(os: OsName): DatePickerPort {
-  const slot = createSlot<PendingDatePick | null>(null);
+  const picks = createPendingDatePicker();
   return {
-    open(request) {
-      if (os === "android") return pickOnAndroid(request);
-      slot.get()?.resolve(null);
-      return new Promise<Date | null>((settle) => {
-        let settled = false;
-        const pick: PendingDatePick = {
-          request,
-          resolve(value) {
-            if (settled) return;
-            settled = true;
-            if (slot.get() === pick) slot.set(null);
-            settle(value);
-          },
-        };
-        slot.set(pick);
-      });
-    },
-    subscribe: (listener) => slot.subscribe(listener),
+    open: (request) => (os === "android" ? pickOnAndroid(request) : picks.open(request)),
+    subscribe: picks.subscribe,
   };
 }
 

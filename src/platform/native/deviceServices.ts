@@ -3,7 +3,6 @@
 // device facts (DeviceInfo), and from React Native itself the URL opener,
 // the app's settings page, alerts, the back button, app state, the keyboard
 // and the idle time after drawing.
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import NetInfo from "@react-native-community/netinfo";
 import {
   Alert,
@@ -16,6 +15,7 @@ import {
 } from "react-native";
 import DeviceInfo from "react-native-device-info";
 import * as Keychain from "react-native-keychain";
+import { createDeviceStorage } from "../shared";
 import type {
   AlertPort,
   AppLifecycle,
@@ -23,7 +23,6 @@ import type {
   AppStateStatus,
   DeviceFacts,
   KeyboardPort,
-  KeyValueStorage,
   OsName,
   Reachability,
   ScreenStackPort,
@@ -35,13 +34,7 @@ export function nativeOs(): OsName {
   return ReactNativePlatform.OS === "ios" ? "ios" : "android";
 }
 
-export function createNativeStorage(): KeyValueStorage {
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-  };
-}
+export const createNativeStorage = createDeviceStorage;
 
 /** Each key is a Keychain / Keystore entry of its own, readable only while the device is unlocked, never backed up. */
 export function createNativeSecureStorage(): SecureSessionStorage {

@@ -6,13 +6,12 @@ import { jest } from "@jest/globals";
 import { render } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Provider } from "react-redux";
-import { legacy_createStore, type UnknownAction } from "redux";
-import type { ScreenNavigation, ScreenProps } from "../../app/navigation/screenTypes";
-import { getPersonalInfoApiSuccess } from "../../features/accounts/authActions";
+import type { UnknownAction } from "redux";
+import type { ScreenProps } from "../../app/navigation/screenTypes";
 import type { PersonalUser } from "../../features/accounts/authReducer";
 import { createNativePlatform } from "../../platform/native/createNativePlatform";
 import { PlatformContext } from "../../platform/PlatformContext";
-import { type AppState, rootReducer } from "../../state/rootReducer";
+import { createRecordingStore, recordedNavigation } from "../recordingStore";
 
 export interface NativeScreenOptions {
   routeName: string;
@@ -23,22 +22,8 @@ export interface NativeScreenOptions {
 
 export async function renderNativeScreen(Screen: ComponentType<ScreenProps>, options: NativeScreenOptions) {
   const platform = createNativePlatform();
-  const actions: UnknownAction[] = [];
-  let recording = false;
-  const store = legacy_createStore((state: AppState | undefined, action: UnknownAction) => {
-    if (recording && !String(action.type).startsWith("@@redux/")) actions.push(action);
-    return rootReducer(state, action);
-  });
-  if (options.user) store.dispatch(getPersonalInfoApiSuccess(options.user));
-  for (const action of options.before ?? []) store.dispatch(action);
-  recording = true;
-  const params = options.params ?? {};
-  const navigation: ScreenNavigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    state: { key: "screen-1", routeName: options.routeName, params },
-    getParam: <T,>(name: string, fallback?: T) => (name in params ? (params[name] as T) : (fallback as T)),
-  };
+  const { store, actions } = createRecordingStore(options);
+  const navigation = recordedNavigation(options.routeName, options.params ?? {}, () => jest.fn());
   const view = await render(
     <PlatformContext.Provider value={platform}>
       <Provider store={store}>
