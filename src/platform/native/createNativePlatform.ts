@@ -23,6 +23,7 @@ import { createFirebaseAnalytics, createFirebasePhoneVerification, createFirebas
 import { createNativeMaps } from "./mapView";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
+import { createNativeTextLayout } from "./textLayout";
 
 /** The platform of the phone build: the phone's own services and the messaging platform's SDKs. */
 export function createNativePlatform(): Platform {
@@ -62,6 +63,7 @@ export function createNativePlatform(): Platform {
     },
     keyboard: createNativeKeyboard(device.os),
     webView: createNativeWebView(),
+    textLayout: createNativeTextLayout(),
     screenStack: createNativeScreenStack(),
     Host: createPlatformHost({ banner, alerts: noAlerts, interstitials: noInterstitials, extra: [DatePickers] }),
   };

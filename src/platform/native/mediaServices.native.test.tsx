@@ -1,10 +1,11 @@
 import { describe, expect, it } from "@jest/globals";
-import { render } from "@testing-library/react-native";
+import { fireEvent, render } from "@testing-library/react-native";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import { decideLoad, withoutRefresh } from "./articleWebView";
 import { createNativeDatePicker } from "./datePicker";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
+import { createNativeTextLayout } from "./textLayout";
 
 const photo = { uri: "file:///a.jpg", type: "image/jpeg", fileName: "a.jpg", fileSize: 2048, width: 10, height: 20 };
 
@@ -138,5 +139,51 @@ describe("web view of server content", () => {
     expect(withoutRefresh('<head><META HTTP-EQUIV="refresh" content="0;url=https://x"><title>a</title></head>')).toBe(
       "<head><title>a</title></head>",
     );
+  });
+});
+
+describe("text layout", () => {
+  it("reports the lines the text view laid out, with their texts and widths", async () => {
+    const { Text } = createNativeTextLayout();
+    const reported: unknown[] = [];
+    const view = await render(
+      <Text testID="laid-out" linesWanted={3} onLines={(lines) => reported.push(lines)}>
+        Phòng trọ gần Đại học Bách khoa
+      </Text>,
+    );
+    fireEvent(view.getByTestId("laid-out"), "textLayout", {
+      nativeEvent: {
+        lines: [
+          {
+            text: "Phòng trọ gần ",
+            width: 120.5,
+            x: 0,
+            y: 0,
+            height: 20,
+            ascender: 15,
+            descender: 4,
+            capHeight: 11,
+            xHeight: 8,
+          },
+          {
+            text: "Đại học Bách khoa",
+            width: 140,
+            x: 0,
+            y: 20,
+            height: 20,
+            ascender: 15,
+            descender: 4,
+            capHeight: 11,
+            xHeight: 8,
+          },
+        ],
+      },
+    });
+    expect(reported).toEqual([
+      [
+        { text: "Phòng trọ gần ", width: 120.5 },
+        { text: "Đại học Bách khoa", width: 140 },
+      ],
+    ]);
   });
 });
