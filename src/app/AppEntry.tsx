@@ -3,13 +3,15 @@
 // `NativeEntry.tsx`).
 import { lazy, Suspense } from "react";
 import { AppRegistry } from "react-native";
+// Named from the parent folder ("../app/"), the import sorts before the platform's: the bound modules load first,
+// in the order that keeps the start-up script smallest.
+import { AppManifest, startApp } from "../app/startApp";
 import { PlatformContext } from "../platform/PlatformContext";
 import { STARTUP_FACTS } from "../platform/startupFacts";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
 import { installDevHook } from "../platform/web/devHook";
 import { installIconFont } from "../platform/web/iconFont";
 import { App } from "./App";
-import { AppManifest, startApp } from "./startApp";
 
 // The UI kit's gallery (a page for developers) is fetched only when asked for.
 const KitGallery = lazy(() => import("../components/KitGallery").then((m) => ({ default: m.KitGallery })));
