@@ -5,6 +5,8 @@
 module.exports = {
   preset: "@react-native/jest-preset",
   testMatch: ["<rootDir>/src/**/*.native.test.{ts,tsx}"],
+  // The native projects (CocoaPods, Gradle builds) and the bundles are no modules of the tests.
+  modulePathIgnorePatterns: ["<rootDir>/ios/", "<rootDir>/android/", "<rootDir>/dist", "<rootDir>/node_modules/.cache"],
   setupFilesAfterEnv: ["<rootDir>/src/test/native/libraryMocks.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|redux|react-redux|redux-saga|@redux-saga|reselect|dayjs|libphonenumber-js|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io)/)",
