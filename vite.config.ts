@@ -42,6 +42,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
+    // The phone build's tests run under Jest with React Native's own preset (jest.config.cjs).
+    exclude: ["**/node_modules/**", "**/*.native.test.{ts,tsx}"],
     server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
     env: { TZ: process.env.LOMARIN_TEST_TZ ?? "Asia/Ho_Chi_Minh" },
     // Screens drawn through react-native-web in jsdom are slow when every

@@ -6,8 +6,11 @@
 //   resource timing, as a new user starts: empty storage, no cache);
 // - whole-build: the gzip size of every script, style, page and font built;
 // - first-route-drawn: the time from navigation start to the first route
-//   drawn in headless Chromium, median of several runs.
+//   drawn in headless Chromium, median of several runs;
+// - bundle-android, bundle-ios: the phone bundles' gzip sizes (Hermes
+//   bytecode and Metro's script) beside the browser's first-route load.
 // A figure, not a test.
+import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { dirname, extname, join, resolve } from "node:path";
@@ -162,6 +165,20 @@ process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms
 for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
 for (const figure of benchChunks(appDir)) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
+
+// The phone bundles (Hermes bytecode and Metro's minified script), gzip, beside what the browser's first route loads.
+execFileSync(process.execPath, [join(root, "scripts", "bundle-native.mjs"), "android", "ios"], { stdio: "inherit" });
+const browserEntry = kB(loadedSize(appDir, app.fetched));
+for (const platform of ["android", "ios"]) {
+  const bundle = join(root, "dist-native", platform, `index.${platform}.bundle`);
+  process.stdout.write(
+    `${`bundle-${platform}`.padEnd(18)} hermes ${kB(gzipOf(bundle)).toFixed(1).padStart(7)} kB   js ${kB(
+      gzipOf(`${bundle}.js`),
+    )
+      .toFixed(1)
+      .padStart(7)} kB   browser-entry ${browserEntry.toFixed(1).padStart(7)} kB\n`,
+  );
+}
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);

@@ -1,29 +1,26 @@
-// The entry: builds the platform and the store once, and registers the root
-// component under the app's name.
+// The browser's entry: builds the browser's platform and the store once, and
+// registers the root component under the app's name (the phone's is
+// `NativeEntry.tsx`).
 import { lazy, Suspense } from "react";
 import { AppRegistry } from "react-native";
-import { bindAds } from "../common/ads";
-import { bindImageHelpers } from "../common/imageHelpers";
-import { bindTracking } from "../common/tracking";
+// Named from the parent folder ("../app/"), the import sorts before the platform's: the bound modules load first,
+// in the order that keeps the start-up script smallest.
+import { AppManifest, startApp } from "../app/startApp";
 import { PlatformContext } from "../platform/PlatformContext";
 import { STARTUP_FACTS } from "../platform/startupFacts";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
 import { installDevHook } from "../platform/web/devHook";
 import { installIconFont } from "../platform/web/iconFont";
-import { configureStore } from "../state/store";
 import { App } from "./App";
 
 // The UI kit's gallery (a page for developers) is fetched only when asked for.
 const KitGallery = lazy(() => import("../components/KitGallery").then((m) => ({ default: m.KitGallery })));
 
-export const AppManifest = { name: "Lomarin", displayName: "Lomarin" } as const;
+export { AppManifest };
 
 installIconFont();
 export const platform = createWebPlatform();
-bindTracking(platform.analytics, platform.device);
-bindImageHelpers(platform.device, platform.alert, platform.appSettings);
-bindAds(platform.ads);
-export const storeConfig = configureStore(platform);
+export const storeConfig = startApp(platform);
 
 function Root() {
   if (STARTUP_FACTS.kitGallery) {

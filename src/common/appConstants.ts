@@ -1,11 +1,12 @@
 // The app's compiled-in configuration. Values that differ by platform are
 // chosen once, at load, from the OS the app runs as. Keys, ad units and
-// contacts are deployment settings (build-time variables), never literals.
+// contacts are deployment settings (build-time variables, `buildSettings.ts`
+// on a phone, `.web.ts` in the browser), never literals.
 import { STARTUP_FACTS } from "../platform/startupFacts";
+import { BUILD_SETTINGS } from "./buildSettings";
 import { DEFAULT_GEOCODE_URL } from "./geocodeEndpoint";
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+const env = BUILD_SETTINGS;
 
 function setting(name: string, fallback = ""): string {
   const value = env[name];

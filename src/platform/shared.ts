@@ -1,6 +1,16 @@
 // Port implementations that need no browser API and serve every build.
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createSlot } from "./emitter";
-import type { AlertButton, AlertPort, InAppBanner, InAppBannerPort } from "./types";
+import type {
+  AlertButton,
+  AlertPort,
+  DatePickerPort,
+  DatePickerRequest,
+  InAppBanner,
+  InAppBannerPort,
+  KeyValueStorage,
+  PendingDatePick,
+} from "./types";
 
 export interface PendingAlert {
   title: string;
@@ -25,5 +35,45 @@ export function createInAppBannerPort(): InAppBannerPort {
     show: (banner) => slot.set(banner),
     hide: () => slot.set(null),
     subscribe: (listener) => slot.subscribe(listener),
+  };
+}
+
+/** The device's key-value storage through AsyncStorage (on the web, its localStorage implementation). */
+export function createDeviceStorage(): KeyValueStorage {
+  return {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  };
+}
+
+export interface PendingDatePicker extends DatePickerPort {
+  /** The pick in progress, if any. */
+  pending(): PendingDatePick | null;
+}
+
+/** A date picker drawn by a host of the app's own: a small store of the one pick in progress. */
+export function createPendingDatePicker(): PendingDatePicker {
+  const slot = createSlot<PendingDatePick | null>(null);
+  return {
+    open(request: DatePickerRequest): Promise<Date | null> {
+      // A new pick replaces one still open, which ends as cancelled.
+      slot.get()?.resolve(null);
+      return new Promise<Date | null>((settle) => {
+        let settled = false;
+        const pick: PendingDatePick = {
+          request,
+          resolve(value) {
+            if (settled) return;
+            settled = true;
+            if (slot.get() === pick) slot.set(null);
+            settle(value);
+          },
+        };
+        slot.set(pick);
+      });
+    },
+    subscribe: (listener) => slot.subscribe(listener),
+    pending: () => slot.get(),
   };
 }

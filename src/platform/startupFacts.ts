@@ -1,51 +1,23 @@
-// Facts that must be known before anything else loads: the OS the app
-// behaves as and the address the app was served from. The browser build
-// behaves as Android (API level 29) unless `?os=ios` is in the address or
-// "lomarin.os" = "ios" is stored; a phone build reads them from the OS.
-import type { OsName } from "./types";
+// Facts that must be known before anything else loads, on a phone: the OS
+// and its version come from React Native itself. A phone app is not served
+// from anywhere: its "origin" is the loopback address of the development
+// server (reached from an emulator or a cabled phone through a reversed
+// port), used only when the build names no API server.
+import { Platform } from "react-native";
+import type { OsName, StartupFacts } from "./types";
 
-export interface StartupFacts {
-  os: OsName;
-  osVersion: string;
-  apiLevel: number;
-  /** The origin that served the app, without a trailing "/". */
-  origin: string;
-  /** `?kit` in the address shows the UI-kit gallery instead of the app (a developer's page). */
-  kitGallery: boolean;
-}
-
-function readOs(): OsName {
-  if (typeof window === "undefined") return "android";
-  try {
-    const fromQuery = new URLSearchParams(window.location.search).get("os");
-    if (fromQuery === "ios" || fromQuery === "android") {
-      window.localStorage.setItem("lomarin.os", fromQuery);
-      return fromQuery;
-    }
-    return window.localStorage.getItem("lomarin.os") === "ios" ? "ios" : "android";
-  } catch {
-    return "android";
-  }
-}
-
-function readOrigin(): string {
-  if (typeof window === "undefined" || !window.location?.origin || window.location.origin === "null") {
-    return "http://127.0.0.1:8080";
-  }
-  return window.location.origin;
-}
-
-function readKitGallery(): boolean {
-  if (typeof window === "undefined") return false;
-  return new URLSearchParams(window.location.search).has("kit");
-}
+export type { StartupFacts } from "./types";
 
 export function readStartupFacts(): StartupFacts {
-  const os = readOs();
-  const common = { origin: readOrigin(), kitGallery: readKitGallery() };
-  return os === "ios"
-    ? { os, osVersion: "17.0", apiLevel: 0, ...common }
-    : { os, osVersion: "10", apiLevel: 29, ...common };
+  const os: OsName = Platform.OS === "ios" ? "ios" : "android";
+  const version = Platform.Version;
+  return {
+    os,
+    osVersion: String(version),
+    apiLevel: os === "android" && typeof version === "number" ? version : 0,
+    origin: "http://127.0.0.1:8080",
+    kitGallery: false,
+  };
 }
 
 export const STARTUP_FACTS: StartupFacts = readStartupFacts();

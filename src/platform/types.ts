@@ -9,6 +9,17 @@ export type OsName = "android" | "ios";
 
 export type Unsubscribe = () => void;
 
+/** What is known before anything else loads (`startupFacts.ts` on a phone, `.web.ts` in the browser). */
+export interface StartupFacts {
+  os: OsName;
+  osVersion: string;
+  apiLevel: number;
+  /** The origin that served the app, without a trailing "/" (a phone build: the development server's loopback). */
+  origin: string;
+  /** `?kit` in the address shows the UI-kit gallery instead of the app (a developer's page). */
+  kitGallery: boolean;
+}
+
 /** Key-value storage on the device (AsyncStorage on phones, localStorage on the web). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

@@ -4,14 +4,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { Provider } from "react-redux";
-import { legacy_createStore, type UnknownAction } from "redux";
-import type { ScreenNavigation, ScreenProps } from "../app/navigation/screenTypes";
+import type { UnknownAction } from "redux";
+import type { ScreenProps } from "../app/navigation/screenTypes";
 import { RETAP_GUARD_MS } from "../components/buttonStyles";
-import { getPersonalInfoApiSuccess } from "../features/accounts/authActions";
 import type { PersonalUser } from "../features/accounts/authReducer";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 import { PlatformContext } from "../platform/PlatformContext";
-import { type AppState, rootReducer } from "../state/rootReducer";
+import { createRecordingStore, recordedNavigation } from "./recordingStore";
 
 /** A fake platform with its controls. */
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -29,22 +28,8 @@ export interface RenderScreenOptions {
 
 export function renderScreen(Screen: ComponentType<ScreenProps>, options: RenderScreenOptions = {}) {
   const { platform, controls } = options.fake ?? createFakePlatform();
-  const actions: UnknownAction[] = [];
-  let recording = false;
-  const store = legacy_createStore((state: AppState | undefined, action: UnknownAction) => {
-    if (recording && !String(action.type).startsWith("@@redux/")) actions.push(action);
-    return rootReducer(state, action);
-  });
-  if (options.user) store.dispatch(getPersonalInfoApiSuccess(options.user));
-  for (const action of options.before ?? []) store.dispatch(action);
-  recording = true;
-  const params = options.params ?? {};
-  const navigation: ScreenNavigation = {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    state: { key: "screen-1", routeName: options.routeName ?? "Screen", params },
-    getParam: <T,>(name: string, fallback?: T) => (name in params ? (params[name] as T) : (fallback as T)),
-  };
+  const { store, actions } = createRecordingStore(options);
+  const navigation = recordedNavigation(options.routeName ?? "Screen", options.params ?? {}, () => vi.fn());
   const view = render(
     <PlatformContext.Provider value={platform}>
       <Provider store={store}>

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { LINK_APP_IN_USER } from "../../common/appConstants";
+import { createPlatformHost } from "../PlatformHost";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -13,7 +14,6 @@ import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
 import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
-import { createPlatformHost } from "./PlatformHost";
 import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,

@@ -1,12 +1,11 @@
 // Ports on browser APIs.
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import { createDeviceStorage } from "../shared";
 import { STARTUP_FACTS } from "../startupFacts";
 import type {
   AppLifecycle,
   AppStateStatus,
   DeviceFacts,
   KeyboardPort,
-  KeyValueStorage,
   PhotoPicker,
   PhotoPickerError,
   PickedPhoto,
@@ -16,13 +15,7 @@ import type {
   UrlOpener,
 } from "../types";
 
-export function createWebStorage(): KeyValueStorage {
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-  };
-}
+export const createWebStorage = createDeviceStorage;
 
 /**
  * A browser has no keychain: the saved sign-in lives in the page's own

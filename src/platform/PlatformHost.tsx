@@ -2,10 +2,10 @@
 // system alerts, interstitial ads and the date picker.
 import { type ComponentType, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { AppIcon } from "../../components/AppIcon";
-import type { PendingAlert } from "../shared";
-import type { PendingInterstitial } from "../standin/standinPorts";
-import type { InAppBanner, InAppBannerPort, Unsubscribe } from "../types";
+import { AppIcon } from "../components/AppIcon";
+import type { PendingAlert } from "./shared";
+import type { PendingInterstitial } from "./standin/standinPorts";
+import type { InAppBanner, InAppBannerPort, Unsubscribe } from "./types";
 
 type Subscribe<T> = (listener: (value: T) => void) => Unsubscribe;
 

@@ -1,0 +1,15 @@
+// The phone build's tests: the native platform's adapters and the screens'
+// smoke suite, under React Native's own Jest preset (the browser build's
+// tests are Vitest's, vite.config.ts). Files end in `.native.test.ts(x)`.
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "@react-native/jest-preset",
+  testMatch: ["<rootDir>/src/**/*.native.test.{ts,tsx}"],
+  // The native projects (CocoaPods, Gradle builds) and the bundles are no modules of the tests.
+  modulePathIgnorePatterns: ["<rootDir>/ios/", "<rootDir>/android/", "<rootDir>/dist", "<rootDir>/node_modules/.cache"],
+  setupFilesAfterEnv: ["<rootDir>/src/test/native/libraryMocks.ts"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|redux|react-redux|redux-saga|@redux-saga|reselect|dayjs|libphonenumber-js|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io)/)",
+  ],
+  testTimeout: 20_000,
+};

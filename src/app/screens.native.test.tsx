@@ -1,0 +1,110 @@
+// Every group of screens renders under React Native, on the phone's own
+// platform over the libraries' mocks, and its main control does its work.
+import { describe, expect, it, jest } from "@jest/globals";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
+import { accountScreens } from "../features/accounts/accountScreens";
+import { signUpScreens } from "../features/accounts/signUpScreens";
+import { homeScreens } from "../features/home/homeScreens";
+import { postScreens } from "../features/home/postScreens";
+import { bookingScreens } from "../features/interactions/bookingScreens";
+import { chatScreens } from "../features/interactions/chatScreens";
+import { contentScreens } from "../features/interactions/contentScreens";
+import { connectionScreens } from "../features/places/connectionScreens";
+import { placeScreens } from "../features/places/placeScreens";
+import { renderNativeScreen } from "../test/native/renderNativeScreen";
+import type { RouteName } from "./navigation/routes";
+
+const SCREENS = {
+  ...accountScreens,
+  ...signUpScreens,
+  ...homeScreens,
+  ...postScreens,
+  ...placeScreens,
+  ...connectionScreens,
+  ...chatScreens,
+  ...bookingScreens,
+  ...contentScreens,
+};
+
+const LANDLORD = {
+  id: "u-1",
+  role: "HOST",
+  phone: "0912345678",
+  firstName: "An",
+  lastName: "Nguyễn",
+  email: "an@lomarin.vn",
+  status: "active",
+};
+
+/** What pressing the main control must do: open a route, go back, dispatch an action, change the screen, or open an address. */
+type Effect = { navigate: string } | "goBack" | "action" | "change" | "opened" | "datePicker";
+
+interface Row {
+  group: string;
+  route: RouteName;
+  press?: string;
+  effect?: Effect;
+  params?: Record<string, unknown>;
+}
+
+const ROWS: Row[] = [
+  { group: "start", route: "Welcome" },
+  { group: "sign-in", route: "Login", press: "Đăng ký tài khoản chủ cho thuê", effect: { navigate: "Register" } },
+  { group: "sign-up", route: "Register", press: "Đăng ký", effect: "change" },
+  { group: "home", route: "HomePageOwner", press: "Thông báo", effect: "change" },
+  { group: "home lists", route: "ListPost", press: "Bộ lọc", effect: { navigate: "FilterRoom" } },
+  { group: "post detail", route: "DetailRoom", params: { id: "p-1" }, press: "Quay lại", effect: "goBack" },
+  {
+    group: "offer form",
+    route: "SentContact",
+    press: "Danh sách cho thuê: Chọn thông tin phòng cho thuê",
+    effect: { navigate: "SelectListRoomInfo" },
+  },
+  { group: "places", route: "ListRoomInfo", press: "Thêm mới nơi cho thuê", effect: { navigate: "RoomInfo" } },
+  { group: "place form", route: "RoomInfo", press: "Thêm nơi cho thuê", effect: "change" },
+  { group: "connections", route: "Connections", press: "Lịch sử sử dụng", effect: { navigate: "HistoryUsePoint" } },
+  { group: "chat list", route: "ListChat", press: "Quay lại", effect: "goBack" },
+  { group: "chat", route: "Chat", press: "Quay lại", effect: "goBack" },
+  { group: "calendar", route: "ReviewBookRoom", press: "Tháng sau", effect: "change" },
+  { group: "booking", route: "BookRoom", press: "Ngày xem phòng: Chọn ngày xem phòng", effect: "datePicker" },
+  { group: "support", route: "Support", press: "Gửi", effect: "change" },
+  { group: "content", route: "InformationApp", press: "Điều khoản sử dụng", effect: "opened" },
+  { group: "promotions", route: "Promotions", press: "Quay lại", effect: "goBack" },
+];
+
+/** What the screen shows, as text: its host views' types and properties, without functions or cycles. */
+function digest(tree: unknown): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(tree, (key, value: unknown) => {
+    if (typeof value === "function" || key.startsWith("_")) return undefined;
+    if (typeof value === "object" && value !== null) {
+      if (seen.has(value)) return undefined;
+      seen.add(value);
+    }
+    return value;
+  });
+}
+
+describe("screens under React Native", () => {
+  it.each(ROWS)("$group ($route) renders and its main control works", async ({ route, press, effect, params }) => {
+    const Screen = SCREENS[route];
+    if (!Screen) throw new Error(`no screen for ${route}`);
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const shown = await renderNativeScreen(Screen, { routeName: route, user: LANDLORD, params });
+    expect(shown.toJSON()).not.toBeNull();
+    if (!press || !effect) return;
+    const before = digest(shown.toJSON());
+    const dispatched = shown.actions.length;
+    const target = screen.queryAllByRole("button", { name: press })[0] ?? screen.getByText(press);
+    await act(async () => {
+      fireEvent.press(target);
+    });
+    if (effect === "goBack") expect(shown.navigation.goBack).toHaveBeenCalled();
+    else if (effect === "action") expect(shown.actions.length).toBeGreaterThan(dispatched);
+    else if (effect === "change") expect(digest(shown.toJSON())).not.toEqual(before);
+    else if (effect === "opened") expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//));
+    else if (effect === "datePicker") expect(screen.getByTestId("date-time-picker")).toBeTruthy();
+    else expect(jest.mocked(shown.navigation.navigate).mock.calls.map(([name]) => name)).toContain(effect.navigate);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "@jest/globals";
+import { nativeFakes } from "../../test/native/libraryFakes";
+import type { PushMessage, VerifiedPhoneUser } from "../types";
+import {
+  analyticsParams,
+  createFirebaseAnalytics,
+  createFirebasePhoneVerification,
+  createFirebasePush,
+} from "./firebaseServices";
+
+const IOS = { os: "ios", apiLevel: 0 } as const;
+
+describe("push messaging", () => {
+  it.each([
+    [1, true],
+    [2, true],
+    [0, false],
+    [-1, false],
+  ])("a permission status of %i counts as granted: %s", async (status, granted) => {
+    nativeFakes.state.messaging.status = status;
+    const push = createFirebasePush(IOS);
+    expect(await push.hasPermission()).toBe(granted);
+    expect(await push.requestPermission()).toBe(granted);
+  });
+
+  it("hands messages on with text data only, whatever the service sent", async () => {
+    const push = createFirebasePush(IOS);
+    const seen: PushMessage[] = [];
+    push.onMessage((message) => seen.push(message));
+    nativeFakes.state.messaging.foreground.emit({
+      messageId: "m1",
+      data: { type: "new_message", dataContent: '{"id":"1"}', count: 3, nested: { a: 1 } },
+      notification: { title: "Lomarin", body: "Tin nhắn mới" },
+    });
+    expect(seen).toEqual([
+      {
+        messageId: "m1",
+        data: { type: "new_message", dataContent: '{"id":"1"}', count: "3", nested: '{"a":1}' },
+        notification: { title: "Lomarin", body: "Tin nhắn mới" },
+      },
+    ]);
+  });
+
+  it("gives the opening notification once as the port's message, and none when there is none", async () => {
+    const push = createFirebasePush(IOS);
+    expect(await push.getInitialNotification()).toBeNull();
+    nativeFakes.state.messaging.initial = { data: { type: "promotion" } };
+    expect(await push.getInitialNotification()).toEqual({ messageId: undefined, data: { type: "promotion" } });
+  });
+
+  it("answers the token the service holds now, after a refresh the new one", async () => {
+    const push = createFirebasePush(IOS);
+    expect(await push.getToken()).toBe("fcm-token-1");
+    nativeFakes.state.messaging.token = "fcm-token-2";
+    expect(await push.getToken()).toBe("fcm-token-2");
+  });
+
+  it("stops handing messages on once unsubscribed", () => {
+    const push = createFirebasePush(IOS);
+    const seen: PushMessage[] = [];
+    const stop = push.onNotificationOpenedApp((message) => seen.push(message));
+    stop();
+    nativeFakes.state.messaging.opened.emit({ data: {} });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe("SMS phone verification", () => {
+  it("confirms the code against the verification started, with the service's user and token", async () => {
+    const phone = createFirebasePhoneVerification();
+    const { verificationId } = await phone.sendCode("+84912345678");
+    expect(await phone.confirmCode(verificationId, "123456")).toEqual({
+      uid: "uid-1",
+      phoneNumber: "+84912345678",
+      idToken: "id-token-1",
+    });
+  });
+
+  it("passes the service's refusals on with their codes", async () => {
+    const phone = createFirebasePhoneVerification();
+    const { verificationId } = await phone.sendCode("+84912345678");
+    await expect(phone.confirmCode(verificationId, "000000")).rejects.toMatchObject({
+      code: "auth/invalid-verification-code",
+    });
+    nativeFakes.state.auth.sendError = { code: "auth/too-many-requests", message: "blocked" };
+    await expect(phone.sendCode("+84912345678")).rejects.toMatchObject({ code: "auth/too-many-requests" });
+  });
+
+  it("tells of a user the service signed in by itself only while a code is awaited", async () => {
+    const phone = createFirebasePhoneVerification();
+    const seen: VerifiedPhoneUser[] = [];
+    phone.onAutoVerified((user) => seen.push(user));
+    nativeFakes.state.auth.stateListeners.emit({ uid: "early", phoneNumber: "+84900000000" });
+    await phone.sendCode("+84912345678");
+    nativeFakes.state.auth.stateListeners.emit({ uid: "auto", phoneNumber: null });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(seen).toEqual([{ uid: "auto", phoneNumber: "+84912345678", idToken: "id-token-1" }]);
+  });
+});
+
+describe("analytics", () => {
+  it("sends texts and numbers: switches as texts, absent values left out", () => {
+    expect(analyticsParams({ os: "android", count: 2, first: true, none: undefined })).toEqual({
+      os: "android",
+      count: 2,
+      first: "true",
+    });
+  });
+
+  it("ends a timed event as one event with the time spent, and an event never started sends nothing", async () => {
+    let now = 1000;
+    const analytics = createFirebaseAnalytics(() => now);
+    analytics.endTimedEvent("CHU_HOME", {});
+    analytics.startTimedEvent("CHU_HOME", { id: 1 });
+    now = 4500;
+    analytics.endTimedEvent("CHU_HOME", { id: 1 });
+    analytics.endTimedEvent("CHU_HOME", { id: 1 });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(nativeFakes.state.analytics.events).toEqual([{ name: "CHU_HOME", params: { id: 1, duration_ms: 3500 } }]);
+  });
+});
