@@ -221,9 +221,10 @@ export interface BalancePromptFacts {
   contactHasId: boolean;
 }
 
-/** Whether a change of the store opens the purchase prompt. */
+/** Whether a change of the store opens the purchase prompt; never while no balance has been read. */
 export function balancePromptOpens(facts: BalancePromptFacts): boolean {
   return (
+    facts.point !== undefined &&
     balanceOf(facts.point) < facts.cost &&
     facts.routes[facts.routes.length - 1]?.routeName === "SentContact" &&
     facts.routes.length >= facts.previousRoutes.length &&

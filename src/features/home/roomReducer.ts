@@ -1,7 +1,7 @@
 // The landlord's places, the tenant posts and the offers: the slice of the
 // owner home. Every record keeps the fields the server sent beside the ones
 // read here. Back to its initial state at sign-out.
-import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
+
 import {
   dateText,
   either,
@@ -15,6 +15,7 @@ import {
   recordOf,
   text,
 } from "../../api/answerReaders";
+import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
 import {
   ADD_MY_ROOM_INFO_API,
   BOOK_ROOM_API,

@@ -28,9 +28,9 @@ import {
   hostListPost,
   hostPostDetail,
   imageUploadSequence,
+  knownPoint,
   listAllInfoMyRoom,
   offersSaving,
-  point as pointSelector,
   routesNav,
   selectRoomInfo,
   urlImagePost,
@@ -101,7 +101,8 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   const uploaded = useSelector(urlImagePost);
   const uploadSeq = useSelector(imageUploadSequence);
   const categoryRows = useSelector(categoriesSelector);
-  const balance = useSelector(pointSelector);
+  // No value until a balance load has answered with a readable balance.
+  const balance = useSelector(knownPoint);
   const balanceEnds = useSelector(balanceLoadsEnded);
   const routes = useSelector(routesNav) ?? NO_ROUTES;
   const saving = useSelector(offersSaving);
@@ -181,7 +182,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
   const submit = () => {
     if (disabled) return;
-    if (!isUpdate && balanceOf(balance) < requestConnect) {
+    if (!isUpdate && balance !== undefined && balanceOf(balance) < requestConnect) {
       setContentModal(MESSAGE_SHORT_BALANCE);
       setShowPrompt(true);
       return;
@@ -357,10 +358,12 @@ export function SentContactScreen({ navigation }: ScreenProps) {
           {isUpdate ? null : (
             <View style={styles.section}>
               <SectionTitle text="Thông tin kết nối" />
-              <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
-                Bạn còn<AppText type="bold">{` ${balance ?? 0}`}</AppText>
-                {" kết nối "}chưa sử dụng.
-              </AppText>
+              {balance === undefined ? null : (
+                <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
+                  Bạn còn<AppText type="bold">{` ${balance}`}</AppText>
+                  {" kết nối "}chưa sử dụng.
+                </AppText>
+              )}
             </View>
           )}
         </ScrollView>
