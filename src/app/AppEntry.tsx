@@ -25,7 +25,8 @@ bindImageHelpers(platform.device, platform.alert, platform.appSettings);
 bindAds(platform.ads);
 export const storeConfig = configureStore(platform);
 
-function Root() {
+/** The root component registered under the app's name. */
+export function Root() {
   if (STARTUP_FACTS.kitGallery) {
     return (
       <PlatformContext.Provider value={platform}>

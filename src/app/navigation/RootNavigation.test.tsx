@@ -8,7 +8,7 @@ import { rootReducer } from "../../state/rootReducer";
 import { stackOperations } from "./navReducer";
 import { RootNavigation } from "./RootNavigation";
 import { GROUP_LOADERS, LEADS_TO, type ScreenGroup } from "./RootNavigator";
-import { SCREEN_LOAD_FAILED } from "./ScreenLoading";
+import { SCREEN_DRAW_FAILED, SCREEN_LOAD_FAILED } from "./ScreenLoading";
 import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
 import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
@@ -70,6 +70,36 @@ describe("RootNavigation", () => {
     await nav.settle();
     expect(screen.getByText("Trình đơn")).toBeTruthy();
     expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+  });
+
+  it("shows the error page on the card of a screen that throws alone; Thử lại draws it again, Quay lại leaves it", async () => {
+    // React reports the caught error itself; the app's web entry keeps it out of the console.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let broken = true;
+    const Fragile = ({ navigation }: ScreenProps) => {
+      if (broken || navigation.getParam("broken", false)) {
+        throw new TypeError("Cannot read properties of null (reading 'customerInfo')");
+      }
+      return <Text>Trình đơn</Text>;
+    };
+    const nav = renderNavigator();
+    nav.dispatch(stackOperations.navigate("Menu"));
+    nav.fetches[0].resolve({ Menu: Fragile });
+    await nav.settle();
+    expect(nav.card("Menu").textContent).toContain(SCREEN_DRAW_FAILED);
+    expect(nav.card("Welcome").textContent).toContain("Màn đầu");
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(nav.card("Menu").textContent).toContain(SCREEN_DRAW_FAILED);
+    broken = false;
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(nav.card("Menu").textContent).toBe("Trình đơn");
+    nav.dispatch(stackOperations.navigate("Menu", { broken: true }));
+    await nav.settle();
+    expect(document.querySelector('[data-focused="true"]')?.textContent).toContain(SCREEN_DRAW_FAILED);
+    fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
+    await nav.settle();
+    expect(document.querySelector('[data-focused="true"]')?.textContent).toBe("Trình đơn");
+    quiet.mockRestore();
   });
 
   it("marks every covered screen, and gives the screen back when it is on top again", async () => {
