@@ -46,6 +46,15 @@ function renderNavigator() {
   return { ...fake, fetches, settle, dispatch, card, covered };
 }
 
+const fragile = { broken: true };
+/** A screen that throws while `fragile.broken`, or when its route says so. */
+function Fragile({ navigation }: ScreenProps) {
+  if (fragile.broken || navigation.getParam("broken", false)) {
+    throw new TypeError("Cannot read properties of null (reading 'customerInfo')");
+  }
+  return <Text>Trình đơn</Text>;
+}
+
 describe("RootNavigation", () => {
   it("shows the loading page under the header until the screen's code is there, then the screen", async () => {
     const nav = renderNavigator();
@@ -75,13 +84,7 @@ describe("RootNavigation", () => {
   it("shows the error page on the card of a screen that throws alone; Thử lại draws it again, Quay lại leaves it", async () => {
     // React reports the caught error itself; the app's web entry keeps it out of the console.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    let broken = true;
-    const Fragile = ({ navigation }: ScreenProps) => {
-      if (broken || navigation.getParam("broken", false)) {
-        throw new TypeError("Cannot read properties of null (reading 'customerInfo')");
-      }
-      return <Text>Trình đơn</Text>;
-    };
+    fragile.broken = true;
     const nav = renderNavigator();
     nav.dispatch(stackOperations.navigate("Menu"));
     nav.fetches[0].resolve({ Menu: Fragile });
@@ -90,7 +93,7 @@ describe("RootNavigation", () => {
     expect(nav.card("Welcome").textContent).toContain("Màn đầu");
     fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
     expect(nav.card("Menu").textContent).toContain(SCREEN_DRAW_FAILED);
-    broken = false;
+    fragile.broken = false;
     fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
     expect(nav.card("Menu").textContent).toBe("Trình đơn");
     nav.dispatch(stackOperations.navigate("Menu", { broken: true }));
