@@ -4,7 +4,14 @@
 // arguments of the offer actions.
 import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import { districtOptions, findProvince, type PickerOption } from "../../data/vietnamProvinces";
-import type { PostContact, RecordId, RentalPlace, RoomCategory, TenantPost } from "./roomReducer";
+import {
+  isRealOffer,
+  type PostContact,
+  type RecordId,
+  type RentalPlace,
+  type RoomCategory,
+  type TenantPost,
+} from "./roomReducer";
 
 export interface OfferFormValues {
   title: string;
@@ -60,19 +67,7 @@ const categoryList = (value: unknown): RoomCategory[] | undefined =>
 export const categoryTitles = (records: readonly RoomCategory[]): string =>
   records.map((record) => String(record.title ?? "")).join(", ");
 
-/** A landlord's offer: an id and a status without "temp_" (a "temp_" status is the server's suggestion). */
-export function isRealOffer(contact: PostContact | undefined | null): boolean {
-  if (!contact) return false;
-  const { id, status } = contact;
-  return (
-    id !== undefined &&
-    id !== null &&
-    id !== "" &&
-    typeof status === "string" &&
-    status !== "" &&
-    !status.includes("temp_")
-  );
-}
+export { isRealOffer };
 
 /** What an offer costs: the post's `connections` as a number, 1 when absent, 0 or unreadable. */
 export function offerCost(connections: unknown): number {

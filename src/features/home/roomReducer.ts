@@ -104,6 +104,20 @@ export interface PostContact {
   [field: string]: unknown;
 }
 
+/** A landlord's offer: an id and a status without "temp_" (a "temp_" status is the server's suggestion). */
+export function isRealOffer(contact: PostContact | undefined | null): boolean {
+  if (!contact) return false;
+  const { id, status } = contact;
+  return (
+    id !== undefined &&
+    id !== null &&
+    id !== "" &&
+    typeof status === "string" &&
+    status !== "" &&
+    !status.includes("temp_")
+  );
+}
+
 /** A tenant's room-wanted post. */
 export interface TenantPost {
   id?: RecordId;
@@ -207,6 +221,10 @@ export interface RoomState {
   listAllPostOfUserFor?: string;
   /** The posts whose offer save runs now. */
   offersSaving: string[];
+  /** True while the last add of a place lost its answer and could not be looked up: the next add looks first. */
+  placeAddUnconfirmed: boolean;
+  /** The posts whose last new offer lost its answer and could not be looked up: the next send looks first. */
+  offersUnconfirmed: string[];
   location?: MapLocation;
 }
 
@@ -229,6 +247,8 @@ export const initialRoomState: RoomState = {
   listAllPostOfUser: [],
   listAllPostOfUserFor: undefined,
   offersSaving: [],
+  placeAddUnconfirmed: false,
+  offersUnconfirmed: [],
   location: undefined,
 };
 
@@ -242,6 +262,8 @@ export interface RoomAction {
   firstPage?: boolean;
   intoReview?: unknown;
   postId?: RecordId;
+  /** On a failed write: its answer was lost and the look-up could not tell whether the server holds it. */
+  lostWrite?: boolean;
   [field: string]: unknown;
 }
 
@@ -428,6 +450,17 @@ function offerSaveEnded(state: RoomState, action: RoomAction): RoomState {
     : state;
 }
 
+/** Whether the post's new offer stays unconfirmed after this end of its send. */
+function offerOutcome(state: RoomState, action: RoomAction): RoomState {
+  const post = String(action.postId ?? "");
+  const held = state.offersUnconfirmed.includes(post);
+  if (held === (action.lostWrite === true)) return state;
+  const offersUnconfirmed = held
+    ? state.offersUnconfirmed.filter((id) => id !== post)
+    : [...state.offersUnconfirmed, post];
+  return { ...state, offersUnconfirmed };
+}
+
 function offerSaved(state: RoomState, action: RoomAction): RoomState {
   const offer = readContact(action.response);
   if (!offer) return state;
@@ -497,7 +530,11 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
     case GET_LIST_MY_ROOM_INFO_API.FAILURE:
       return { ...state, isRouterScreenAddRoomInfo: true };
     case ADD_MY_ROOM_INFO_API.SUCCESS:
-      return placeAdded(state, action);
+      return { ...placeAdded(state, action), placeAddUnconfirmed: false };
+    case ADD_MY_ROOM_INFO_API.FAILURE:
+      return state.placeAddUnconfirmed === (action.lostWrite === true)
+        ? state
+        : { ...state, placeAddUnconfirmed: action.lostWrite === true };
     case UPDATE_MY_ROOM_INFO_API.SUCCESS:
     case UPDATE_STATUS_MY_ROOM_INFO_API.SUCCESS:
       return placeChanged(state, action);
@@ -525,9 +562,11 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return state.offersSaving.includes(post) ? state : { ...state, offersSaving: [...state.offersSaving, post] };
     }
     case HOST_SEND_CONTACT_API.FAILURE:
+      return offerOutcome(offerSaveEnded(state, action), action);
     case HOST_UPDATE_SEND_CONTACT_API.FAILURE:
       return offerSaveEnded(state, action);
     case HOST_SEND_CONTACT_API.SUCCESS:
+      return offerOutcome(offerSaved(offerSaveEnded(state, action), action), action);
     case HOST_UPDATE_SEND_CONTACT_API.SUCCESS:
       return offerSaved(offerSaveEnded(state, action), action);
 
