@@ -174,3 +174,70 @@ test("a new offer whose answer was lost is looked up on the post and shown as se
   const detail = await requestsTo(dev, "GET", "/api/post/tp-001");
   expect(detail.length).toBeGreaterThan(0);
 });
+
+/** Real JPEG photos drawn by the page itself. */
+async function drawnPhotos(app: Page, count: number) {
+  const urls = await app.evaluate((n) => {
+    const out: string[] = [];
+    for (let i = 0; i < n; i += 1) {
+      const canvas = document.createElement("canvas");
+      canvas.width = 64;
+      canvas.height = 48;
+      const context = canvas.getContext("2d");
+      if (context) {
+        context.fillStyle = `hsl(${i * 90}, 70%, 50%)`;
+        context.fillRect(0, 0, 64, 48);
+      }
+      out.push(canvas.toDataURL("image/jpeg", 0.9));
+    }
+    return out;
+  }, count);
+  return urls.map((url, index) => ({
+    name: `anh-${index + 1}.jpg`,
+    mimeType: "image/jpeg",
+    buffer: Buffer.from(url.split(",")[1], "base64"),
+  }));
+}
+
+test("a new place whose answer was lost is looked up in the place list and shown as added, once", async ({
+  app,
+  dev,
+}) => {
+  const title = "Phòng trọ 9 Nguyễn Trãi, mới sơn, có cửa sổ lớn";
+  await signInAsLandlord(app, dev);
+  await top(app).getByRole("tab", { name: "Nơi cho thuê", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  await top(app).getByRole("button", { name: "Thêm mới nơi cho thuê" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "RoomInfo");
+  const form = top(app);
+  const chooser = app.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Chọn ảnh nơi cho thuê" }).click();
+  await (await chooser).setFiles(await drawnPhotos(app, 3));
+  await expect(form.locator("[data-place-photo]")).toHaveCount(3);
+  await form.getByPlaceholder("Nhập tiêu đề").fill(title);
+  await form.getByPlaceholder("Bạn cho thuê với giá bao nhiêu/tháng?").fill("2800000");
+  await form.getByPlaceholder("Diện tích cho thuê bao nhiêu m² ?").fill("18");
+  await form.getByRole("button", { name: "Bạn cho thuê ở TP/Tỉnh nào?" }).click();
+  const cities = app.locator('[data-picker="Chọn Tỉnh/Thành phố"]');
+  await cities.getByPlaceholder("Tìm kiếm nhanh").fill("ho chi");
+  await cities.getByText("Hồ Chí Minh", { exact: true }).click();
+  await form.getByRole("button", { name: "Quận/Huyện nơi cho thuê" }).click();
+  await app.locator('[data-picker="Chọn Quận/Huyện"]').getByText("Q.5", { exact: true }).click();
+  await form.getByPlaceholder("Địa chỉ nơi cho thuê (số nhà, tên đường)").fill("9 Nguyễn Trãi");
+  await form.getByRole("button", { name: "Loại bất động sản cho thuê" }).click();
+  const kinds = app.locator('[data-picker="Chọn hình thức bđs cho thuê"]');
+  await kinds.getByRole("checkbox", { name: "Phòng trọ" }).click();
+  await kinds.getByRole("button", { name: "Chọn", exact: true }).click();
+  await form.getByPlaceholder(/^Nơi cho thuê của bạn sẽ được khách thuê chú ý/).fill("Phòng sạch, giờ giấc tự do.");
+
+  const taken = loseNextAnswer(app, dev, "POST", "/api/user/room");
+  await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
+  await taken;
+  await closePopup(successPopup(app), "Thêm thành công");
+  await expect(errorPopup(app)).toHaveCount(0);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  await expect(top(app).locator("[data-place]").first()).toContainText(title);
+  expect(await requestsTo(dev, "POST", "/api/user/room")).toHaveLength(1);
+  const rooms = await requestsTo(dev, "GET", "/api/user/rooms");
+  expect(rooms.length).toBeGreaterThan(0);
+});
