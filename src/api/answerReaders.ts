@@ -27,6 +27,12 @@ export const flag: Reader<boolean> = (value) => (typeof value === "boolean" ? va
 export const recordId: Reader<string | number> = (value) =>
   typeof value === "string" || (typeof value === "number" && Number.isFinite(value)) ? value : undefined;
 
+/** A record id as text (some servers send a number where others send text). */
+export const idText: Reader<string> = (value) => {
+  const id = recordId(value);
+  return id === undefined ? undefined : String(id);
+};
+
 /** A date and time as the server writes it: a text that reads as a moment. */
 export const dateText: Reader<string> = (value) =>
   typeof value === "string" && value.trim() !== "" && Number.isFinite(Date.parse(value)) ? value : undefined;
