@@ -25,7 +25,7 @@ import { type AppState, rootReducer } from "./rootReducer";
 
 const HTML = "<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>";
 
-const after = (action: { type: string; [field: string]: unknown }): AppState =>
+const reduced = (action: { type: string; [field: string]: unknown }): AppState =>
   rootReducer(rootReducer(undefined, { type: "@@INIT" }), action);
 
 type Case = [string, { type: string; [field: string]: unknown }, (state: AppState) => unknown, unknown];
@@ -201,15 +201,15 @@ const cases: Case[] = [
 
 describe("a malformed answer reaches the store as records of readable fields", () => {
   it.each(cases)("%s", (_case, action, read, expected) => {
-    expect(read(after(action))).toEqual(expected);
+    expect(read(reduced(action))).toEqual(expected);
   });
 
   it.each([null, undefined, HTML, 5, [null]])("no slice takes %j as a list or a record", (answer) => {
     for (const [, action, read] of cases) {
-      expect(() => read(after({ ...action, response: answer }))).not.toThrow();
+      expect(() => read(reduced({ ...action, response: answer }))).not.toThrow();
     }
-    expect(after({ type: USER_PERSONAL_INFO_API.SUCCESS, response: answer }).auth.personalUser).toEqual(
-      after({ type: "@@INIT" }).auth.personalUser,
+    expect(reduced({ type: USER_PERSONAL_INFO_API.SUCCESS, response: answer }).auth.personalUser).toEqual(
+      reduced({ type: "@@INIT" }).auth.personalUser,
     );
   });
 });
