@@ -4,6 +4,7 @@
 // and shown as done.
 import type { Page, Route } from "@playwright/test";
 import { type Dev, expect, expectConsoleLine, test, visibleScreen } from "./fixtures";
+import { drawnPhotos } from "./photoHelpers";
 import { navigateTo, openHomeList, requestsTo, signInAsLandlord, top } from "./postListHelpers";
 
 const successPopup = (app: Page) => app.locator('[data-popup="success"]');
@@ -174,30 +175,6 @@ test("a new offer whose answer was lost is looked up on the post and shown as se
   const detail = await requestsTo(dev, "GET", "/api/post/tp-001");
   expect(detail.length).toBeGreaterThan(0);
 });
-
-/** Real JPEG photos drawn by the page itself. */
-async function drawnPhotos(app: Page, count: number) {
-  const urls = await app.evaluate((n) => {
-    const out: string[] = [];
-    for (let i = 0; i < n; i += 1) {
-      const canvas = document.createElement("canvas");
-      canvas.width = 64;
-      canvas.height = 48;
-      const context = canvas.getContext("2d");
-      if (context) {
-        context.fillStyle = `hsl(${i * 90}, 70%, 50%)`;
-        context.fillRect(0, 0, 64, 48);
-      }
-      out.push(canvas.toDataURL("image/jpeg", 0.9));
-    }
-    return out;
-  }, count);
-  return urls.map((url, index) => ({
-    name: `anh-${index + 1}.jpg`,
-    mimeType: "image/jpeg",
-    buffer: Buffer.from(url.split(",")[1], "base64"),
-  }));
-}
 
 test("a new place whose answer was lost is looked up in the place list and shown as added, once", async ({
   app,

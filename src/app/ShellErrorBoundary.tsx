@@ -4,35 +4,23 @@
 // top first. The store and the workflows go on untouched. Nothing of the
 // error is logged here.
 import type { ReactNode } from "react";
-import { ErrorBoundary } from "react-error-boundary";
 import { useDispatch, useSelector } from "react-redux";
 import type { AppState } from "../state/rootReducer";
 import { stackOperations } from "./navigation/navReducer";
-import { ScreenLoading } from "./navigation/ScreenLoading";
+import { ScreenErrorBoundary } from "./navigation/ScreenErrorBoundary";
 
 export const APP_DRAW_FAILED = "Đã có lỗi khi hiển thị ứng dụng. Vui lòng thử lại.";
 
-function ShellErrorPage({ onRetry }: { onRetry(): void }) {
+export function ShellErrorBoundary({ children }: { children: ReactNode }) {
   const dispatch = useDispatch();
   const canGoBack = useSelector((state: AppState) => state.nav.index > 0);
   return (
-    <ScreenLoading
-      failed
+    <ScreenErrorBoundary
       failureText={APP_DRAW_FAILED}
       canGoBack={canGoBack}
-      onRetry={onRetry}
-      onBack={() => {
-        dispatch(stackOperations.back());
-        onRetry();
-      }}
-    />
-  );
-}
-
-export function ShellErrorBoundary({ children }: { children: ReactNode }) {
-  return (
-    <ErrorBoundary fallbackRender={({ resetErrorBoundary }) => <ShellErrorPage onRetry={resetErrorBoundary} />}>
+      onBack={() => dispatch(stackOperations.back())}
+    >
       {children}
-    </ErrorBoundary>
+    </ScreenErrorBoundary>
   );
 }

@@ -7,6 +7,8 @@ import { ErrorBoundary } from "react-error-boundary";
 import { SCREEN_DRAW_FAILED, ScreenLoading } from "./ScreenLoading";
 
 export interface ScreenErrorBoundaryProps {
+  /** The page's line; the screen's by default. */
+  failureText?: string;
   /** Whether a route lies below to go back to. */
   canGoBack: boolean;
   onBack(): void;
@@ -15,14 +17,20 @@ export interface ScreenErrorBoundaryProps {
   children: ReactNode;
 }
 
-export function ScreenErrorBoundary({ canGoBack, onBack, resetKeys, children }: ScreenErrorBoundaryProps) {
+export function ScreenErrorBoundary({
+  failureText = SCREEN_DRAW_FAILED,
+  canGoBack,
+  onBack,
+  resetKeys,
+  children,
+}: ScreenErrorBoundaryProps) {
   return (
     <ErrorBoundary
       resetKeys={resetKeys}
       fallbackRender={({ resetErrorBoundary }) => (
         <ScreenLoading
           failed
-          failureText={SCREEN_DRAW_FAILED}
+          failureText={failureText}
           canGoBack={canGoBack}
           onRetry={resetErrorBoundary}
           onBack={() => {
