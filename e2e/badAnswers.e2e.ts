@@ -218,3 +218,34 @@ test("a new place whose answer was lost is looked up in the place list and shown
   const rooms = await requestsTo(dev, "GET", "/api/user/rooms");
   expect(rooms.length).toBeGreaterThan(0);
 });
+
+test("a screen that still throws shows its error page alone: Quay lại leads back, the app goes on, the console stays clean", async ({
+  app,
+  dev,
+}) => {
+  const warnings: string[] = [];
+  app.on("console", (message) => {
+    if (message.type() === "warning") warnings.push(message.text());
+  });
+  await signInAsLandlord(app, dev);
+  // A filter whose city is a record, not a name: the filter screen cannot draw it.
+  await app.evaluate(() =>
+    window.lomarinDev?.dispatch({
+      type: "NAVIGATION_APP_NAVIGATE",
+      nameScreen: "FilterRoom",
+      dataParams: { search: { txtCity: { name: "Hồ Chí Minh" } } },
+    }),
+  );
+  const page = app.locator('[data-screen="FilterRoom"] [data-screen-error="true"]');
+  await expect(page.getByText("Đã có lỗi khi hiển thị màn hình này. Vui lòng thử lại.")).toBeVisible();
+  await page.getByRole("button", { name: "Thử lại" }).click();
+  await expect(page.getByText("Đã có lỗi khi hiển thị màn hình này. Vui lòng thử lại.")).toBeVisible();
+  await page.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await top(app).getByRole("tab", { name: "Nơi cho thuê", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  expect(warnings.filter((line) => line.startsWith("Một màn hình gặp lỗi"))).toEqual([
+    "Một màn hình gặp lỗi (Error); trang lỗi đã hiện thay cho nó.",
+    "Một màn hình gặp lỗi (Error); trang lỗi đã hiện thay cho nó.",
+  ]);
+});
