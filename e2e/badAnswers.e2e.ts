@@ -244,6 +244,7 @@ test("a screen that still throws shows its error page alone: Quay lại leads ba
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
   await top(app).getByRole("tab", { name: "Nơi cho thuê", exact: true }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  // Drawn, then drawn again by Thử lại: each time only the error's kind is noted, as a warning.
   expect(warnings.filter((line) => line.startsWith("Một màn hình gặp lỗi"))).toEqual([
     "Một màn hình gặp lỗi (Error); trang lỗi đã hiện thay cho nó.",
     "Một màn hình gặp lỗi (Error); trang lỗi đã hiện thay cho nó.",

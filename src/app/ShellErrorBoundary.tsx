@@ -19,6 +19,7 @@ export function ShellErrorBoundary({ children }: { children: ReactNode }) {
       failureText={APP_DRAW_FAILED}
       canGoBack={canGoBack}
       onBack={() => dispatch(stackOperations.back())}
+      redrawAfterBack
     >
       {children}
     </ScreenErrorBoundary>

@@ -12,6 +12,8 @@ export interface ScreenErrorBoundaryProps {
   /** Whether a route lies below to go back to. */
   canGoBack: boolean;
   onBack(): void;
+  /** Draw the children again once gone back (the shell does; a screen that leaves is not drawn again). */
+  redrawAfterBack?: boolean;
   /** A change of these draws the screen again (a new route or new parameters). */
   resetKeys?: unknown[];
   children: ReactNode;
@@ -21,6 +23,7 @@ export function ScreenErrorBoundary({
   failureText = SCREEN_DRAW_FAILED,
   canGoBack,
   onBack,
+  redrawAfterBack = false,
   resetKeys,
   children,
 }: ScreenErrorBoundaryProps) {
@@ -35,7 +38,7 @@ export function ScreenErrorBoundary({
           onRetry={resetErrorBoundary}
           onBack={() => {
             onBack();
-            resetErrorBoundary();
+            if (redrawAfterBack) resetErrorBoundary();
           }}
         />
       )}
