@@ -13,6 +13,8 @@ import { contentSecurityPolicy } from "./contentPolicy";
 import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
 import { createFaults } from "./faults";
+import { servePushDevices } from "./push";
+import { withoutPasswords } from "./requestLog";
 import { registerStandins } from "./standins";
 import type { ServerState } from "./state";
 
@@ -112,7 +114,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       url: request.url,
       query: (request.query as Record<string, unknown>) ?? {},
       headers: { ...request.headers },
-      body: request.isMultipart() ? "[multipart]" : (request.body ?? null),
+      body: request.isMultipart() ? "[multipart]" : withoutPasswords(request.body ?? null),
       at: new Date().toISOString(),
     });
     const fault = state.faults.take(request.method, path);
@@ -148,11 +150,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.ready();
   const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });
   state.io = io;
-  io.of("/__standin").on("connection", (socket) => {
-    socket.on("token", (token: unknown) => {
-      if (typeof token === "string" && !state.db.push.tokens.includes(token)) state.db.push.tokens.push(token);
-    });
-  });
+  servePushDevices(state);
 
   const host = options.host ?? "127.0.0.1";
   await app.listen({ port: options.port ?? 8080, host });

@@ -17,6 +17,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { benchPostList } from "./benchPostList";
+import { benchSearch } from "./benchSearch";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -157,3 +158,6 @@ if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route:
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// The devserver's post search under load, with 10,000 extra posts beside the seed alone.
+for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);
