@@ -52,6 +52,16 @@ async function closePopup(popup: ReturnType<typeof successPopup>, title: string)
   await expect(popup).toHaveCount(0);
 }
 
+/** Sends the write with `send` and loses its answer: the app shows it done (`doneTitle`), and it went out once. */
+async function sendWithAnswerLost(app: Page, dev: Dev, path: string, send: () => Promise<void>, doneTitle: string) {
+  const taken = loseNextAnswer(app, dev, "POST", path);
+  await send();
+  await taken;
+  await closePopup(successPopup(app), doneTitle);
+  await expect(errorPopup(app)).toHaveCount(0);
+  expect(await requestsTo(dev, "POST", path)).toHaveLength(1);
+}
+
 async function devJson<T>(dev: Dev, path: string): Promise<T> {
   return (await (await fetch(`${dev.url}${path}`)).json()) as T;
 }
@@ -165,13 +175,9 @@ test("a new offer whose answer was lost is looked up on the post and shown as se
   const form = top(app);
   await expect(form.getByPlaceholder("Nhập tiêu đề")).not.toHaveValue("");
   await expect(form.getByText("Bạn còn 3 kết nối chưa sử dụng.")).toBeVisible();
-  const taken = loseNextAnswer(app, dev, "POST", "/api/post/contract");
-  await form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
-  await taken;
-  await closePopup(successPopup(app), "Liên hệ thành công");
+  const send = () => form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
+  await sendWithAnswerLost(app, dev, "/api/post/contract", send, "Liên hệ thành công");
   await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "SentContact");
-  await expect(errorPopup(app)).toHaveCount(0);
-  expect(await requestsTo(dev, "POST", "/api/post/contract")).toHaveLength(1);
   const detail = await requestsTo(dev, "GET", "/api/post/tp-001");
   expect(detail.length).toBeGreaterThan(0);
 });
@@ -207,14 +213,10 @@ test("a new place whose answer was lost is looked up in the place list and shown
   await kinds.getByRole("button", { name: "Chọn", exact: true }).click();
   await form.getByPlaceholder(/^Nơi cho thuê của bạn sẽ được khách thuê chú ý/).fill("Phòng sạch, giờ giấc tự do.");
 
-  const taken = loseNextAnswer(app, dev, "POST", "/api/user/room");
-  await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
-  await taken;
-  await closePopup(successPopup(app), "Thêm thành công");
-  await expect(errorPopup(app)).toHaveCount(0);
+  const send = () => form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
+  await sendWithAnswerLost(app, dev, "/api/user/room", send, "Thêm thành công");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
   await expect(top(app).locator("[data-place]").first()).toContainText(title);
-  expect(await requestsTo(dev, "POST", "/api/user/room")).toHaveLength(1);
   const rooms = await requestsTo(dev, "GET", "/api/user/rooms");
   expect(rooms.length).toBeGreaterThan(0);
 });
