@@ -55,6 +55,27 @@ function isOfflineChannelLog(text: string, origin: string): boolean {
   );
 }
 
+/** The console lines a journey has said it provokes, each taken once: exact texts and where, by page. */
+const expectedLines = new WeakMap<Page, { text: string; url: string }[]>();
+
+/**
+ * Says that the journey provokes this one console error line from `url`,
+ * exactly once (the browser's own line for a request whose answer the
+ * journey cuts off).
+ */
+export function expectConsoleLine(page: Page, text: string, url: string): void {
+  expectedLines.set(page, [...(expectedLines.get(page) ?? []), { text, url }]);
+}
+
+/** Takes the line off the page's expected lines; whether it was one. */
+function wasExpected(page: Page, text: string, url: string): boolean {
+  const lines = expectedLines.get(page) ?? [];
+  const at = lines.findIndex((line) => line.text === text && line.url === url);
+  if (at < 0) return false;
+  lines.splice(at, 1);
+  return true;
+}
+
 /** How long one accessibility audit may take before it is dropped. */
 const AUDIT_TIME_LIMIT_MS = 15_000;
 
@@ -92,6 +113,7 @@ export const test = base.extend<{ dev: Dev; app: Page }>({
       // still counts.
       if (isRefusedCallLog(message.text(), message.location().url, origin)) return;
       if (isOfflineChannelLog(message.text(), origin)) return;
+      if (wasExpected(page, message.text(), message.location().url)) return;
       const where = message.location().url;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });

@@ -5,6 +5,7 @@
 // an edit.
 import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { drawnPhotos as photos } from "./photoHelpers";
 
 const PASSWORD = "lomarin123";
 const DEMO = "0912345678";
@@ -72,30 +73,6 @@ async function openNewPlace(app: Page) {
 async function back(app: Page, from: string) {
   await top(app).getByRole("button", { name: "Quay lại" }).first().click();
   await expect(app.locator(`[data-screen="${from}"]`)).toHaveCount(0);
-}
-
-/** Real JPEG photos drawn by the page itself, each of its own colour. */
-async function photos(app: Page, count: number) {
-  const urls = await app.evaluate((n) => {
-    const out: string[] = [];
-    for (let i = 0; i < n; i += 1) {
-      const canvas = document.createElement("canvas");
-      canvas.width = 80;
-      canvas.height = 60;
-      const context = canvas.getContext("2d");
-      if (context) {
-        context.fillStyle = ["#e8590c", "#1971c2", "#2f9e44", "#ae3ec9"][i % 4];
-        context.fillRect(0, 0, 80, 60);
-      }
-      out.push(canvas.toDataURL("image/jpeg", 0.9));
-    }
-    return out;
-  }, count);
-  return urls.map((url, index) => ({
-    name: `phong-${index + 1}.jpg`,
-    mimeType: "image/jpeg",
-    buffer: Buffer.from(url.split(",")[1], "base64"),
-  }));
 }
 
 /** Presses a photo control and chooses the files in the browser's file chooser. */

@@ -175,6 +175,25 @@ describe("connection API", () => {
     expect((await api("POST", "/api/user/connection", { token: other, body })).status).toBe(400);
   });
 
+  it.each([
+    ["a new purchase", {}],
+    ["a re-confirmation", { id: "od-103" }],
+  ])("takes %s once: sent again with its code it answers 409 and adds nothing", async (_case, change) => {
+    const token = await signIn();
+    const body = { ...purchase, ...change };
+    expect((await api("POST", "/api/user/connection", { token, body })).status).toBe(200);
+    const once = (await dev("GET", "/__dev/connection")).body.orders as Order[];
+    const again = await api("POST", "/api/user/connection", { token, body });
+    expect([again.status, again.body.message]).toEqual([409, "Đơn hàng đã được ghi nhận"]);
+    const orders = (await dev("GET", "/__dev/connection")).body.orders as Order[];
+    expect(orders).toEqual(once);
+    expect(orders.filter((order) => order.orderId === purchase.orderId)).toHaveLength(1);
+    // The code belongs to that order: another landlord, or a settled order's code, is refused.
+    expect((await api("POST", "/api/user/connection", { token: tuanToken(), body: purchase })).status).toBe(400);
+    const settled = await api("POST", "/api/user/connection", { token, body: { ...purchase, orderId: "LMR000102" } });
+    expect(settled.status).toBe(400);
+  });
+
   it("stores an uploaded receipt and refuses a request without a photo", async () => {
     const token = await signIn();
     const form = new FormData();

@@ -338,6 +338,18 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
         refImage: typeof body.refImage === "string" ? body.refImage : "",
       };
       const orderId = typeof body.orderId === "string" ? body.orderId : "";
+      // The order code is the transfer's reference: a purchase sent again with
+      // a code already taken (its first answer was lost) is not applied twice.
+      // For the landlord's own waiting order it answers 409, "already received".
+      const taken = orderId === "" ? undefined : connections.orders.find((row) => row.orderId === orderId);
+      if (taken && taken.userId === user.id && taken.detail.status === "processing") {
+        return reply.code(409).send({ message: "Đơn hàng đã được ghi nhận", id: taken.id });
+      }
+      // Any other order's code (another landlord's, or a settled order's) is not
+      // a new one; the refused order of a re-confirmation may keep its own.
+      if (taken && !(taken.userId === user.id && body.id !== undefined && String(body.id) === taken.id)) {
+        return reply.code(400).send({ message: "Mã đơn hàng đã được dùng" });
+      }
       if (body.id !== undefined) {
         const order = ordersOf(state.db, user.id).find((row) => row.id === String(body.id));
         if (order?.detail.status !== "reject") {

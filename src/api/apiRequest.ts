@@ -11,6 +11,12 @@ export interface ApiRequest {
   data?: Record<string, unknown>;
   /** The request's key in `apiErrorMessages`. */
   name: string;
+  /**
+   * For a write sent again after its answer was lost: the status with which
+   * the server says it already holds this very write. `callApi` reads that
+   * answer as a success.
+   */
+  alreadyTakenStatus?: number;
 }
 
 /** A file handed to a multipart upload. */

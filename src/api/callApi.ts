@@ -2,7 +2,9 @@
 // (`yield call(callApi, request)`, or `yield* callApi(request)`): it checks the
 // connection, raises and lowers the loading overlay, sends the request with the
 // common headers, watches every answer for a newer app version, returns the
-// body of a 200 or 201 answer and turns every failure into one Vietnamese text.
+// body of a 200 or 201 answer (or of the status by which the server says it
+// already holds a write sent again) and turns every failure into one
+// Vietnamese text.
 //
 // A failure is thrown as that text (a string), or as `undefined` when there is
 // no message (after an HTTP 401, or when the server's answer gives none);
@@ -223,7 +225,7 @@ export function* callApi<T = unknown>(
     const version = answer.header(APP_VERSION_HEADER);
     if (version !== null) yield* runUpdateCheck(platform, version);
 
-    if (answer.status === 200 || answer.status === 201) {
+    if (answer.status === 200 || answer.status === 201 || answer.status === request.alreadyTakenStatus) {
       settled = true;
       return answer.body as T;
     }

@@ -7,13 +7,14 @@ import type { Platform } from "../platform/types";
 import type { StoreConfig } from "../state/store";
 import { AppShell } from "./AppShell";
 import { sendInstallEventOnce } from "./installEvent";
+import { ShellErrorBoundary } from "./ShellErrorBoundary";
 
 export interface AppProps {
   platform: Platform;
   storeConfig: StoreConfig;
 }
 
-/** The root component: the store's provider around the shell. */
+/** The root component: the store's provider around the shell and its error guard. */
 export function App({ platform, storeConfig }: AppProps) {
   useEffect(() => {
     void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
@@ -23,7 +24,9 @@ export function App({ platform, storeConfig }: AppProps) {
       <Provider store={storeConfig.store}>
         <View style={styles.frame}>
           <View style={styles.phone}>
-            <AppShell />
+            <ShellErrorBoundary>
+              <AppShell />
+            </ShellErrorBoundary>
           </View>
         </View>
       </Provider>

@@ -22,7 +22,8 @@ installIconFont();
 export const platform = createWebPlatform();
 export const storeConfig = startApp(platform);
 
-function Root() {
+/** The root component registered under the app's name. */
+export function Root() {
   if (STARTUP_FACTS.kitGallery) {
     return (
       <PlatformContext.Provider value={platform}>

@@ -121,8 +121,15 @@ export const listChat = createSelector([objListChat], (map): readonly Conversati
   );
 });
 
+/** Whether the last add of a place lost its answer without a look-up telling its outcome. */
+export const placeAddUnconfirmed = (state: AppState) => state.room.placeAddUnconfirmed;
+/** The posts whose last new offer lost its answer without a look-up telling its outcome. */
+export const offersUnconfirmed = (state: AppState) => state.room.offersUnconfirmed;
+
 // connection
 export const point = (state: AppState) => state.connection.point;
+/** The balance once a load has answered with a readable one; no value before. */
+export const knownPoint = (state: AppState) => (state.connection.pointKnown ? state.connection.point : undefined);
 export const isUsedConnect = (state: AppState) => state.connection.isUsedConnect;
 export const isLoadPageSentContact = (state: AppState) => state.connection.isLoadPageSentContact;
 /** Grows by one at every end of a balance load, answered or failed. */

@@ -9,7 +9,7 @@ import { rootReducer } from "../../state/rootReducer";
 import { stackOperations } from "./navReducer";
 import { RootNavigation } from "./RootNavigation";
 import { GROUP_LOADERS, LEADS_TO, type ScreenGroup } from "./RootNavigator";
-import { SCREEN_LOAD_FAILED } from "./ScreenLoading";
+import { SCREEN_DRAW_FAILED, SCREEN_LOAD_FAILED } from "./ScreenLoading";
 import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
 import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
@@ -63,6 +63,15 @@ function renderNavigator() {
   return { ...fake, fetches, settle, dispatch, card, covered };
 }
 
+const fragile = { broken: true };
+/** A screen that throws while `fragile.broken`, or when its route says so. */
+function Fragile({ navigation }: ScreenProps) {
+  if (fragile.broken || navigation.getParam("broken", false)) {
+    throw new TypeError("Cannot read properties of null (reading 'customerInfo')");
+  }
+  return <Text>Trình đơn</Text>;
+}
+
 describe("RootNavigation", () => {
   it("shows the loading page under the header until the screen's code is there, then the screen", async () => {
     const nav = renderNavigator();
@@ -87,6 +96,30 @@ describe("RootNavigation", () => {
     await nav.settle();
     expect(screen.getByText("Trình đơn")).toBeTruthy();
     expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+  });
+
+  it("shows the error page on the card of a screen that throws alone; Thử lại draws it again, Quay lại leaves it", async () => {
+    // React reports the caught error itself; the app's web entry keeps it out of the console.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fragile.broken = true;
+    const nav = renderNavigator();
+    nav.dispatch(stackOperations.navigate("Menu"));
+    nav.fetches[0].resolve({ Menu: Fragile });
+    await nav.settle();
+    expect(nav.card("Menu").textContent).toContain(SCREEN_DRAW_FAILED);
+    expect(nav.card("Welcome").textContent).toContain("Màn đầu");
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(nav.card("Menu").textContent).toContain(SCREEN_DRAW_FAILED);
+    fragile.broken = false;
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(nav.card("Menu").textContent).toBe("Trình đơn");
+    nav.dispatch(stackOperations.navigate("Menu", { broken: true }));
+    await nav.settle();
+    expect(document.querySelector('[data-focused="true"]')?.textContent).toContain(SCREEN_DRAW_FAILED);
+    fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
+    await nav.settle();
+    expect(document.querySelector('[data-focused="true"]')?.textContent).toBe("Trình đơn");
+    quiet.mockRestore();
   });
 
   it("marks every covered screen, and gives the screen back when it is on top again", async () => {

@@ -12,6 +12,7 @@ import { usePlatform } from "../../platform/PlatformContext";
 import type { RouteParams } from "../../state/commonActions";
 import type { AppState } from "../../state/rootReducer";
 import { type NavRoute, type NavState, stackOperations } from "./navReducer";
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { ScreenLoading } from "./ScreenLoading";
 import { useRouteScreen, useScreenLoader } from "./screenLoader";
 import type { ScreenNavigation } from "./screenTypes";
@@ -155,7 +156,10 @@ const StackCard = memo(function StackCard({ route, position, stackIndex, width, 
   const content = (
     <View ref={host} style={styles.fill}>
       {Screen ? (
-        <Screen navigation={navigation} isFocused={focused} />
+        // A screen that throws while drawing shows the error page alone.
+        <ScreenErrorBoundary canGoBack={stackIndex > 0} onBack={navigation.goBack} resetKeys={[route]}>
+          <Screen navigation={navigation} isFocused={focused} />
+        </ScreenErrorBoundary>
       ) : (
         <ScreenLoading
           failed={failed}

@@ -1,6 +1,8 @@
 // What a route shows while its screen's code is fetched: the header bar with
 // nothing in it and a quiet page under it; when the fetch failed, a line that
-// says so with a button to try again and one to go back.
+// says so with a button to try again and one to go back. The error pages of a
+// screen that failed to draw, and of the shell, are the same page with their
+// own line.
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-native";
 import {
   COLOR_BACKGROUND,
@@ -16,17 +18,25 @@ import { headerTopInset, screenHeaderStyles } from "../../components/screenHeade
 
 export const SCREEN_LOAD_FAILED = "Không tải được màn hình. Vui lòng kiểm tra kết nối mạng và thử lại.";
 
+/** The line of a screen, or of the whole app, that failed to draw. */
+export const SCREEN_DRAW_FAILED = "Đã có lỗi khi hiển thị màn hình này. Vui lòng thử lại.";
+
 export interface ScreenLoadingProps {
   failed: boolean;
+  /** The failure's line; the failed fetch's by default. */
+  failureText?: string;
   /** Whether a route lies below this one to go back to. */
   canGoBack: boolean;
   onRetry(): void;
   onBack(): void;
 }
 
-export function ScreenLoading({ failed, canGoBack, onRetry, onBack }: ScreenLoadingProps) {
+export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack }: ScreenLoadingProps) {
   return (
-    <View style={styles.root} dataSet={{ screenLoading: failed ? "failed" : "true" }}>
+    <View
+      style={styles.root}
+      dataSet={{ screenLoading: failed ? "failed" : "true", screenError: failureText ? "true" : undefined }}
+    >
       <GradientView
         colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
         angle={45}
@@ -37,7 +47,9 @@ export function ScreenLoading({ failed, canGoBack, onRetry, onBack }: ScreenLoad
       <View style={styles.body}>
         {failed ? (
           <>
-            <AppText style={styles.note}>{SCREEN_LOAD_FAILED}</AppText>
+            <AppText style={styles.note} accessibilityRole="alert">
+              {failureText ?? SCREEN_LOAD_FAILED}
+            </AppText>
             <PrimaryButton textButton="Thử lại" onPress={onRetry} style={styles.button} />
             {canGoBack ? (
               <TouchableOpacity accessibilityRole="button" onPress={onBack} style={styles.back}>

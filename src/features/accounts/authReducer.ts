@@ -1,5 +1,6 @@
 // The signed-in landlord: token, user record, verification method, ad-slot
 // switches and the few account answers that screens wait for.
+import { isRecord, listOf, type Reader, recordOf, text } from "../../api/answerReaders";
 import {
   FORGOT_PASSWORD_API,
   GET_CONFIG_ADS,
@@ -109,10 +110,6 @@ export interface AuthAction {
   token?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A text field of an answer record; nothing when the answer is not a record or the field no text. */
 function textOf(response: unknown, key: string): string | undefined {
   const value = isRecord(response) ? response[key] : undefined;
@@ -125,6 +122,33 @@ function textOf(response: unknown, key: string): string | undefined {
  * URL that is no text, ...) leaves the slice as it was, so a malformed
  * answer never replaces the signed-in landlord or the held token with nothing.
  */
+/**
+ * The user record, each field by its kind. Its `id` and `role` are kept as
+ * sent: the checks of the sign-in read them themselves.
+ */
+export const readPersonalUser: Reader<PersonalUser> = recordOf<PersonalUser>({
+  username: text,
+  phone: text,
+  email: text,
+  firstName: text,
+  lastName: text,
+  dob: text,
+  avatar: text,
+  address: recordOf<Address>({ street: text, ward: text, district: text, city: text }),
+  emergencyPhone: text,
+  taxCode: text,
+  licensePlate: text,
+  status: text,
+  ssoAccount: listOf(text),
+  token: text,
+});
+
+/** The ad switches: only the slots that are records. */
+function adsConfigOf(value: unknown): AdsConfig | undefined {
+  if (!isRecord(value)) return undefined;
+  return Object.fromEntries(Object.entries(value).filter(([, slot]) => isRecord(slot))) as AdsConfig;
+}
+
 export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
   const { response } = action;
   switch (action.type) {
@@ -144,7 +168,8 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
     case SIGN_UP_API.SUCCESS: {
       const token = textOf(response, "token");
       if (token === undefined) return state;
-      return { ...state, accessToken: token, personalUser: response as PersonalUser, typeRouter: "REGISTER" };
+      const user = readPersonalUser(response) as PersonalUser;
+      return { ...state, accessToken: token, personalUser: user, typeRouter: "REGISTER" };
     }
     case VERIFY_SMS_API.SUCCESS:
       return typeof response === "string" ? { ...state, accessToken: response } : state;
@@ -157,16 +182,20 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
     case LOGOUT_API.SUCCESS:
       return { ...state, accessToken: undefined, personalUser: initialPersonalUser(), imageUpload: undefined };
     case USER_PERSONAL_INFO_API.SUCCESS:
-    case UPDATE_PROFILE_API.SUCCESS:
-      return isRecord(response) ? { ...state, personalUser: response as unknown as PersonalUser } : state;
+    case UPDATE_PROFILE_API.SUCCESS: {
+      const user = readPersonalUser(response);
+      return user ? { ...state, personalUser: user } : state;
+    }
     case UPLOAD_IMAGE_PROFILE_API.SUCCESS:
       return typeof response === "string" ? { ...state, imageUpload: response } : state;
     case GET_VERIFY_CONFIG.SUCCESS: {
       const method = textOf(response, "verifyNew");
       return method === undefined ? state : { ...state, verifyNew: method };
     }
-    case GET_CONFIG_ADS.SUCCESS:
-      return isRecord(response) ? { ...state, configAds: response as AdsConfig } : state;
+    case GET_CONFIG_ADS.SUCCESS: {
+      const configAds = adsConfigOf(response);
+      return configAds ? { ...state, configAds } : state;
+    }
     case SEND_CODE_EMAIL.REQUEST:
       return { ...state, sendCodeEmail: false };
     case SEND_CODE_EMAIL.SUCCESS:

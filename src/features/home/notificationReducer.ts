@@ -1,5 +1,6 @@
 // The notification list, the unseen count and the support-schedule text.
 // Back to its initial state at sign-out.
+import { anything, dateText, flag, itemsOf, type Reader, recordId, recordOf, text } from "../../api/answerReaders";
 import {
   COMMON_NOTIFICATION_API,
   GET_LIST_NOTIFICATION_API,
@@ -59,11 +60,15 @@ function countOf(value: unknown): number | undefined {
   return Math.floor(count);
 }
 
-/** The entries of a page: records only, anything else is left out. */
-function entriesOf(value: unknown): AppNotification[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is AppNotification => typeof entry === "object" && entry !== null);
-}
+/** One entry of a page, each field by its kind; the type's data is checked where it is routed. */
+export const readNotification: Reader<AppNotification> = recordOf<AppNotification>({
+  id: recordId,
+  message: text,
+  sendDate: dateText,
+  seen: flag,
+  type: text,
+  detail: anything,
+});
 
 export function notificationReducer(
   state: NotificationState = initialNotificationState,
@@ -73,7 +78,7 @@ export function notificationReducer(
     case LOGOUT_API.REQUEST:
       return initialNotificationState;
     case GET_LIST_NOTIFICATION_API.SUCCESS: {
-      const page = entriesOf(action.response?.notifications);
+      const page = itemsOf(readNotification, action.response?.notifications);
       const notifications = action.isLoadMore ? [...state.listNotification.notifications, ...page] : page;
       return {
         ...state,

@@ -10,7 +10,14 @@ import {
   type PlaceFieldValues,
   validatePlaceFields,
 } from "../places/placeFields";
-import type { PostContact, RecordId, RentalPlace, RoomCategory, TenantPost } from "./roomReducer";
+import {
+  isRealOffer,
+  type PostContact,
+  type RecordId,
+  type RentalPlace,
+  type RoomCategory,
+  type TenantPost,
+} from "./roomReducer";
 
 export { categoryTitles, passes, toggleTitle } from "../places/placeFields";
 
@@ -36,19 +43,7 @@ const texts = (value: unknown): string[] =>
 const categoryList = (value: unknown): RoomCategory[] | undefined =>
   Array.isArray(value) ? (value.filter(isRecord) as RoomCategory[]) : undefined;
 
-/** A landlord's offer: an id and a status without "temp_" (a "temp_" status is the server's suggestion). */
-export function isRealOffer(contact: PostContact | undefined | null): boolean {
-  if (!contact) return false;
-  const { id, status } = contact;
-  return (
-    id !== undefined &&
-    id !== null &&
-    id !== "" &&
-    typeof status === "string" &&
-    status !== "" &&
-    !status.includes("temp_")
-  );
-}
+export { isRealOffer };
 
 /** What an offer costs: the post's `connections` as a number, 1 when absent, 0 or unreadable. */
 export function offerCost(connections: unknown): number {
@@ -197,9 +192,10 @@ export interface BalancePromptFacts {
   contactHasId: boolean;
 }
 
-/** Whether a change of the store opens the purchase prompt. */
+/** Whether a change of the store opens the purchase prompt; never while no balance has been read. */
 export function balancePromptOpens(facts: BalancePromptFacts): boolean {
   return (
+    facts.point !== undefined &&
     balanceOf(facts.point) < facts.cost &&
     facts.routes[facts.routes.length - 1]?.routeName === "SentContact" &&
     facts.routes.length >= facts.previousRoutes.length &&

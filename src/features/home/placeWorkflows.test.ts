@@ -455,6 +455,53 @@ describe("places", () => {
     expect(await t.controls.storage.getItem("@CACHE_ROOM:u-2")).toBe("{}");
   });
 
+  describe("an add whose answer was lost", () => {
+    const LIST = "GET /api/user/rooms?skip=0&&take=10";
+    const photos = JSON.parse(placeArgs[10]) as string[];
+    const stored = { _id: "r-9", title: placeArgs[0], photos, roomStatus: "Available" };
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const other = { _id: "r-1", title: placeArgs[0], photos: ["uploads/post/9.jpeg"] };
+
+    it.each([
+      ["the server holds it: taken as added, sent once", json(200, { rooms: [other, stored] }), "found"],
+      ["the server does not hold it: the form stays, the next press sends", json(200, { rooms: [other] }), "absent"],
+      ["the look-up fails too: the form stays, the next press looks first", lost, "unknown"],
+    ])("%s", async (_case, listReply, outcome) => {
+      const t = setup();
+      const sent = stubServer({ ...routes, "POST /api/user/room": lost, [LIST]: listReply });
+      t.store.dispatch(addMyRoomInfoApiSubmit(...placeArgs, undefined));
+      await settle();
+      const posts = () => sent.filter((request) => request.route === "POST /api/user/room").length;
+      expect([posts(), sent.filter((request) => request.route === LIST).length]).toEqual([1, 1]);
+      if (outcome === "found") {
+        expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Thêm thành công" });
+        expect(t.types()).not.toContain(ERROR_POPUP);
+        expect(t.getState().room.listInfoRoom?.rooms?.[0]).toMatchObject({ _id: "r-9" });
+        expect(t.routes()).toEqual([["HomePageOwner", undefined]]);
+        return;
+      }
+      expect(t.find(ERROR_POPUP)).toMatchObject({ content: "Kết nối máy chủ bị gián đoạn" });
+      expect(t.routes()).toEqual([
+        ["HomePageOwner", undefined],
+        ["RoomInfo", undefined],
+      ]);
+      expect(t.getState().room.placeAddUnconfirmed).toBe(outcome === "unknown");
+      // The landlord presses again; the server took the first send after all.
+      const again = stubServer({ ...routes, [LIST]: json(200, { rooms: [stored] }) });
+      t.clearActions();
+      t.store.dispatch(addMyRoomInfoApiSubmit(...placeArgs, undefined));
+      await settle();
+      expect(again.map((request) => request.route).slice(0, 1)).toEqual(
+        outcome === "unknown" ? [LIST] : ["POST /api/user/room"],
+      );
+      expect(again.some((request) => request.route === "POST /api/user/room")).toBe(outcome === "absent");
+      expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Thêm thành công" });
+      expect(t.getState().room.placeAddUnconfirmed).toBe(false);
+    });
+  });
+
   it.each([
     ["an add", () => addMyRoomInfoApiSubmit(...placeArgs, undefined), "POST /api/user/room", "Thêm thông tin phòng"],
     [
@@ -635,6 +682,53 @@ describe("offers", () => {
     expect(t.controls.events).toContainEqual(
       expect.objectContaining({ name: "CHU_SEND_CONTACT_SUCCESS", params: { city: "Hồ Chí Minh" } }),
     );
+  });
+
+  describe("a new offer whose answer was lost", () => {
+    const DETAIL = "GET /api/post/tp-001";
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+
+    it.each([
+      ["the post holds it: taken as sent, sent once", json(200, { post: POST, contact: OFFER }), "found"],
+      [
+        "the post holds only a suggestion: the form stays, the next press sends",
+        json(200, { post: POST, contact: { id: "c-2", status: "temp_chating" } }),
+        "absent",
+      ],
+      ["the look-up fails too: the form stays, the next press looks first", lost, "unknown"],
+    ])("%s", async (_case, detailReply, outcome) => {
+      const t = setup();
+      t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "SentContact" });
+      t.clearActions();
+      const sent = stubServer({ "POST /api/post/contract": lost, [DETAIL]: detailReply });
+      t.store.dispatch(hostSendContactApiSubmit("tp-001", ...OFFER_PLACE));
+      await settle();
+      const first = sent.map((request) => request.route);
+      expect(first.slice(0, 2)).toEqual(["POST /api/post/contract", DETAIL]);
+      if (outcome === "found") {
+        expect(first.filter((route) => route === "POST /api/post/contract")).toHaveLength(1);
+        expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Liên hệ thành công" });
+        expect(t.types()).not.toContain(ERROR_POPUP);
+        expect(t.getState().room.hostPostDetail?.contact).toMatchObject(OFFER);
+        return;
+      }
+      expect(t.find(ERROR_POPUP)).toMatchObject({ content: "Kết nối máy chủ bị gián đoạn" });
+      expect(t.getState().room.offersUnconfirmed).toEqual(outcome === "unknown" ? ["tp-001"] : []);
+      // The landlord presses again; the server took the first send after all.
+      const again = stubServer({
+        "POST /api/post/contract": json(201, OFFER),
+        [DETAIL]: json(200, { post: POST, contact: OFFER }),
+      });
+      t.clearActions();
+      t.store.dispatch(hostSendContactApiSubmit("tp-001", ...OFFER_PLACE));
+      await settle();
+      expect(again[0].route).toBe(outcome === "unknown" ? DETAIL : "POST /api/post/contract");
+      expect(again.some((request) => request.route === "POST /api/post/contract")).toBe(outcome === "absent");
+      expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Liên hệ thành công" });
+      expect(t.getState().room.offersUnconfirmed).toEqual([]);
+    });
   });
 
   it("a refused offer stays on the form under its popup and reports the failure", async () => {

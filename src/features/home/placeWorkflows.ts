@@ -38,7 +38,7 @@ import {
   showPopupSuccess,
 } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
-import { configAds, personalUser, routesNav } from "../../state/selectors";
+import { configAds, offersUnconfirmed, personalUser, placeAddUnconfirmed, routesNav } from "../../state/selectors";
 import type { AdsConfig } from "../accounts/authReducer";
 import { NO_PHOTO, photoOverlay } from "../accounts/profileWorkflows";
 import { placeDraftKey } from "./placeDraft";
@@ -92,6 +92,7 @@ import {
   type RoomStep,
   textOf,
 } from "./roomWorkflowSupport";
+import { lookUpAddedPlace, lookUpSentOffer, sendUnlessTaken, UnconfirmedWrite } from "./unconfirmedWrites";
 
 export const TITLE_ADD_PLACE = "Thêm thông tin phòng";
 export const TITLE_UPDATE_PLACE = "Cập nhật thông tin phòng";
@@ -243,10 +244,14 @@ function placeFields(data: Record<string, unknown>) {
 export function* addMyRoomInfoWorkflow(action: RoomRequestAction): RoomStep {
   const data = dataOf(action);
   try {
-    const answer: unknown = yield call(callApi, AddMyRoomInfoRequest(...placeFields(data)));
+    // A place whose earlier add lost its answer is looked up before it is sent again.
+    const request = AddMyRoomInfoRequest(...placeFields(data));
+    const lostBefore = (yield select(placeAddUnconfirmed)) as boolean;
+    const answer: unknown = yield* sendUnlessTaken(request, lookUpAddedPlace(request.data), lostBefore);
     // The new place must be a record to head the list.
     if (!isRecord(answer)) throw MESSAGE_BAD_ANSWER;
-    const place: RentalPlace = { ...answer, _id: idOf(answer.id) };
+    // A place found by a look-up carries the list's `_id`.
+    const place: RentalPlace = { ...answer, _id: idOf(answer.id ?? answer._id) };
     yield put(addMyRoomInfoApiSuccess(place));
     yield put(hostGetListPostApiSubmit(16, 0, "", false));
     if (adSlotOn((yield select(configAds)) as AdsConfig, AD_SLOT_PLACE_ADDED)) yield put(showAdmobFull());
@@ -266,8 +271,9 @@ export function* addMyRoomInfoWorkflow(action: RoomRequestAction): RoomStep {
       }
     }
   } catch (error) {
-    const message = failureMessage(error);
-    yield put(addMyRoomInfoApiFailure(message));
+    const lost = error instanceof UnconfirmedWrite;
+    const message = lost ? error.message : failureMessage(error);
+    yield put(addMyRoomInfoApiFailure(message, lost));
     yield put(showPopupError(TITLE_ADD_PLACE, message));
   }
 }
@@ -341,7 +347,10 @@ export function* hostSendContactWorkflow(action: RoomRequestAction): RoomStep {
   const data = dataOf(action);
   const postId = idOf(data.postId);
   try {
-    const answer: unknown = yield call(callApi, hostSendContactRequest(postId, ...offerFields(data)));
+    // An offer whose earlier send lost its answer is looked up on the post before it is sent again.
+    const lostBefore = ((yield select(offersUnconfirmed)) as string[]).includes(String(postId ?? ""));
+    const request = hostSendContactRequest(postId, ...offerFields(data));
+    const answer: unknown = yield* sendUnlessTaken(request, lookUpSentOffer(postId), lostBefore);
     yield put(hostSendContactApiSuccess(postId, answer));
     yield put(hostGetDetailPostApiSubmit(postId));
     if (yield* offerFormOnTop()) yield put(NavigationBack());
@@ -350,8 +359,9 @@ export function* hostSendContactWorkflow(action: RoomRequestAction): RoomStep {
     if (postId !== undefined) yield put(routerDetailRoomOK(postId));
     trackingEvent(EVENT_NAME.SEND_CONTACT_SUCCESS, { city: textOf(data.city) ?? "" });
   } catch (error) {
-    const message = failureMessage(error);
-    yield put(hostSendContactApiFailure(message, postId));
+    const lost = error instanceof UnconfirmedWrite;
+    const message = lost ? error.message : failureMessage(error);
+    yield put(hostSendContactApiFailure(message, postId, lost));
     yield put(showPopupError(TITLE_SEND_OFFER, message));
     trackingEvent(EVENT_NAME.SEND_CONTACT_FAIL, { error: message ?? "" });
   }

@@ -263,7 +263,12 @@ export const getListMyRoomInfoApiSuccess = (response: unknown, isLoadMore: boole
 export const getListMyRoomInfoApiFailure = (error: Failure) => ({ type: GET_LIST_MY_ROOM_INFO_API.FAILURE, error });
 
 export const addMyRoomInfoApiSuccess = (response: RentalPlace) => ({ type: ADD_MY_ROOM_INFO_API.SUCCESS, response });
-export const addMyRoomInfoApiFailure = (error: Failure) => ({ type: ADD_MY_ROOM_INFO_API.FAILURE, error });
+/** `lostWrite`: the answer was lost and whether the server holds the place could not be told. */
+export const addMyRoomInfoApiFailure = (error: Failure, lostWrite?: boolean) => ({
+  type: ADD_MY_ROOM_INFO_API.FAILURE,
+  error,
+  lostWrite,
+});
 
 export const updateMyRoomInfoApiSuccess = (response: unknown) => ({ type: UPDATE_MY_ROOM_INFO_API.SUCCESS, response });
 export const updateMyRoomInfoApiFailure = (error: Failure) => ({ type: UPDATE_MY_ROOM_INFO_API.FAILURE, error });
@@ -285,10 +290,12 @@ export const hostSendContactApiSuccess = (postId: Id, response: unknown) => ({
   postId,
   response,
 });
-export const hostSendContactApiFailure = (error: Failure, postId?: Id) => ({
+/** `lostWrite`: the answer was lost and whether the server holds the offer could not be told. */
+export const hostSendContactApiFailure = (error: Failure, postId?: Id, lostWrite?: boolean) => ({
   type: HOST_SEND_CONTACT_API.FAILURE,
   error,
   postId,
+  lostWrite,
 });
 
 export const hostUpdateSendContactApiSuccess = (postId: Id, response: unknown) => ({

@@ -310,19 +310,20 @@ describe("offers, appointments and the geocoder", () => {
     },
   );
 
+  const NEW_VISIT = "2026-12-28T03:30:00.000Z";
   const month = [
     { id: "c-3", status: "booking", visitDate: "2026-12-26T09:00:00.000Z", post: { _id: "tp-3" } },
     { id: "c-4", status: "booking" },
   ];
 
   it.each([
-    ["from the calendar updates the entry in place", true, "c-3", [{ ...month[0], visitDate: "NEW" }, month[1]]],
+    ["from the calendar updates the entry in place", true, "c-3", [{ ...month[0], visitDate: NEW_VISIT }, month[1]]],
     ["from a post or a chat changes nothing", false, "c-3", month],
     ["without a flag changes nothing", undefined, "c-3", month],
     ["of an entry not listed changes nothing", true, "c-9", month],
   ])("a saved booking %s", (_case, intoReview, id, list) => {
     const before = withRoom({ listBookRoom: month });
-    const after = roomReducer(before, bookRoomApiSuccess({ id, visitDate: "NEW" }, intoReview));
+    const after = roomReducer(before, bookRoomApiSuccess({ id, visitDate: NEW_VISIT }, intoReview));
     expect(after.listBookRoom).toEqual(list);
   });
 

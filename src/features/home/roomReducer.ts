@@ -1,6 +1,20 @@
 // The landlord's places, the tenant posts and the offers: the slice of the
 // owner home. Every record keeps the fields the server sent beside the ones
 // read here. Back to its initial state at sign-out.
+
+import {
+  dateText,
+  either,
+  flag,
+  isRecord,
+  itemsOf,
+  listOf,
+  number,
+  type Reader,
+  recordId,
+  recordOf,
+  text,
+} from "../../api/answerReaders";
 import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
 import {
   ADD_MY_ROOM_INFO_API,
@@ -88,6 +102,20 @@ export interface PostContact {
   post?: TenantPost;
   user?: ContactUser;
   [field: string]: unknown;
+}
+
+/** A landlord's offer: an id and a status without "temp_" (a "temp_" status is the server's suggestion). */
+export function isRealOffer(contact: PostContact | undefined | null): boolean {
+  if (!contact) return false;
+  const { id, status } = contact;
+  return (
+    id !== undefined &&
+    id !== null &&
+    id !== "" &&
+    typeof status === "string" &&
+    status !== "" &&
+    !status.includes("temp_")
+  );
 }
 
 /** A tenant's room-wanted post. */
@@ -193,6 +221,10 @@ export interface RoomState {
   listAllPostOfUserFor?: string;
   /** The posts whose offer save runs now. */
   offersSaving: string[];
+  /** True while the last add of a place lost its answer and could not be looked up: the next add looks first. */
+  placeAddUnconfirmed: boolean;
+  /** The posts whose last new offer lost its answer and could not be looked up: the next send looks first. */
+  offersUnconfirmed: string[];
   location?: MapLocation;
 }
 
@@ -215,6 +247,8 @@ export const initialRoomState: RoomState = {
   listAllPostOfUser: [],
   listAllPostOfUserFor: undefined,
   offersSaving: [],
+  placeAddUnconfirmed: false,
+  offersUnconfirmed: [],
   location: undefined,
 };
 
@@ -228,16 +262,96 @@ export interface RoomAction {
   firstPage?: boolean;
   intoReview?: unknown;
   postId?: RecordId;
+  /** On a failed write: its answer was lost and the look-up could not tell whether the server holds it. */
+  lostWrite?: boolean;
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+// The readers of the slice's records: each field by its kind.
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+const districts = either(text, listOf(text));
+
+export const readCategory: Reader<RoomCategory> = recordOf<RoomCategory>({ id: recordId, title: text, code: text });
+
+export const readCustomerInfo: Reader<CustomerInfo> = recordOf<CustomerInfo>({
+  id: recordId,
+  firstName: text,
+  lastName: text,
+  phone: text,
+  createdAt: dateText,
+  address: recordOf<NonNullable<CustomerInfo["address"]>>({ district: districts, city: text }),
+});
+
+const readContactUser: Reader<ContactUser> = recordOf<ContactUser>({ firstName: text, lastName: text, phone: text });
+
+const readStatusInfo = recordOf<{ isPendingReview?: boolean }>({ isPendingReview: flag });
+
+/** An offer; on appointments with its post and tenant. */
+export const readContact: Reader<PostContact> = recordOf<PostContact>({
+  id: recordId,
+  status: text,
+  room: text,
+  blocked: flag,
+  reason: text,
+  statusInfo: readStatusInfo,
+  // Its presence marks an appointment: the calendar and the booking form check that it reads as a date.
+  visitDate: text,
+  hostNote: text,
+  userNote: text,
+  createdAt: dateText,
+  post: (value) => readTenantPost(value),
+  user: readContactUser,
+});
+
+export const readTenantPost: Reader<TenantPost> = recordOf<TenantPost>({
+  id: recordId,
+  _id: recordId,
+  title: text,
+  content: text,
+  price: number,
+  area: number,
+  address: recordOf<PostAddress>({ city: text, district: districts, street: text }),
+  city: text,
+  district: districts,
+  street: text,
+  categories: listOf(readCategory),
+  createdAt: dateText,
+  expired: flag,
+  totalContract: number,
+  isContactBefore: flag,
+  contact: readContact,
+  customerInfo: readCustomerInfo,
+  connections: number,
+});
+
+export const readPostDetail: Reader<PostDetail> = recordOf<PostDetail>({
+  post: readTenantPost,
+  customerInfo: readCustomerInfo,
+  contact: readContact,
+});
+
+export const readPostContactDetail: Reader<PostContactDetail> = recordOf<PostContactDetail>({
+  contract: readContact,
+  post: readTenantPost,
+  user: readContactUser,
+});
+
+export const readPlace: Reader<RentalPlace> = recordOf<RentalPlace>({
+  _id: recordId,
+  id: recordId,
+  title: text,
+  content: text,
+  price: number,
+  area: number,
+  address: recordOf<NonNullable<RentalPlace["address"]>>({ city: text, district: text, street: text }),
+  roomStatus: text,
+  services: listOf(text),
+  assets: listOf(text),
+  photos: listOf(text),
+  categories: listOf(readCategory),
+  errorMessage: text,
+  statusInfo: readStatusInfo,
+});
 
 /** A count the server may send as a number or as a text of digits; anything else counts 0. */
 export function countOf(value: unknown): number {
@@ -274,7 +388,7 @@ function failureText(error: unknown): string {
 
 function placesPage(state: RoomState, action: RoomAction): RoomState {
   const answer = isRecord(action.response) ? action.response : {};
-  const rooms = listOf<RentalPlace>(answer.rooms);
+  const rooms = itemsOf(readPlace, answer.rooms);
   const totalRoom = countOf(answer.totalRoom);
   const held = state.listInfoRoom ?? {};
   if (action.isLoadMore) {
@@ -293,8 +407,8 @@ function placesPage(state: RoomState, action: RoomAction): RoomState {
 }
 
 function placeAdded(state: RoomState, action: RoomAction): RoomState {
-  if (!isRecord(action.response)) return state;
-  const place = action.response as RentalPlace;
+  const place = readPlace(action.response);
+  if (!place) return state;
   const held = state.listInfoRoom ?? {};
   return {
     ...state,
@@ -308,17 +422,17 @@ function placeAdded(state: RoomState, action: RoomAction): RoomState {
 }
 
 function placeChanged(state: RoomState, action: RoomAction): RoomState {
-  const answer = action.response;
+  const answer = readPlace(action.response);
   const held = state.listInfoRoom;
-  if (!isRecord(answer) || !held?.rooms) return state;
+  if (!answer || !held?.rooms) return state;
   const rooms = replaceFirst(held.rooms, "_id", answer.id, (room) => ({ ...room, ...answer }));
   return rooms === held.rooms ? state : { ...state, listInfoRoom: { ...held, rooms } };
 }
 
 function postDetailLoaded(state: RoomState, action: RoomAction): RoomState {
-  const answer = isRecord(action.response) ? (action.response as PostDetail) : undefined;
+  const answer = readPostDetail(action.response);
   if (!answer) return { ...state, hostPostDetail: undefined };
-  const post = isRecord(answer.post) ? answer.post : undefined;
+  const post = answer.post;
   const hostListPost = post
     ? replaceFirst(state.hostListPost, "id", post.id, (item) => ({
         ...item,
@@ -336,9 +450,20 @@ function offerSaveEnded(state: RoomState, action: RoomAction): RoomState {
     : state;
 }
 
+/** Whether the post's new offer stays unconfirmed after this end of its send. */
+function offerOutcome(state: RoomState, action: RoomAction): RoomState {
+  const post = String(action.postId ?? "");
+  const held = state.offersUnconfirmed.includes(post);
+  if (held === (action.lostWrite === true)) return state;
+  const offersUnconfirmed = held
+    ? state.offersUnconfirmed.filter((id) => id !== post)
+    : [...state.offersUnconfirmed, post];
+  return { ...state, offersUnconfirmed };
+}
+
 function offerSaved(state: RoomState, action: RoomAction): RoomState {
-  if (!isRecord(action.response)) return state;
-  const offer = action.response as PostContact;
+  const offer = readContact(action.response);
+  if (!offer) return state;
   const detail = state.hostPostDetail;
   return {
     ...state,
@@ -349,7 +474,7 @@ function offerSaved(state: RoomState, action: RoomAction): RoomState {
 
 function tenantPostsPage(state: RoomState, action: RoomAction): RoomState {
   const answer = isRecord(action.response) ? action.response : {};
-  const posts = listOf<TenantPost>(answer.posts);
+  const posts = itemsOf(readTenantPost, answer.posts);
   return {
     ...state,
     hostListPost: action.isLoadMore ? [...state.hostListPost, ...posts] : posts,
@@ -359,7 +484,7 @@ function tenantPostsPage(state: RoomState, action: RoomAction): RoomState {
 }
 
 function viewedPostsPage(state: RoomState, action: RoomAction): RoomState {
-  const posts = listOf<TenantPost>(action.response);
+  const posts = itemsOf(readTenantPost, action.response);
   return {
     ...state,
     hostListPostHistories: action.isLoadMore ? [...state.hostListPostHistories, ...posts] : posts,
@@ -370,8 +495,8 @@ function viewedPostsPage(state: RoomState, action: RoomAction): RoomState {
 }
 
 function bookingSaved(state: RoomState, action: RoomAction): RoomState {
-  const answer = action.response;
-  if (action.intoReview !== true || !isRecord(answer)) return state;
+  const answer = readContact(action.response);
+  if (action.intoReview !== true || !answer) return state;
   const listBookRoom = replaceFirst(state.listBookRoom, "id", answer.id, (entry) => ({ ...entry, ...answer }));
   return listBookRoom === state.listBookRoom ? state : { ...state, listBookRoom };
 }
@@ -394,7 +519,7 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
     case UPLOAD_IMAGE_POST_API.SUCCESS:
       return {
         ...state,
-        imageUpload: listOf<unknown>(action.response).filter((url): url is string => typeof url === "string"),
+        imageUpload: itemsOf(text, action.response),
         imageUploadSeq: state.imageUploadSeq + 1,
       };
 
@@ -405,12 +530,16 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
     case GET_LIST_MY_ROOM_INFO_API.FAILURE:
       return { ...state, isRouterScreenAddRoomInfo: true };
     case ADD_MY_ROOM_INFO_API.SUCCESS:
-      return placeAdded(state, action);
+      return { ...placeAdded(state, action), placeAddUnconfirmed: false };
+    case ADD_MY_ROOM_INFO_API.FAILURE:
+      return state.placeAddUnconfirmed === (action.lostWrite === true)
+        ? state
+        : { ...state, placeAddUnconfirmed: action.lostWrite === true };
     case UPDATE_MY_ROOM_INFO_API.SUCCESS:
     case UPDATE_STATUS_MY_ROOM_INFO_API.SUCCESS:
       return placeChanged(state, action);
     case SELECT_ROOM_INFO.REQUEST:
-      return { ...state, selectRoomInfo: isRecord(action.response) ? (action.response as RentalPlace) : undefined };
+      return { ...state, selectRoomInfo: readPlace(action.response) };
 
     case HOST_GET_LIST_POST_API.SUCCESS:
       return tenantPostsPage(state, action);
@@ -433,26 +562,28 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return state.offersSaving.includes(post) ? state : { ...state, offersSaving: [...state.offersSaving, post] };
     }
     case HOST_SEND_CONTACT_API.FAILURE:
+      return offerOutcome(offerSaveEnded(state, action), action);
     case HOST_UPDATE_SEND_CONTACT_API.FAILURE:
       return offerSaveEnded(state, action);
     case HOST_SEND_CONTACT_API.SUCCESS:
+      return offerOutcome(offerSaved(offerSaveEnded(state, action), action), action);
     case HOST_UPDATE_SEND_CONTACT_API.SUCCESS:
       return offerSaved(offerSaveEnded(state, action), action);
 
     case GET_ALL_POST_OF_USER.REQUEST:
       return { ...state, listAllPostOfUser: [], listAllPostOfUserFor: String(action.postId) };
     case GET_ALL_POST_OF_USER.SUCCESS:
-      return { ...state, listAllPostOfUser: listOf<TenantPost>(action.response) };
+      return { ...state, listAllPostOfUser: itemsOf(readTenantPost, action.response) };
     case CATEGORIES_API.SUCCESS:
-      return { ...state, categories: listOf<RoomCategory>(action.response) };
+      return { ...state, categories: itemsOf(readCategory, action.response) };
 
     case USER_GET_DETAIL_ROOM_API.REQUEST:
       return { ...state, postDetail: undefined };
     case USER_GET_DETAIL_ROOM_API.SUCCESS:
     case USER_GET_DETAIL_ROOM_API.SUCCESS_NOTIFICATION:
-      return { ...state, postDetail: isRecord(action.response) ? (action.response as PostContactDetail) : undefined };
+      return { ...state, postDetail: readPostContactDetail(action.response) };
     case GET_CALENDAR_BOOK_ROOM_API.SUCCESS:
-      return { ...state, listBookRoom: listOf<PostContact>(action.response) };
+      return { ...state, listBookRoom: itemsOf(readContact, action.response) };
     case BOOK_ROOM_API.SUCCESS:
       return bookingSaved(state, action);
 

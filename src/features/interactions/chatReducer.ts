@@ -1,6 +1,17 @@
 // The conversations, the open conversation and the unread count.
 // Back to its initial state at sign-out.
 import {
+  dateText,
+  flag,
+  idText,
+  itemsOf,
+  listOf,
+  type Reader,
+  recordId,
+  recordOf,
+  text,
+} from "../../api/answerReaders";
+import {
   GET_CHAT_DETAIL_API,
   GET_COUNT_UNREAD_CHAT_API,
   GET_LIST_CHAT_API,
@@ -90,13 +101,46 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// The readers of the slice's records: each field by its kind.
+
+const readPartner: Reader<ChatPartner> = recordOf<ChatPartner>({
+  id: recordId,
+  avatar: text,
+  firstName: text,
+  lastName: text,
+  phone: text,
+});
+
+export const readConversation: Reader<Conversation> = recordOf<Conversation>({
+  id: recordId,
+  type: text,
+  partner: readPartner,
+  lastMessageDate: dateText,
+  message: text,
+  seen: flag,
+});
+
+export const readChatMessage: Reader<ChatMessage> = recordOf<ChatMessage>({
+  conversationId: idText,
+  message: text,
+  createdBy: recordId,
+  createdAt: dateText,
+});
+
+export const readChatDetail: Reader<ChatDetail> = recordOf<ChatDetail>({
+  conversationId: idText,
+  contactID: recordId,
+  partner: readPartner,
+  messageGroups: listOf(recordOf<MessageGroup>({ date: dateText, messages: listOf(readChatMessage) })),
+});
+
 /** The conversations of a page answer, keyed by id on top of `base`; records without an id are left out. */
 function mergePage(base: Record<string, Conversation>, page: unknown): Record<string, Conversation> {
   const merged = { ...base };
   if (!Array.isArray(page)) return merged;
-  for (const entry of page) {
-    if (!isRecord(entry) || entry.id === undefined || entry.id === null) continue;
-    merged[String(entry.id)] = { ...(entry as Conversation) };
+  for (const entry of itemsOf(readConversation, page)) {
+    if (entry.id === undefined) continue;
+    merged[String(entry.id)] = { ...entry };
   }
   return merged;
 }
@@ -121,7 +165,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case GET_CHAT_DETAIL_API.REQUEST:
       return state.detailChat === undefined ? state : { ...state, detailChat: undefined };
     case GET_CHAT_DETAIL_API.SUCCESS:
-      return { ...state, detailChat: isRecord(action.response) ? (action.response as ChatDetail) : undefined };
+      return { ...state, detailChat: readChatDetail(action.response) };
     case REAL_TIME_LIST_CHAT.ALL_DATA: {
       const message = isRecord(action.response) ? (action.response as ChatMessage & { seen?: unknown }) : undefined;
       const key = message?.conversationId === undefined ? undefined : String(message.conversationId);

@@ -1,5 +1,7 @@
 // Violation categories, rating criteria, the ratings a tenant received and the
 // stored rating of one contract. Back to its initial state at sign-out.
+
+import { dateText, itemsOf, number, type Reader, recordOf, text } from "../../api/answerReaders";
 import {
   GET_LIST_CATEGORIES_VIOLATION_API,
   GET_RATE_API,
@@ -83,6 +85,18 @@ function criteriaOf(value: unknown): RateCriterion[] | undefined {
     .map((entry) => ({ ...entry, key: entry.key as string, value: Number(entry.value) || 0 }));
 }
 
+// The readers of the slice's records: each field by its kind.
+
+export const readViolationCategory: Reader<ViolationCategory> = recordOf<ViolationCategory>({ name: text });
+
+export const readRateItem: Reader<RateItem> = recordOf<RateItem>({
+  user: recordOf<NonNullable<RateItem["user"]>>({ firstName: text, lastName: text }),
+  point: number,
+  comment: text,
+  post: recordOf<NonNullable<RateItem["post"]>>({ title: text }),
+  createdAt: dateText,
+});
+
 export function feedbackReducer(state: FeedbackState = initialFeedbackState, action: FeedbackAction): FeedbackState {
   switch (action.type) {
     case LOGOUT_API.REQUEST:
@@ -92,9 +106,7 @@ export function feedbackReducer(state: FeedbackState = initialFeedbackState, act
     case GET_LIST_CATEGORIES_VIOLATION_API.SUCCESS:
       return {
         ...state,
-        listCategoriesViolation: Array.isArray(action.response)
-          ? (action.response.filter((entry) => record(entry) !== undefined) as ViolationCategory[])
-          : [],
+        listCategoriesViolation: itemsOf(readViolationCategory, action.response),
       };
     case GET_RATE_API.REQUEST:
       return { ...state, customer: undefined, host: undefined };
@@ -109,7 +121,7 @@ export function feedbackReducer(state: FeedbackState = initialFeedbackState, act
         : state;
     case GET_RATE_ID_API.SUCCESS: {
       const answer = record(action.response);
-      const items = Array.isArray(answer?.items) ? (answer.items as RateItem[]) : [];
+      const items = itemsOf(readRateItem, answer?.items);
       return {
         ...state,
         listRateId: {

@@ -1,4 +1,5 @@
 // Promotions and news of the product web site. Kept across sign-out.
+import { listOf, type Reader, recordId, recordOf, text } from "../../api/answerReaders";
 import { PROMOTIONS_API, TIPS_API } from "../../state/actionTypes";
 
 /** One promotion. */
@@ -33,10 +34,14 @@ interface PromotionsAction {
   loadMore?: boolean;
 }
 
-/** A list of the answer; anything that is not a list is no value. */
-function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
+const readArticle = recordOf<Promotion & NewsItem & { title?: string; image?: string }>({
+  id: recordId,
+  title: text,
+  image: text,
+});
+
+/** The articles of a list answer (records only, fields by their kind); anything that is not a list is no value. */
+export const readArticles: Reader<(Promotion | NewsItem)[]> = listOf(readArticle);
 
 export function promotionsReducer(
   state: PromotionsState = initialPromotionsState,
@@ -44,9 +49,9 @@ export function promotionsReducer(
 ): PromotionsState {
   switch (action.type) {
     case PROMOTIONS_API.SUCCESS:
-      return { ...state, promotions: listOf<Promotion>(action.response?.promotions) };
+      return { ...state, promotions: readArticles(action.response?.promotions) };
     case TIPS_API.SUCCESS: {
-      const page = listOf<NewsItem>(action.response?.news);
+      const page = readArticles(action.response?.news);
       const totalPage = action.response?.totalPage;
       return {
         ...state,

@@ -7,15 +7,41 @@ const reduce = (actions: { type: string }[], from: ConnectionState = initialConn
 describe("connection slice", () => {
   it.each([
     ["a balance", { point: 7 }, 7],
-    ["no balance field", {}, 0],
+    ["a balance of none", { point: 0 }, 0],
     ["a numeric text", { point: "4" }, 4],
-    ["a text that is no number", { point: "abc" }, 0],
-    ["no answer", undefined, 0],
-  ])("reads %s as the balance and flips the change signal each time", (_case, answer, expected) => {
-    const once = reduce([A.getConnectionAccountApiSuccess(answer)]);
-    expect(once.point).toBe(expected);
-    expect(once.isLoadPageSentContact).toBe(true);
-    expect(reduce([A.getConnectionAccountApiSuccess(answer)], once).isLoadPageSentContact).toBe(false);
+  ])(
+    "reads %s as the balance, known from then on, and flips the change signal each time",
+    (_case, answer, expected) => {
+      const once = reduce([A.getConnectionAccountApiSuccess(answer)]);
+      expect([once.point, once.pointKnown, once.balanceLoadsEnded]).toEqual([expected, true, 1]);
+      expect(once.isLoadPageSentContact).toBe(true);
+      expect(reduce([A.getConnectionAccountApiSuccess(answer)], once).isLoadPageSentContact).toBe(false);
+    },
+  );
+
+  it.each([
+    ["no balance field", {}],
+    ["a refusal in a 200", { status: false }],
+    ["a text that is no number", { point: "abc" }],
+    ["a balance of the wrong kind", { point: [3] }],
+    ["no answer", undefined],
+    ["null", null],
+    ["an HTML page", "<!doctype html><html><body>Bad gateway</body></html>"],
+  ])("takes %s as a failed load: the held balance stays, and none is known before a good answer", (_case, answer) => {
+    const before = reduce([A.getConnectionAccountApiSuccess(answer)]);
+    expect([before.point, before.pointKnown, before.isLoadPageSentContact, before.balanceLoadsEnded]).toEqual([
+      0,
+      false,
+      false,
+      1,
+    ]);
+    const held = reduce([A.getConnectionAccountApiSuccess({ point: 3 }), A.getConnectionAccountApiSuccess(answer)]);
+    expect([held.point, held.pointKnown, held.isLoadPageSentContact, held.balanceLoadsEnded]).toEqual([
+      3,
+      true,
+      true,
+      2,
+    ]);
   });
 
   it.each([

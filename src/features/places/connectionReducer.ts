@@ -1,6 +1,8 @@
 // The connection balance, packages, orders and payment details, and the use
 // history. Back to its initial state at sign-out. Answers from the server are
-// read defensively: a field of the wrong kind counts as absent.
+// read field by field: a field of the wrong kind counts as absent, and a
+// balance answer without a readable `point` is a failed load.
+import { dateText, isRecord, itemsOf, number, type Reader, recordId, recordOf, text } from "../../api/answerReaders";
 import {
   GENERATE_ORDER_ID,
   GET_CONNECTION_ACCOUNT_API,
@@ -94,8 +96,10 @@ export interface BillList {
 }
 
 export interface ConnectionState {
-  /** The connection balance. */
+  /** The connection balance; 0 until `pointKnown`. */
   point: number;
+  /** True once a balance load has answered with a readable balance (until sign-out). */
+  pointKnown: boolean;
   /** True after a connection was spent on a tenant's post. */
   isUsedConnect: boolean;
   /** Flipped by every successful balance load. */
@@ -118,6 +122,7 @@ export interface ConnectionState {
 
 export const initialConnectionState: ConnectionState = {
   point: 0,
+  pointKnown: false,
   isUsedConnect: false,
   isLoadPageSentContact: false,
   balanceLoadsEnded: 0,
@@ -140,26 +145,63 @@ interface ConnectionAction {
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** The records of a list answer; anything that is not a list of records gives none. */
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? (value.filter((item) => typeof item === "object" && item !== null && !Array.isArray(item)) as T[])
-    : [];
+  return isRecord(value) ? value[name] : undefined;
 }
 
 /** A number from a number or a numeric text; 0 otherwise. */
 function numberOf(value: unknown): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return number(value) ?? 0;
+}
+
+// The readers of the slice's records: each field by its kind.
+
+export const readPackage: Reader<ConnectionPackage> = recordOf<ConnectionPackage>({
+  id: recordId,
+  point: number,
+  price: number,
+  exprieDate: dateText,
+});
+
+export const readOrder: Reader<ConnectionOrder> = recordOf<ConnectionOrder>({
+  id: recordId,
+  orderId: text,
+  createdAt: dateText,
+  typePayment: text,
+  package: readPackage,
+  detail: recordOf<ConnectionOrderDetail>({
+    method: text,
+    status: text,
+    bankNumber: text,
+    bankName: text,
+    bankCustomer: text,
+    refImage: text,
+  }),
+});
+
+const readBankAccount: Reader<BankAccount> = recordOf<BankAccount>({
+  bankName: text,
+  bankNumber: text,
+  name: text,
+  branch: text,
+});
+
+export const readPaymentGroup: Reader<PaymentMethodGroup> = recordOf<PaymentMethodGroup>({
+  group: text,
+  payments: (value) => itemsOf(readBankAccount, value),
+});
+
+export const readHistoryEntry: Reader<PointHistoryEntry> = recordOf<PointHistoryEntry>({
+  id: recordId,
+  createdAt: dateText,
+  point: number,
+  type: text,
+  buyDate: dateText,
+  post: recordOf<{ title?: string }>({ title: text }),
+});
+
+/** The balance of an answer: its `point`, a number or a numeric text; nothing for any other answer. */
+export function balanceOfAnswer(answer: unknown): number | undefined {
+  return number(field(answer, "point"));
 }
 
 export function connectionReducer(
@@ -169,25 +211,30 @@ export function connectionReducer(
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialConnectionState;
-    case GET_CONNECTION_ACCOUNT_API.SUCCESS:
+    case GET_CONNECTION_ACCOUNT_API.SUCCESS: {
+      // An answer without a readable balance is a failed load: the held balance stays.
+      const balance = balanceOfAnswer(action.response);
+      if (balance === undefined) return { ...state, balanceLoadsEnded: state.balanceLoadsEnded + 1 };
       return {
         ...state,
-        point: numberOf(field(action.response, "point")),
+        point: balance,
+        pointKnown: true,
         isLoadPageSentContact: !state.isLoadPageSentContact,
         balanceLoadsEnded: state.balanceLoadsEnded + 1,
       };
+    }
     case GET_CONNECTION_ACCOUNT_API.FAILURE:
       return { ...state, balanceLoadsEnded: state.balanceLoadsEnded + 1 };
     case GET_LIST_PACKAGE_CONNECT_API.SUCCESS:
       return {
         ...state,
-        listPackageConnect: records<ConnectionPackage>(field(action.response, "packages")),
+        listPackageConnect: itemsOf(readPackage, field(action.response, "packages")),
         vat: numberOf(field(action.response, "vat")),
       };
     case GET_PAYMENT_METHODS_API.SUCCESS:
-      return { ...state, listPaymentMethod: records<PaymentMethodGroup>(action.response) };
+      return { ...state, listPaymentMethod: itemsOf(readPaymentGroup, action.response) };
     case GET_LIST_BILL_API.SUCCESS: {
-      const page = records<ConnectionOrder>(field(action.response, "orders"));
+      const page = itemsOf(readOrder, field(action.response, "orders"));
       return {
         ...state,
         listBill: {
@@ -201,7 +248,7 @@ export function connectionReducer(
     case POST_UPLOAD_PAYMENT_API.SUCCESS:
       return { ...state, imagePayment: typeof action.response === "string" ? action.response : undefined };
     case HISTORY_USE_POINT_API.SUCCESS: {
-      const page = records<PointHistoryEntry>(field(action.response, "histories"));
+      const page = itemsOf(readHistoryEntry, field(action.response, "histories"));
       return {
         ...state,
         historyUsePoint: action.isBegin ? page : [...state.historyUsePoint, ...page],

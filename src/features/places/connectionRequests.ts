@@ -57,6 +57,9 @@ export const postUploadPaymentRequest = (file: UploadFile): ApiRequest => ({
  * body's fields go in this order; `id` comes last and only when given, and a
  * missing `refBank` is left out.
  */
+/** The status of a purchase whose order code the server already took: the order is sent. */
+export const ORDER_ALREADY_RECEIVED = 409;
+
 export const postPaymentConnectRequest = (
   vat: number,
   method: string,
@@ -84,6 +87,9 @@ export const postPaymentConnectRequest = (
     id: id === null || id === "" ? undefined : id,
   }),
   name: "postPaymentConnect",
+  // The order code is the transfer's reference: the server answers 409 to a
+  // purchase whose code it already took (the first answer was lost).
+  alreadyTakenStatus: ORDER_ALREADY_RECEIVED,
 });
 
 export const historyUsePointsRequest = (type: string, skip: number, take: number): ApiRequest => ({

@@ -182,6 +182,34 @@ describe("purchase", () => {
     });
   });
 
+  it("a purchase sent again after its answer was lost is taken as sent: one order, the success popup", async () => {
+    const t = await signedIn();
+    openConfirmation(t);
+    t.store.dispatch(actions.generaOrderIdApiSuccess("LMR000888"));
+    const send = () =>
+      t.store.dispatch(
+        actions.postPaymentConnectApiSubmit(10, "transfer", "123", "Sacombank", "AN", "", "1", undefined, undefined),
+      );
+    // The server takes the first send, and its answer never comes back.
+    const realFetch = globalThis.fetch;
+    const lost = vi.spyOn(globalThis, "fetch").mockImplementationOnce(async (...args) => {
+      await realFetch(...args);
+      throw new TypeError("Failed to fetch");
+    });
+    send();
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_FAILURE") === 1, "lost answer");
+    lost.mockRestore();
+    expect(t.actions.find((action) => action.type === "POPUP_ERROR_SHOW")).toMatchObject({
+      content: "Kết nối máy chủ bị gián đoạn",
+    });
+    send();
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "second send");
+    expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({ title: "Mua thành công" });
+    expect(stack(t)).toEqual(["HomePageOwner", "Connections"]);
+    const orders = (await (await realFetch(`${server.url}/__dev/connection`)).json()).orders as { orderId: string }[];
+    expect(orders.filter((order) => order.orderId === "LMR000888")).toHaveLength(1);
+  });
+
   it("a refused purchase shows its popup and changes nothing else", async () => {
     const t = await signedIn();
     openConfirmation(t);

@@ -17,6 +17,7 @@ export const PURCHASE_PROMPT_DELAY_MS = 350;
 export interface ReplyTenantBarProps {
   item: PostForActions;
   expired?: boolean;
+  /** The balance; no value while none has been read. */
   point?: number | string | null;
   isUsedConnect?: boolean;
   submitApiUseConnect: (postId: string | number | undefined) => void;
@@ -69,7 +70,8 @@ export function ReplyTenantBar({
     else navigation.navigate("SentContact", { data: item });
   };
   const replyStep = () => {
-    if (Number(point ?? 0) < cost) {
+    // A balance not read yet asks nobody to buy: the server checks the spend.
+    if (point !== undefined && point !== null && Number(point) < cost) {
       if (promptTimer.current) clearTimeout(promptTimer.current);
       promptTimer.current = setTimeout(() => setShowModalByConnection(true), PURCHASE_PROMPT_DELAY_MS);
       return;

@@ -35,10 +35,10 @@ import {
   configAds,
   hostPostDetail,
   isUsedConnect,
+  knownPoint,
   listAllPostOfUser,
   listAllPostOfUserFor,
   listRateId,
-  point,
 } from "../../../state/selectors";
 import { getRateIdApiSubmit } from "../../interactions/feedbackActions";
 import type { RateItem, RateList } from "../../interactions/feedbackReducer";
@@ -188,7 +188,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const rates = useSelector(listRateId);
   const heldOtherPosts = useSelector(listAllPostOfUser);
   const otherPostsFor = useSelector(listAllPostOfUserFor);
-  const balance = useSelector(point);
+  const balance = useSelector(knownPoint);
   const usedConnect = useSelector(isUsedConnect);
   const ads = useSelector(configAds);
   // The reply bar's copy of the balance follows the store's.

@@ -149,6 +149,20 @@ describe("the balance and the purchase prompt", () => {
     expect(t.prompt()).not.toBeNull();
   });
 
+  it.each([
+    ["fails", getConnectionAccountApiFailure("Lỗi")],
+    ["answers without a balance", getConnectionAccountApiSuccess({ status: false })],
+    ["answers a page of HTML", getConnectionAccountApiSuccess("<html><body>502</body></html>")],
+  ])("a first balance load that %s shows no balance and asks nobody to buy; the press sends", (_case, outcome) => {
+    const t = setup({ id: "tp-001" }, [getListMyRoomInfoApiSuccess({ rooms: [PLACE], totalRoom: 1 }, false)]);
+    act(() => void t.store.dispatch(outcome));
+    expect(t.prompt()).toBeNull();
+    expect(document.querySelector('[data-balance-line="true"]')).toBeNull();
+    fireEvent.click(t.send());
+    expect(t.prompt()).toBeNull();
+    expect(t.ofType(HOST_SEND_CONTACT_API.REQUEST)).toHaveLength(1);
+  });
+
   it("a suggestion opens no prompt when the balance arrives, but a press with a short balance does, and sends nothing", () => {
     const t = setup({ id: "tp-002", connections: 2, contact: { id: "c-2", status: "temp_chating" } });
     t.answerBalance(1);

@@ -25,9 +25,9 @@ import {
   hostListPost,
   hostPostDetail,
   imageUploadSequence,
+  knownPoint,
   listAllInfoMyRoom,
   offersSaving,
-  point as pointSelector,
   routesNav,
   selectRoomInfo,
 } from "../../../state/selectors";
@@ -85,7 +85,8 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   const heldPlaces = useSelector(listAllInfoMyRoom);
   const uploadSeq = useSelector(imageUploadSequence);
   const categoryRows = useSelector(categoriesSelector);
-  const balance = useSelector(pointSelector);
+  // No value until a balance load has answered with a readable balance.
+  const balance = useSelector(knownPoint);
   const balanceEnds = useSelector(balanceLoadsEnded);
   const routes = useSelector(routesNav) ?? NO_ROUTES;
   const saving = useSelector(offersSaving);
@@ -156,7 +157,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
   const submit = () => {
     if (disabled) return;
-    if (!isUpdate && balanceOf(balance) < requestConnect) {
+    if (!isUpdate && balance !== undefined && balanceOf(balance) < requestConnect) {
       setContentModal(MESSAGE_SHORT_BALANCE);
       setShowPrompt(true);
       return;
@@ -203,10 +204,12 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
           {isUpdate ? null : (
             <PlaceFormSection title="Thông tin kết nối">
-              <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
-                Bạn còn<AppText type="bold">{` ${balance ?? 0}`}</AppText>
-                {" kết nối "}chưa sử dụng.
-              </AppText>
+              {balance === undefined ? null : (
+                <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
+                  Bạn còn<AppText type="bold">{` ${balance}`}</AppText>
+                  {" kết nối "}chưa sử dụng.
+                </AppText>
+              )}
             </PlaceFormSection>
           )}
         </ScrollView>

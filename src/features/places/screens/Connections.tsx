@@ -2,7 +2,7 @@
 // way to its history, and the purchase orders with their states. Every
 // purchase starts here, from a package tile or from a refused order.
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { URL_WEBSITE } from "../../../common/appConstants";
@@ -28,7 +28,7 @@ import { IconPackageBlack } from "../../../components/IconPackageBlack";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { listBill, listPackageConnect, point, vat } from "../../../state/selectors";
+import { knownPoint, listBill, listPackageConnect, vat } from "../../../state/selectors";
 import { connectionStyles } from "../components/LabelRow";
 import { OrderBillItem } from "../components/OrderBillItem";
 import {
@@ -76,7 +76,7 @@ function PackageTile({ item, position, onPress }: { item: ConnectionPackage; pos
 export function ConnectionsScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { urlOpener } = usePlatform();
-  const balance = useSelector(point);
+  const balance = useSelector(knownPoint);
   const packages = useSelector(listPackageConnect);
   const bills = useSelector(listBill);
   const vatFigure = useSelector(vat);
@@ -127,13 +127,18 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
       </AppText>
       <View style={[connectionStyles.card, styles.balanceBox]}>
         <View style={styles.balanceText}>
-          <AppText style={styles.balance}>
-            Còn lại{" "}
-            <AppText type="bold" style={styles.balanceFigure}>
-              {String(balance || 0)}
-            </AppText>{" "}
-            kết nối
-          </AppText>
+          {/* No figure before a balance has been read: a wrong one would ask the landlord to buy. */}
+          {balance === undefined ? (
+            <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải số kết nối" />
+          ) : (
+            <AppText style={styles.balance} dataSet={{ balance: "true" }}>
+              Còn lại{" "}
+              <AppText type="bold" style={styles.balanceFigure}>
+                {String(balance)}
+              </AppText>{" "}
+              kết nối
+            </AppText>
+          )}
           <TouchableOpacity
             accessibilityRole="button"
             onPress={() => navigation.navigate("HistoryUsePoint")}

@@ -66,7 +66,9 @@ describe("connection account", () => {
         },
       ],
     });
-    expect(screen.getByText(/^Còn lại/).textContent).toBe("Còn lại 0 kết nối");
+    // No balance has been read: no figure, only the wait for it.
+    expect(screen.queryByText(/^Còn lại/)).toBeNull();
+    expect(screen.getByLabelText("Đang tải số kết nối")).toBeTruthy();
     expect(screen.getAllByText("0đ")).toHaveLength(6);
     expect(screen.getAllByText("Trạng thái")).toHaveLength(1);
     expect(screen.getByText("Chưa rõ")).toBeTruthy();
