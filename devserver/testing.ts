@@ -63,3 +63,27 @@ export function startTestServer(name: string): TestServer {
     },
   };
 }
+
+type Json = Record<string, unknown>;
+
+/** The offer `room` text of a place, as the offer form builds it. */
+export function roomOf(place: Json, changes: Json = {}): string {
+  const address = place.address as Json;
+  const fields = {
+    id: place._id ?? place.id,
+    title: place.title,
+    content: place.content,
+    price: place.price,
+    area: place.area,
+    city: address.city,
+    district: address.district,
+    ward: "",
+    street: address.street,
+    services: JSON.stringify(place.services),
+    assets: JSON.stringify(place.assets),
+    photos: JSON.stringify(place.photos),
+    categories: (place.categories as Json[]).map(({ id, title }) => ({ id, title })),
+    ...changes,
+  };
+  return JSON.stringify(fields);
+}
