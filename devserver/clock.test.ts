@@ -70,7 +70,7 @@ describe("the seed reckoned from the reset's instant, in Vietnam time", () => {
     expect(visit("c-003")).toBe(new Date(Date.parse(`${today}T16:00:00+07:00`)).toISOString());
     expect(vietnamDay(visit("c-005")).slice(0, 7)).toBe(nextMonth);
     const chat = rows("conversations").find((row) => row.id === "cv-003");
-    const times = (chat?.messages as Row[]).map((message) => Date.parse(String(message.createdAt)));
+    const times = ((chat?.messages ?? []) as Row[]).map((message) => Date.parse(String(message.createdAt)));
     expect(Math.max(...times)).toBe(at - HOUR);
     expect(new Set(times.map((time) => vietnamDay(new Date(time).toISOString()))).size).toBe(chatDays);
     const sent = rows("notifications").map((row) => Date.parse(String(row.sendDate)));
