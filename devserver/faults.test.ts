@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync } from "node:fs";
 
-import { DEMO, HOST_APP, roomOf, startTestServer } from "./testing";
+import { DEMO, HOST_APP, NEW_PLACE, PURCHASE, roomOf, startTestServer } from "./testing";
 
 const testServer = startTestServer("faults");
 const { api } = testServer;
@@ -55,21 +55,7 @@ const photo = (field: string, path: string): Send => {
   };
 };
 
-const place = {
-  title: "Phòng trọ mới xây Quận 3, gần công viên Lê Văn Tám",
-  content: "Phòng sạch sẽ, thoáng mát, giờ giấc tự do.",
-  totalRoom: 0,
-  price: 3500000,
-  area: 20,
-  city: "Hồ Chí Minh",
-  district: "Q.3",
-  street: "5 Hai Bà Trưng",
-  roomStatus: "Available",
-  services: JSON.stringify(["Tủ đồ"]),
-  assets: JSON.stringify(["Chỗ để xe"]),
-  photos: JSON.stringify(["uploads/post/a.jpeg", "uploads/post/b.jpeg", "uploads/post/c.jpeg"]),
-  categoryIds: ["cat-01"],
-};
+const place = NEW_PLACE;
 
 const offer = async (token: string) => {
   const { body } = await api("GET", "/api/user/rooms?skip=0&&take=10", { token });
@@ -91,22 +77,7 @@ const WRITES: [string, string, string, Send][] = [
       hostNote: "Mang theo giấy tờ",
     })),
   ],
-  [
-    "a purchase",
-    "POST",
-    "/api/user/connection",
-    json("POST", "/api/user/connection", () => ({
-      vat: 10,
-      method: "transfer",
-      bankNumber: "060123456789",
-      bankName: "Sacombank",
-      bankCustomerName: "NGUYEN VAN AN",
-      refImage: "",
-      packageId: "1",
-      refBank: { bankName: "Vietcombank" },
-      orderId: "LMR000777",
-    })),
-  ],
+  ["a purchase", "POST", "/api/user/connection", json("POST", "/api/user/connection", () => PURCHASE)],
   ["a place photo", "POST", "/api/common/upload/post", photo("post", "/api/common/upload/post")],
   ["an avatar", "POST", "/api/common/upload/profile", photo("profile", "/api/common/upload/profile")],
   ["a profile", "PUT", "/api/user", json("PUT", "/api/user", () => ({ firstName: "Ân", lastName: "Nguyễn" }))],

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { vietnamProvinces } from "../src/data/vietnamProvinces";
 import { fold, vietnamInstant } from "./api/rooms";
 import { balanceOf } from "./ledger";
-import { DEMO, HOST_APP, roomOf, startTestServer } from "./testing";
+import { DEMO, HOST_APP, NEW_PLACE, roomOf, startTestServer } from "./testing";
 
 const testServer = startTestServer("rooms");
 const { api } = testServer;
@@ -392,22 +392,7 @@ describe("a post's detail, the viewed posts and the tenant's other posts", () =>
 });
 
 describe("rental places", () => {
-  const body = (changes: Json = {}) => ({
-    title: "Phòng trọ mới xây Quận 3, gần công viên Lê Văn Tám",
-    content: "Phòng sạch sẽ, thoáng mát, giờ giấc tự do.",
-    totalRoom: 0,
-    price: 3500000,
-    area: 20,
-    city: "Hồ Chí Minh",
-    district: "Q.3",
-    street: "5 Hai Bà Trưng",
-    roomStatus: "Available",
-    services: JSON.stringify(["Tủ đồ"]),
-    assets: JSON.stringify(["Chỗ để xe"]),
-    photos: JSON.stringify(["uploads/post/a.jpeg", "uploads/post/b.jpeg", "uploads/post/c.jpeg"]),
-    categoryIds: ["cat-01"],
-    ...changes,
-  });
+  const body = (changes: Json = {}) => ({ ...NEW_PLACE, ...changes });
 
   it("adds a place waiting for review at the head of the list", async () => {
     const token = await signIn();

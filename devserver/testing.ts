@@ -87,3 +87,33 @@ export function roomOf(place: Json, changes: Json = {}): string {
   };
   return JSON.stringify(fields);
 }
+
+/** A new rental place as the place form sends it. */
+export const NEW_PLACE = {
+  title: "Phòng trọ mới xây Quận 3, gần công viên Lê Văn Tám",
+  content: "Phòng sạch sẽ, thoáng mát, giờ giấc tự do.",
+  totalRoom: 0,
+  price: 3500000,
+  area: 20,
+  city: "Hồ Chí Minh",
+  district: "Q.3",
+  street: "5 Hai Bà Trưng",
+  roomStatus: "Available",
+  services: JSON.stringify(["Tủ đồ"]),
+  assets: JSON.stringify(["Chỗ để xe"]),
+  photos: JSON.stringify(["uploads/post/a.jpeg", "uploads/post/b.jpeg", "uploads/post/c.jpeg"]),
+  categoryIds: ["cat-01"],
+};
+
+/** A purchase of package 1 by bank transfer, as the payment form sends it. */
+export const PURCHASE = {
+  vat: 10,
+  method: "transfer",
+  bankNumber: "060123456789",
+  bankName: "Sacombank",
+  bankCustomerName: "NGUYEN VAN AN",
+  refImage: "",
+  packageId: "1",
+  refBank: { bankName: "Vietcombank" },
+  orderId: "LMR000777",
+};
