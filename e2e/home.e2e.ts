@@ -349,11 +349,12 @@ test("without push permission the home says so for 15 s, with a link to the sett
   await expect(offBanner).toHaveText(
     "Thông báo từ Lomarin đang tắt, bạn sẽ lỡ mất khách thuê từ ứng dụng. Mở lại thông báo",
   );
-  // The page's clock stands still from the banner's showing, so the 15 s count from here whatever the machine's load.
-  await app.clock.pauseAt(await app.evaluate(() => Date.now() + 50));
+  // The page's clock stands still 1 s after the banner was seen, so the 15 s are counted whatever the machine's load.
+  const seenAt = await app.evaluate(() => Date.now());
+  await app.clock.pauseAt(seenAt + 1_000);
   await expect(offBanner.getByRole("link", { name: "Mở lại thông báo" })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath("notifications-off.png") });
-  await app.clock.fastForward(14_000);
+  await app.clock.fastForward(13_000);
   await expect(offBanner).toBeVisible();
   await app.clock.fastForward(1_500);
   await expect(offBanner).toHaveCount(0);
