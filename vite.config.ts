@@ -1,13 +1,20 @@
 /// <reference types="vitest/config" />
+
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { precompress } from "./scripts/precompress";
+import { reactNativeWebImports } from "./scripts/reactNativeWebImports";
 
+const projectDir = dirname(fileURLToPath(import.meta.url));
 // The app imports `react-native`; in the browser build and in tests that
-// name resolves to react-native-web. `.web.*` files win over the native ones.
+// name resolves to react-native-web (in the build, one module per export).
+// `.web.*` files win over the native ones.
 const extensions = [".web.tsx", ".web.ts", ".web.jsx", ".web.js", ".tsx", ".ts", ".jsx", ".js", ".mjs", ".json"];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [reactNativeWebImports(projectDir), react(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
     extensions,

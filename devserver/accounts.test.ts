@@ -5,6 +5,7 @@ import { vietnamProvinces } from "../src/data/vietnamProvinces";
 import { DEMO, HOST_APP, startTestServer } from "./testing";
 
 const testServer = startTestServer("accounts");
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
 const { api } = testServer;
 
 async function signIn(username = DEMO.username, password = DEMO.password): Promise<string> {
@@ -241,7 +242,7 @@ describe("the profile", () => {
     const token = await signIn();
     const upload = async (type: string, field = "profile") => {
       const form = new FormData();
-      form.append(field, new Blob(["\xff\xd8 photo"], { type }), "images.jpeg");
+      form.append(field, new Blob([JPEG_START, " photo"], { type }), "images.jpeg");
       const response = await fetch(`${testServer.server.url}/api/common/upload/profile`, {
         method: "POST",
         headers: { ...HOST_APP, auth: token },
@@ -255,7 +256,7 @@ describe("the profile", () => {
     const served = await fetch(`${testServer.server.url}/${stored.body.location}`);
     expect(served.status).toBe(200);
     expect(served.headers.get("content-type")).toBe("image/jpeg");
-    expect(await served.text()).toBe("\xff\xd8 photo");
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.concat([JPEG_START, Buffer.from(" photo")]));
     expect((await upload("text/html")).status).toBe(400);
     expect((await upload("image/jpeg", "other")).status).toBe(400);
     expect((await fetch(`${testServer.server.url}/uploads/..%2f..%2fpackage.json`)).status).toBe(404);
@@ -309,7 +310,7 @@ describe("the common reads", () => {
   it("unread messages of each account", async () => {
     const token = await signIn();
     expect((await api("GET", "/api/chat/unread-messages", { token })).body).toEqual({ unreadMessages: 2 });
-    const tenant = await signIn("0987654321");
-    expect((await api("GET", "/api/chat/unread-messages", { token: tenant })).body).toEqual({ unreadMessages: 0 });
+    const other = await signIn("0933333333");
+    expect((await api("GET", "/api/chat/unread-messages", { token: other })).body).toEqual({ unreadMessages: 0 });
   });
 });

@@ -3,24 +3,15 @@
 import type { ChatMessage } from "../src/features/interactions/chatReducer";
 import { type ChannelState, type ChatConnection, createChatSocket } from "../src/features/interactions/chatSocket";
 import { table } from "./db";
-import { DEMO, startTestServer } from "./testing";
+import { DEMO, pushDevice, startTestServer } from "./testing";
 
 const testServer = startTestServer("chat");
-const { api } = testServer;
+const { api, dev } = testServer;
 
 async function signIn(username = DEMO.username): Promise<string> {
   const reply = await api("POST", "/api/login", { body: { username, password: DEMO.password, role: "HOST" } });
   expect(reply.status).toBe(200);
   return String(reply.body.token);
-}
-
-async function dev(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${testServer.server.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
 }
 
 const chatState = async () =>
@@ -198,16 +189,11 @@ describe("the chat channel", () => {
 
   it("a tenant's message goes live to open connections, else as a push with a new notification", async () => {
     const token = await signIn();
-    const pushes: unknown[] = [];
-    const standin = testServer.server.io.of("/__standin");
-    const spy = vi.spyOn(standin, "emit").mockImplementation((event: string, payload: unknown) => {
-      pushes.push({ event, payload });
-      return true;
-    });
+    const device = await pushDevice(testServer, "fcm-chat", token);
     const offline = await dev("POST", "/__dev/chat/tenant", { conversationId: "cv-003", message: "Anh ơi" });
     expect(offline.body).toEqual({ live: false, pushed: true });
-    expect(pushes).toHaveLength(1);
-    const { data } = (pushes[0] as { payload: { message: { data: Record<string, string> } } }).payload.message;
+    await until(() => device.received.length === 1, "the push");
+    const { data } = device.received[0].message;
     expect(data).toMatchObject({ type: "new_message", title: "Trần Thị Bình", body: "Anh ơi" });
     expect(JSON.parse(data.dataContent)).toEqual({ conversation: "cv-003" });
     const notifications = table(testServer.server.state.db, "notifications");
@@ -215,7 +201,7 @@ describe("the chat channel", () => {
       userId: 1,
       seen: false,
     });
-    spy.mockRestore();
+    device.close();
 
     const watched = connect(token);
     await connected(watched);

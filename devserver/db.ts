@@ -7,16 +7,30 @@ import { join } from "node:path";
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Row = Record<string, unknown>;
 
+/** What a sign-in token stands for: the account, and the role it was issued for. */
+export interface Session {
+  userId: number;
+  role: string;
+}
+
 export interface Db {
   /** Every fixture file by its name without ".json": a list of rows or a record. */
   tables: Record<string, unknown>;
-  /** Sign-in tokens to user ids. */
-  tokens: Map<string, number>;
+  /** Sign-in tokens to the sign-in each stands for. */
+  tokens: Map<string, Session>;
   /** Codes "sent" by SMS or e-mail, newest last. */
   sms: { to: string; code: string; purpose: string; at: string }[];
   mail: { to: string; code: string; purpose: string; at: string }[];
   analytics: { kind: string; name: string; params: unknown; at: string }[];
-  push: { permission: boolean; tokens: string[]; topics: string[]; badge: number[]; initial: unknown | null };
+  push: {
+    permission: boolean;
+    /** The registration tokens the devices have announced. */
+    tokens: string[];
+    topics: string[];
+    badge: number[];
+    /** The message that opens the app at the next start of one of `devices` (registration tokens). */
+    initial: { message: unknown; devices: string[] } | null;
+  };
   nextId: number;
 }
 

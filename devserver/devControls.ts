@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import { addressedAccount } from "./api/accounts";
 import { parseInstant } from "./clock";
 import { table } from "./db";
 import type { Fault } from "./faults";
+import { type PushKind, pushToAccount } from "./push";
 import type { ServerState } from "./state";
 
 export function registerDevControls(app: FastifyInstance, state: ServerState) {
@@ -78,26 +80,24 @@ export function registerDevControls(app: FastifyInstance, state: ServerState) {
 
   app.get("/__dev/push", async () => state.db.push);
 
-  // Delivers a push message to the connected app: `kind` "foreground" (app
-  // open), "opened" (tapped while in the background) or "initial" (kept for
-  // the next start, as the notification that opened the app). `permission`
-  // sets what the app is told about push permission.
-  app.post("/__dev/push", async (request) => {
+  // Delivers a push message to the devices of one account, the demo landlord unless `phone` names another:
+  // `kind` "foreground" (app open), "opened" (tapped while in the background) or "initial" (kept for the next
+  // start of one of its devices, as the notification that opened the app). `permission` sets what the app is
+  // told about push permission.
+  app.post("/__dev/push", async (request, reply) => {
     const body = (request.body ?? {}) as {
-      kind?: "foreground" | "opened" | "initial";
+      kind?: PushKind;
       data?: Record<string, string>;
       notification?: { title?: string; body?: string };
       permission?: boolean;
+      phone?: unknown;
     };
+    const user = addressedAccount(state, body.phone);
+    if (!user) return reply.code(404).send({ ok: false, message: "phone names no account" });
     if (typeof body.permission === "boolean") state.db.push.permission = body.permission;
     if (!body.data) return { ok: true, delivered: 0 };
     const message = { messageId: `m-${state.clock.now()}`, data: body.data, notification: body.notification };
-    if (body.kind === "initial") {
-      state.db.push.initial = message;
-      return { ok: true, delivered: 0 };
-    }
-    const sockets = await state.io?.of("/__standin").fetchSockets();
-    state.io?.of("/__standin").emit("push", { kind: body.kind ?? "foreground", message });
-    return { ok: true, delivered: sockets?.length ?? 0 };
+    const kind = body.kind === "initial" || body.kind === "opened" ? body.kind : "foreground";
+    return { ok: true, delivered: await pushToAccount(state, user.id, kind, message) };
   });
 }

@@ -2,7 +2,7 @@
 // (socket.io), the news API, stored photos, the built web app, the cloud
 // standins (/__standin) and the test controls (/__dev, loopback only).
 import { existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -14,6 +14,8 @@ import { contentSecurityPolicy } from "./contentPolicy";
 import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
 import { createFaults } from "./faults";
+import { servePushDevices } from "./push";
+import { withoutPasswords } from "./requestLog";
 import { registerStandins } from "./standins";
 import type { ServerState } from "./state";
 
@@ -47,6 +49,14 @@ const ALLOWED = "auth, role, deviceInfo, deviceinfo, cache-control, accept, cont
 function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? "";
   return ip === "127.0.0.1" || ip === "::1" || ip === "::ffff:127.0.0.1" || ip.startsWith("127.");
+}
+
+/**
+ * The build's hashed assets (under `assets/`, a new name for every new content) are kept for a year unchanged;
+ * the page and the files without a hash are asked for again each time (answered 304 when unchanged).
+ */
+export function cacheControlOf(pathInBuild: string): string {
+  return pathInBuild.split(/[\\/]/)[0] === "assets" ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -119,7 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       url: request.url,
       query: (request.query as Record<string, unknown>) ?? {},
       headers: { ...request.headers },
-      body: request.isMultipart() ? "[multipart]" : (request.body ?? null),
+      body: request.isMultipart() ? "[multipart]" : withoutPasswords(request.body ?? null),
       at: clock.iso(),
     });
     const fault = state.faults.take(request.method, path);
@@ -148,7 +158,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: false, decorateReply: true });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      wildcard: false,
+      decorateReply: true,
+      // The build writes `.br` and `.gz` copies beside its assets: the one the browser accepts goes out.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("Cache-Control", cacheControlOf(relative(distDir, path))),
+    });
   } else {
     await app.register(fastifyStatic, { root: here, prefix: "/__none/", serve: false, decorateReply: true });
   }
@@ -156,11 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.ready();
   const io = new SocketServer(app.server, { cors: { origin: true }, serveClient: false });
   state.io = io;
-  io.of("/__standin").on("connection", (socket) => {
-    socket.on("token", (token: unknown) => {
-      if (typeof token === "string" && !state.db.push.tokens.includes(token)) state.db.push.tokens.push(token);
-    });
-  });
+  servePushDevices(state);
 
   const host = options.host ?? "127.0.0.1";
   await app.listen({ port: options.port ?? 8080, host });

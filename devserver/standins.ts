@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { newCode } from "./db";
+import { takeInitialPush } from "./push";
 import type { ServerState } from "./state";
 
 interface Verification {
@@ -59,11 +60,10 @@ export function registerStandins(app: FastifyInstance, state: ServerState) {
     if (topic && !state.db.push.topics.includes(topic)) state.db.push.topics.push(topic);
     return { ok: true };
   });
-  app.get("/__standin/push/initial", async () => {
-    const message = state.db.push.initial;
-    state.db.push.initial = null;
-    return { message };
-  });
+  // The message that opened the app, for the device that asks with its registration token.
+  app.get("/__standin/push/initial", async (request) => ({
+    message: takeInitialPush(state, (request.query as { token?: unknown }).token),
+  }));
   app.post("/__standin/push/badge", async (request) => {
     const { count } = (request.body ?? {}) as { count?: number };
     state.db.push.badge.push(Number(count ?? 0));

@@ -23,6 +23,8 @@ export interface TestServer {
   readonly server: DevServer;
   /** Calls the API as the app does: its headers, `auth` when given, JSON body; `role: null` leaves the role out. */
   api(method: string, path: string, options?: { body?: unknown; token?: string; role?: string | null }): Promise<Reply>;
+  /** Calls a test control (or a stand-in) with a JSON body when given. */
+  dev(method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
 /** Starts a devserver for the tests of the calling file. */
@@ -60,6 +62,14 @@ export function startTestServer(name: string): TestServer {
       });
       const text = await response.text();
       return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
+    },
+    async dev(method, path, body) {
+      const response = await fetch(`${running().url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: await response.json() };
     },
   };
 }
@@ -117,3 +127,41 @@ export const PURCHASE = {
   refBank: { bankName: "Vietcombank" },
   orderId: "LMR000777",
 };
+
+export interface PushDevice {
+  /** The pushes received, oldest first. */
+  received: { kind: string; message: { data: Record<string, string> } }[];
+  close(): void;
+}
+
+/**
+ * A device of the push stand-in that announces `registrationToken`; when
+ * `auth` is given, the token is first registered for that sign-in, as the
+ * app's home does.
+ */
+export async function pushDevice(
+  testServer: TestServer,
+  registrationToken: string,
+  auth?: string,
+): Promise<PushDevice> {
+  if (auth) {
+    const synced = await testServer.api("PUT", "/api/user/sync-device-token", {
+      token: auth,
+      body: { token: registrationToken },
+    });
+    if (synced.status !== 200) throw new Error(`the device token was refused: ${synced.status}`);
+  }
+  const { io } = await import("socket.io-client");
+  const socket = io(`${testServer.server.url}/__standin`, {
+    transports: ["websocket"],
+    forceNew: true,
+    auth: { token: registrationToken },
+  });
+  const device: PushDevice = { received: [], close: () => socket.disconnect() };
+  socket.on("push", (event: PushDevice["received"][number]) => device.received.push(event));
+  await new Promise<void>((done, fail) => {
+    socket.once("connect", () => done());
+    socket.once("connect_error", fail);
+  });
+  return device;
+}

@@ -1,11 +1,12 @@
-// The accessibility audit of the journeys: axe-core's WCAG 2 A and AA rules
-// run on every screen a journey reaches (once its move has ended) and on the
+// The accessibility audit of the journeys: axe-core's WCAG 2 A and AA rules,
+// those of 2.1 and 2.2 (a target of at least 24 by 24 points, or that much room
+// around it) run on every screen a journey reaches (once its move has ended) and on the
 // whole page when the journey ends. A serious or critical violation fails the
 // journey, with the one exception below.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
-export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 /**
  * The one exception: colour contrast where the text or its background is one

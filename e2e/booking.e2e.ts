@@ -44,9 +44,10 @@ async function calendarRequests(dev: Dev) {
     .map((r) => r.path);
 }
 
-async function pick(app: Page, mode: "time" | "date", value: string) {
+async function pick(app: Page, mode: "time" | "date", value: string, opensOn?: string) {
   const dialog = app.locator(`[data-date-picker="${mode}"]`);
   await expect(dialog).toBeVisible();
+  if (opensOn !== undefined) await expect(dialog.locator("input")).toHaveValue(opensOn);
   await dialog.locator("input").fill(value);
   await dialog.getByRole("button", { name: "Chọn", exact: true }).click();
   await expect(dialog).toHaveCount(0);
@@ -82,10 +83,11 @@ async function moveTodaysAppointment(app: Page, dev: Dev) {
   await expect(form.getByRole("button", { name: `Giờ xem phòng: 16:00` })).toBeVisible();
   await expect(form.getByRole("button", { name: `Ngày xem phòng: ${today.display}` })).toBeVisible();
 
+  // Each picker opens on the value its field holds.
   await form.getByRole("button", { name: /^Giờ xem phòng/ }).click();
-  await pick(app, "time", "10:30");
+  await pick(app, "time", "10:30", "16:00");
   await form.getByRole("button", { name: /^Ngày xem phòng/ }).click();
-  await pick(app, "date", tomorrow.key);
+  await pick(app, "date", tomorrow.key, today.key);
   await form.getByPlaceholder("Ghi chú thêm").fill("Em đợi ở cổng chính");
   await form.getByRole("button", { name: "Đổi lịch hẹn xem nơi thuê" }).click();
 
@@ -186,7 +188,82 @@ test("appointment pushes open the calendar on the month they name", async ({ app
     },
   });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
-  // The list is the pushed month's, while the calendar still opens on the current month.
+  // The calendar opens on the pushed month, whose list, marks and selection it shows.
+  const pushedMonth = `${previous.year}-${String(previous.month).padStart(2, "0")}`;
+  await expect(top(app).locator("[data-calendar-month]")).toHaveAttribute("data-calendar-month", pushedMonth);
   await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
+  await expect(top(app).locator('[data-selected="true"]')).toHaveAttribute("data-day", new RegExp(`^${pushedMonth}-`));
   expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
+});
+
+test("a pressed empty day is selected and shows the empty text, but is never marked", async ({ app, dev }) => {
+  const today = vietnamDay(dev);
+  const day = Number(today.key.slice(8));
+  const emptyKey = `${today.key.slice(0, 8)}${String(day === 1 ? 2 : 1).padStart(2, "0")}`;
+  await signIn(app, dev);
+  await openCalendar(app);
+  const screen = top(app);
+  await expect(screen.locator(`[data-day="${today.key}"]`)).toHaveAttribute("data-marked", "true");
+  const empty = screen.locator(`[data-day="${emptyKey}"]`);
+  await empty.click();
+  await expect(empty).toHaveAttribute("data-selected", "true");
+  await expect(empty).toHaveAttribute("data-marked", "false");
+  await expect(empty).not.toHaveAccessibleName(/có lịch hẹn/);
+  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
+  await screen.locator(`[data-day="${today.key}"]`).click();
+  await expect(screen.locator('[data-appointment="c-003"]')).toBeVisible();
+  await expect(empty).toHaveAttribute("data-marked", "false");
+  await expect(empty).toHaveAttribute("data-selected", "false");
+  await expect(screen.locator('[data-marked="true"]')).toHaveCount(1);
+});
+
+test("the calendar shows only the answer to its own month: never a list an earlier visit left, also when its load fails", async ({
+  app,
+  dev,
+}) => {
+  await signIn(app, dev);
+  await openCalendar(app);
+  await top(app).getByRole("button", { name: "Tháng trước" }).click();
+  await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+
+  await dev.fault({ method: "GET", path: "/api/user/calendar/*", status: 500, body: { message: "Lỗi máy chủ" } });
+  await openCalendar(app);
+  const screen = top(app);
+  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
+  await expect(screen.locator("[data-appointment]")).toHaveCount(0);
+  await expect(screen.locator('[data-marked="true"]')).toHaveCount(0);
+  // The next month's answer is that month's alone.
+  await screen.getByRole("button", { name: "Tháng sau" }).click();
+  await expect(screen.locator('[data-appointment="c-005"]')).toBeVisible();
+  await expect(screen.locator('[data-appointment="c-004"]')).toHaveCount(0);
+});
+
+test("the booking form fills only from its own offer's answer: a failed load shows no other offer", async ({
+  app,
+  dev,
+}) => {
+  await signIn(app, dev);
+  await openCalendar(app);
+  await top(app).locator('[data-appointment="c-003"]').getByRole("button", { name: "Đổi lịch" }).click();
+  const first = top(app);
+  await expect(first.getByRole("heading", { name: "Đổi lịch" })).toBeVisible();
+  await expect(first.getByRole("button", { name: "Giờ xem phòng: 16:00" })).toBeVisible();
+  await first.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
+
+  await dev.fault({ method: "GET", path: "/api/user/room/c-005", status: 500, body: { message: "Lỗi máy chủ" } });
+  await top(app).getByRole("button", { name: "Tháng sau" }).click();
+  await top(app).locator('[data-appointment="c-005"]').getByRole("button", { name: "Đổi lịch" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
+  const form = top(app);
+  await expect(form.getByRole("heading", { name: "Đặt lịch" })).toBeVisible();
+  await expect(form.getByRole("button", { name: "Giờ xem phòng: Chọn giờ xem phòng" })).toBeVisible();
+  await expect(form.getByRole("button", { name: "Ngày xem phòng: Chọn ngày xem phòng" })).toBeVisible();
+  await expect(form.getByText(/^Gửi ngày \d/)).toHaveCount(0);
+  await form.getByRole("button", { name: "Đặt lịch hẹn xem nơi thuê" }).click();
+  await expect(form.getByText("Chưa chọn giờ xem phòng", { exact: true })).toBeVisible();
+  const puts = (await dev.requests()).filter((r) => r.method === "PUT" && r.path.startsWith("/api/post/contract/"));
+  expect(puts).toHaveLength(0);
 });

@@ -38,6 +38,12 @@ async function send(app: Page, text: string): Promise<void> {
   await top(app).getByRole("button", { name: "Gửi", exact: true }).click();
 }
 
+/** Signs in and waits until the app's push token has reached the devserver. */
+async function signInForPushes(app: Page, dev: Dev): Promise<void> {
+  await signInAsLandlord(app, dev);
+  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+}
+
 const requestsTo = async (dev: Dev, path: string) =>
   (await dev.requests()).filter((request) => request.method === "GET" && request.path === path).length;
 
@@ -132,8 +138,7 @@ test("on the home a tenant's message comes as a push; its banner opens the chat,
   dev,
 }) => {
   const chat = chatControls(dev);
-  await signInAsLandlord(app, dev);
-  await expect.poll(async () => (await dev.pushState()).tokens.length).toBeGreaterThan(0);
+  await signInForPushes(app, dev);
   const asked = await requestsTo(dev, "/api/chat/unread-messages");
   expect(await chat.tenant("cv-003", "Anh ơi, em tới trễ 10 phút nhé")).toEqual({ live: false, pushed: true });
   const banner = app.locator('[data-push-banner="true"]');
@@ -231,4 +236,91 @@ test("support: the schedule cut with ... and no markup, shown whole and hidden a
   expect(stored[0]).toMatchObject({ conversationId: "cv-support", createdBy: "1" });
   expect(stored[0]).not.toHaveProperty("contractId");
   expect(await requestsTo(dev, "/api/common/support-schedule")).toBe(1);
+});
+
+/** Where the conversation's scroller stands: how far from its bottom, and its scroll offset. */
+async function messageScroll(app: Page): Promise<{ fromBottom: number; top: number; overflow: number }> {
+  return bubbles(app)
+    .first()
+    .evaluate((bubble) => {
+      let node: HTMLElement | null = bubble.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+        node = node.parentElement;
+      if (!node) return { fromBottom: 0, top: 0, overflow: 0 };
+      return {
+        fromBottom: node.scrollHeight - node.clientHeight - node.scrollTop,
+        top: node.scrollTop,
+        overflow: node.scrollHeight - node.clientHeight,
+      };
+    });
+}
+
+test("the conversation opens at its newest message and follows live replies while at the bottom, not while reading older ones", async ({
+  app,
+  dev,
+}) => {
+  const chat = chatControls(dev);
+  await signInForPushes(app, dev);
+  // A long history (more than the list draws at once): the tenant's messages come as pushes on the home.
+  for (let at = 1; at <= 150; at += 1) await chat.tenant("cv-003", `Tin nhắn số ${at} của khách thuê`);
+  const banner = app.locator('[data-push-banner="true"]');
+  await expect(banner.getByText("Tin nhắn số 150 của khách thuê")).toBeVisible();
+  await banner.click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  await expect(bubbles(app).last()).toHaveText("Tin nhắn số 150 của khách thuê");
+  await expect.poll(async () => (await messageScroll(app)).overflow).toBeGreaterThan(1000);
+  await expect.poll(async () => (await messageScroll(app)).fromBottom).toBeLessThan(2);
+  await expect(bubbles(app).last()).toBeInViewport();
+
+  await expect.poll(async () => (await chat.state()).open).toBe(1);
+  await chat.tenant("cv-003", "Anh còn đó không ạ?");
+  await expect(bubbles(app).last()).toHaveText("Anh còn đó không ạ?");
+  await expect.poll(async () => (await messageScroll(app)).fromBottom).toBeLessThan(2);
+  await expect(bubbles(app).last()).toBeInViewport({ ratio: 1 });
+
+  // Reading older messages: a new one leaves the view where it is.
+  await bubbles(app).first().scrollIntoViewIfNeeded();
+  await bubbles(app).first().hover();
+  await app.mouse.wheel(0, -5000);
+  await expect.poll(async () => (await messageScroll(app)).top).toBe(0);
+  const oldest = bubbles(app).first();
+  await expect(oldest).toBeInViewport();
+  expect(await chat.tenant("cv-003", "Em chờ anh trả lời nhé")).toEqual({ live: true, pushed: false });
+  await app.waitForTimeout(500);
+  expect((await messageScroll(app)).top).toBe(0);
+  await expect(oldest).toBeInViewport();
+
+  // The landlord's own message brings the bottom back.
+  await send(app, "Anh đây, em cứ qua nhé");
+  await expect(bubbles(app).last()).toHaveText("Anh đây, em cứ qua nhé");
+  await expect(bubbles(app).last()).toBeInViewport({ ratio: 1 });
+  // The reply that came while the landlord read older messages sits just above it.
+  await expect(bubbles(app).nth(-2)).toHaveText("Em chờ anh trả lời nhé");
+});
+
+test("dropped during a burst, the open conversation catches up on reconnect: the server's messages, once each, in order", async ({
+  app,
+  dev,
+}) => {
+  test.setTimeout(90_000);
+  const chat = chatControls(dev);
+  await signInAsLandlord(app, dev);
+  await openBinh(app);
+  await expect.poll(async () => (await chat.state()).open).toBe(2);
+  const burst = Array.from({ length: 24 }, (_, at) => `Tin dồn dập ${at + 1}`);
+  for (const [at, text] of burst.entries()) {
+    if (at === 8 || at === 16) await chat.channel({ up: false });
+    if (at === 12 || at === 20) await chat.channel({ up: true });
+    await chat.tenant("cv-003", text);
+  }
+  await chat.channel({ up: true });
+  const stored = (await chat.state()).messages.filter((m) => m.conversationId === "cv-003").map((m) => m.message);
+  expect(stored.slice(-burst.length)).toEqual(burst);
+  await expect(bubbles(app).last()).toHaveText(burst.at(-1) ?? "", { timeout: 30_000 });
+  await expect.poll(async () => bubbles(app).allTextContents(), { timeout: 30_000 }).toEqual(stored);
+  // The list's row and the unread count agree with the server.
+  await expect.poll(() => heldUnread(app)).toBe(0);
+  await top(app).getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  await expect(row(app, "cv-003").getByText(burst.at(-1) ?? "")).toBeVisible();
 });

@@ -55,7 +55,7 @@ for (const edge of DATE_EDGES) {
         day = inVietnam(message.createdAt, "YYYY-MM-DD");
         titles.push(inVietnam(message.createdAt, "DD/MM hh:mm A"));
       }
-      await expect(top(app).locator('[data-chat-group="day"] > :first-child')).toHaveText(titles);
+      await expect(top(app).locator('[data-chat-group="day"]')).toHaveText(titles);
 
       // The order made yesterday, and the use log's days.
       await navigateTo(app, "Connections");

@@ -70,6 +70,22 @@ async function backHome(app: Page): Promise<void> {
 }
 
 test.describe("notifications", () => {
+  test("signing in asks for the unseen count once, and for the first page only when the drawer opens", async ({
+    app,
+    dev,
+  }) => {
+    await signIn(app, dev);
+    await expect(top(app).locator('[data-bell="5"]')).toBeVisible();
+    // Past the home's first list page and its follow-ups.
+    await expect(top(app).locator("[data-post-card]").first()).toBeVisible();
+    await app.waitForTimeout(500);
+    expect(await requestsTo(dev, "GET", "/api/common/get-total-notifications")).toHaveLength(1);
+    expect(await requestsTo(dev, "GET", "/api/common/get-notification/")).toHaveLength(0);
+    await openNotifications(app);
+    await expect(entries(app)).toHaveCount(20);
+    expect(await requestsTo(dev, "GET", "/api/common/get-notification/")).toHaveLength(1);
+  });
+
   test("the list loads page by page, from the newest to the oldest", async ({ app, dev }) => {
     await signIn(app, dev);
     await expect(top(app).locator('[data-bell="5"]')).toBeVisible();
@@ -122,8 +138,8 @@ test.describe("notifications", () => {
   });
 
   test("a failed first page shows its text, and the refresh loads it", async ({ app, dev }) => {
-    // The home's own first page and the bell's both fail.
-    await dev.fault({ method: "GET", path: "/api/common/get-notification/*", status: 500, times: 2 });
+    // The bell's first page fails (the drawer asks for nothing before it opens).
+    await dev.fault({ method: "GET", path: "/api/common/get-notification/*", status: 500, times: 1 });
     await signIn(app, dev);
     const list = await openNotifications(app);
     await expect(list.getByText("Lỗi kết nối tới máy chủ")).toBeVisible();

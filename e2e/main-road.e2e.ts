@@ -186,7 +186,8 @@ test("a wrong password is refused with its popup and the typed phone stays", asy
   await signIn(app, { phone: LANDLORD.phone, password: "saimatkhau" });
   await expectPopup(app, "Đăng nhập", "Tài khoản hoặc mật khẩu không đúng");
   const [login] = await requestsTo(dev, "POST", "/api/login");
-  expect(login.body).toEqual({ username: LANDLORD.phone, password: "saimatkhau", role: "HOST" });
+  // The request log hides every password.
+  expect(login.body).toEqual({ username: LANDLORD.phone, password: "***", role: "HOST" });
   await popup(app).getByRole("button", { name: "Đóng", exact: true }).click();
   await expect(popup(app)).toHaveCount(0);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");

@@ -1,7 +1,8 @@
 // The landlord's rental places, end to end: the list with its vacancy switch,
 // lock reason and review mark; the new-place form with its checks, photos from
 // the file chooser, pickers and toggles; a failed add that keeps everything and
-// the draft of one account; the profile detour; and an edit.
+// the draft of one account; a form typed and reloaded; the profile detour; and
+// an edit.
 import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
@@ -152,6 +153,15 @@ async function fillPlace(app: Page) {
   }
 }
 
+/** Signs `phone` in, opens a new-place form and fills it whole, three photos included. */
+async function fillNewPlace(app: Page, dev: Dev, phone: string) {
+  await signIn(app, dev, phone);
+  const form = await openNewPlace(app);
+  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
+  await fillPlace(app);
+  return form;
+}
+
 /** The form shows every value of `fillPlace` and the photos held. */
 async function expectFilled(app: Page, photoCount: number) {
   const form = top(app);
@@ -269,10 +279,7 @@ test("a failed add keeps every value, the draft restores it, another account get
   app,
   dev,
 }) => {
-  await signIn(app, dev, DEMO);
-  const form = await openNewPlace(app);
-  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
-  await fillPlace(app);
+  const form = await fillNewPlace(app, dev, DEMO);
   await dev.fault({ method: "POST", path: "/api/user/room", status: 500 });
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await closePopup(errorPopup(app), "Thêm thông tin phòng", "Lỗi kết nối tới máy chủ");
@@ -303,14 +310,43 @@ test("a failed add keeps every value, the draft restores it, another account get
   await expectFilled(app, 3);
 });
 
+/** The new-place drafts the page holds, by key. */
+async function savedDrafts(app: Page) {
+  return app.evaluate(() => {
+    const drafts: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i) ?? "";
+      if (key.startsWith("@CACHE_ROOM")) drafts[key] = JSON.parse(window.localStorage.getItem(key) ?? "null");
+    }
+    return drafts;
+  });
+}
+
+test("a new place typed but never sent is found whole after a reload: photos, fields, pickers, toggles and vacancy", async ({
+  app,
+  dev,
+}) => {
+  const form = await fillNewPlace(app, dev, DEMO);
+  await form.getByRole("radio", { name: "Hết chỗ trống", exact: true }).click();
+  // The form saves itself a moment after the last change; nothing was pressed.
+  await expect
+    .poll(async () => Object.entries(await savedDrafts(app)).map(([key, draft]) => [key, draft?.isFree]))
+    .toEqual([["@CACHE_ROOM:1", false]]);
+  expect(await placeRequests(dev, "POST", /^\/api\/user\/room$/)).toEqual([]);
+
+  await app.reload();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await openNewPlace(app);
+  await expectFilled(app, 3);
+  await expect(top(app).getByRole("radio", { name: "Hết chỗ trống", exact: true })).toBeChecked();
+  await expect(top(app).getByRole("radio", { name: "Đang còn trống", exact: true })).not.toBeChecked();
+});
+
 test("a landlord without an e-mail completes the profile first, and the place is then added once", async ({
   app,
   dev,
 }) => {
-  await signIn(app, dev, NO_EMAIL);
-  const form = await openNewPlace(app);
-  await choosePhotos(app, "Chọn ảnh nơi cho thuê", await photos(app, 3));
-  await fillPlace(app);
+  const form = await fillNewPlace(app, dev, NO_EMAIL);
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "UpdateAccount");
   const profile = top(app);

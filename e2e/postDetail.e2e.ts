@@ -3,7 +3,16 @@
 // preview.
 import type { Page } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
-import { dispatch, navigateTo, openHomeList, requestsTo, searches, signInAsLandlord, top } from "./postListHelpers";
+import {
+  dispatch,
+  navigateTo,
+  openHomeList,
+  requestsTo,
+  searches,
+  settledBox,
+  signInAsLandlord,
+  top,
+} from "./postListHelpers";
 
 async function stackLength(app: Page): Promise<number> {
   return app.evaluate(
@@ -102,17 +111,6 @@ const FILTER_TEXT = JSON.stringify({
   districts: ["Q.Hai Bà Trưng", "Q.Đống Đa"],
   categoryIds: ["cat-01"],
 });
-
-/** The thumb's box once the screen has stopped moving in. */
-async function settledBox(thumb: ReturnType<Page["locator"]>) {
-  let last = await thumb.boundingBox();
-  for (;;) {
-    await thumb.page().waitForTimeout(100);
-    const now = await thumb.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-}
 
 /** Drags a thumb by `dx` with a finger, through the browser's touch events. */
 async function touchDrag(app: Page, thumb: ReturnType<Page["locator"]>, dx: number) {

@@ -6,9 +6,9 @@ import {
   goBack,
   heldPostIds,
   openHomeList,
+  openSuggestedPost,
   requestsTo,
   searches,
-  signInAsLandlord,
   top,
   watchHeldLists,
 } from "./postListHelpers";
@@ -183,17 +183,7 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
 });
 
 test("a suggested contact is answered with one spend, then opens the offer form", async ({ app, dev }) => {
-  await signInAsLandlord(app, dev);
-  await dev.push({
-    kind: "opened",
-    data: {
-      title: "Gợi ý khách thuê",
-      body: "Nơi cho thuê của bạn phù hợp với một khách thuê",
-      type: "contact_suggestion",
-      dataContent: JSON.stringify({ idPost: "tp-002" }),
-    },
-  });
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
+  await openSuggestedPost(app, dev);
   const detail = top(app);
   await expect(detail.getByText("Chi tiết tin tìm thuê", { exact: true })).toBeVisible();
   const reply = detail.locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });

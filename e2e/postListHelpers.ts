@@ -1,7 +1,7 @@
 // Helpers of the post-list journeys: signing the demo landlord in, reaching
 // the home's post list, reading the post searches the devserver received and
 // the list the store holds.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openApp, startPastFirstUse, visibleScreen } from "./fixtures";
 
 export const LANDLORD = { phone: "0912345678", password: "lomarin123" };
@@ -92,4 +92,30 @@ export async function watchHeldLists(app: Page): Promise<() => Promise<string[]>
     }, 20);
   });
   return () => app.evaluate(() => [...(window as unknown as { heldLists: string[] }).heldLists]);
+}
+
+/** Signs the demo landlord in and opens, as its push does, tenant post P2, on which the server suggested his place. */
+export async function openSuggestedPost(app: Page, dev: Dev): Promise<void> {
+  await signInAsLandlord(app, dev);
+  await dev.push({
+    kind: "opened",
+    data: {
+      title: "Gợi ý khách thuê",
+      body: "Nơi cho thuê của bạn phù hợp với một khách thuê",
+      type: "contact_suggestion",
+      dataContent: JSON.stringify({ idPost: "tp-002" }),
+    },
+  });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
+}
+
+/** The box of an element once the screen has stopped moving it. */
+export async function settledBox(target: Locator) {
+  let last = await target.boundingBox();
+  for (;;) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
 }

@@ -328,7 +328,8 @@ test("a social account completes its registration, and then signs in by phone an
     district: "Q.Ba Đình",
     city: "Hà Nội",
     taxCode: "",
-    password: NEW_PASSWORD,
+    // The request log hides every password; the sign-in below shows the one sent.
+    password: "***",
   });
 
   await signIn(app, { phone: SOCIAL.phone, password: NEW_PASSWORD });

@@ -98,7 +98,8 @@ test("a landlord signs up with every field, verifies the phone by SMS and lands 
   const signUp = (await dev.requests()).find((request) => request.path === "/api/sign-up");
   expect(signUp?.body).toEqual({
     phoneNumber: NEW_PHONE,
-    password: PASSWORD,
+    // The request log hides every password.
+    password: "***",
     firstName: "Minh",
     lastName: "Trần Văn",
     email: NEW_EMAIL,

@@ -16,7 +16,11 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchChunks } from "./benchChunks";
+import { benchLighthouse } from "./benchLighthouse";
+import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
+import { benchSearch } from "./benchSearch";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -130,7 +134,8 @@ function loadedSize(dir: string, paths: string[]): number {
 
 const appDir = join(root, "dist");
 const baselineDir = join(root, "node_modules", ".bench-baseline");
-await build({ root, logLevel: "warn" });
+// The devserver's build (with the dev hook that the list figures drive).
+await build({ root, mode: "devserver", logLevel: "warn" });
 await build({
   root: join(root, "scripts", "bench-baseline"),
   configFile: join(root, "vite.config.ts"),
@@ -142,6 +147,7 @@ const server = await startDevServer({ port: 0 });
 const bare = await serveStatic(baselineDir);
 const app = await firstRoute(`${server.url}/`);
 const base = await firstRoute(bare.url);
+const lighthouseFigures = await benchLighthouse(`${server.url}/`, bare.url);
 bare.close();
 await server.close();
 
@@ -153,7 +159,15 @@ process.stdout.write(
 );
 process.stdout.write(`${line("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
 process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms")}\n`);
+for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
+for (const figure of benchChunks(appDir)) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// The devserver's post search under load, with 10,000 extra posts beside the seed alone.
+for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);
+
+// The connection screen's orders and the calendar's appointments over long answers.
+for (const figure of await benchLongLists()) process.stdout.write(`${figure}\n`);

@@ -16,7 +16,8 @@ type Held = { room: { hostListPost: unknown[] } };
 const heldCount = (page: Page) =>
   page.evaluate(() => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? []).length);
 
-async function signInToHomeList(page: Page, url: string): Promise<void> {
+/** Opens the app past its intro and signs the demo landlord in, up to the home. */
+export async function signInAsDemoLandlord(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
   await page.goto(`${url}/`);
   const login = page.locator('[data-focused="true"][data-screen="Login"]');
@@ -25,6 +26,10 @@ async function signInToHomeList(page: Page, url: string): Promise<void> {
   await login.getByPlaceholder("Mật khẩu").fill("lomarin123");
   await login.getByRole("button", { name: "Đăng nhập", exact: true }).click();
   await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
+}
+
+async function signInToHomeList(page: Page, url: string): Promise<void> {
+  await signInAsDemoLandlord(page, url);
   const list = page.locator('[data-focused="true"] [data-screen-list="home"]');
   if ((await list.count()) === 0) {
     await page.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListPost" }));

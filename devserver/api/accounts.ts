@@ -5,7 +5,11 @@
 //
 // Like the real server it checks the `role` header on every request and the
 // `auth` token on the routes that need a sign-in (401 when it is missing or
-// unknown), and it keeps passwords as scrypt hashes only.
+// unknown), and it keeps passwords as scrypt hashes only. A token is bound to
+// its account and to the account's role when it is issued: the landlord routes
+// take only a landlord's token sent by the landlord app (403 otherwise); an
+// account of any role reads its own record, verifies itself, chooses a role
+// when it has none, and signs out.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
@@ -129,6 +133,7 @@ function codeMatches(pending: PendingCode | undefined, code: unknown): boolean {
 // ---- request checks ------------------------------------------------------------
 
 export const ROLES = ["HOST", "USER"] as const;
+const LANDLORD = "HOST";
 
 function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
@@ -143,24 +148,69 @@ export function checkRole(request: FastifyRequest, reply: FastifyReply): string 
   return undefined;
 }
 
-/** The signed-in user of the `auth` token, or nothing. */
-export function userOfToken(state: ServerState, request: FastifyRequest): UserRow | undefined {
+/** The account of the `auth` token and the role the token was issued for, or nothing. */
+function sessionOf(state: ServerState, request: FastifyRequest): { user: UserRow; role: string } | undefined {
   const token = header(request, "auth");
-  if (!token) return undefined;
-  const id = state.db.tokens.get(token);
-  return id === undefined ? undefined : findUserById(state.db, id);
+  const session = token ? state.db.tokens.get(token) : undefined;
+  const user = session && findUserById(state.db, session.userId);
+  return user && session ? { user, role: session.role } : undefined;
 }
 
-/** The signed-in user; answers 401 and gives nothing when the token is missing or unknown. */
+/**
+ * Whether a sign-in may use the landlord routes: its token was issued for a
+ * landlord account, the account still holds that role, and the request comes
+ * from the landlord app.
+ */
+function isLandlordSession(request: FastifyRequest, session: { user: UserRow; role: string }): boolean {
+  return session.role === LANDLORD && session.user.role === LANDLORD && header(request, "role") === LANDLORD;
+}
+
+/** The signed-in landlord of the `auth` token, or nothing (no token, an unknown one, or another role's). */
+export function userOfToken(state: ServerState, request: FastifyRequest): UserRow | undefined {
+  const session = sessionOf(state, request);
+  return session && isLandlordSession(request, session) ? session.user : undefined;
+}
+
+const EXPIRED = "Phiên đăng nhập đã hết hạn";
+const LANDLORDS_ONLY = "Chỉ sử dụng cho tài khoản chủ cho thuê";
+
+/**
+ * The signed-in landlord, for the landlord routes: answers 401 and gives
+ * nothing when the token is missing or unknown, 403 when it belongs to an
+ * account of another role or was issued for another app.
+ */
 export function requireUser(state: ServerState, request: FastifyRequest, reply: FastifyReply): UserRow | undefined {
-  const user = userOfToken(state, request);
-  if (!user) reply.code(401).send({ message: "Phiên đăng nhập đã hết hạn" });
-  return user;
+  const session = sessionOf(state, request);
+  if (!session) {
+    reply.code(401).send({ message: EXPIRED });
+    return undefined;
+  }
+  if (!isLandlordSession(request, session)) {
+    reply.code(403).send({ message: LANDLORDS_ONLY });
+    return undefined;
+  }
+  return session.user;
 }
 
-export function issueToken(db: Db, user: UserRow): string {
+/**
+ * The signed-in account whatever its role, for the few routes every account
+ * uses on itself (its record, its verification, its role, sign-out); answers
+ * 401 and gives nothing when the token is missing or unknown.
+ */
+function requireAccount(
+  state: ServerState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { user: UserRow; role: string } | undefined {
+  const session = sessionOf(state, request);
+  if (!session) reply.code(401).send({ message: EXPIRED });
+  return session;
+}
+
+/** A new sign-in token of `user`, bound to its role (or, for an account without one yet, to `appRole`). */
+export function issueToken(db: Db, user: UserRow, appRole = ""): string {
   const token = newToken();
-  db.tokens.set(token, user.id);
+  db.tokens.set(token, { userId: user.id, role: user.role || appRole });
   return token;
 }
 
@@ -189,6 +239,15 @@ function byPhone(db: Db, phone: string): UserRow | undefined {
   return wanted ? users(db).find((user) => nationalPhone(user.phone) === wanted) : undefined;
 }
 
+/** The demo landlord, whom the test controls address unless they name another account by its phone. */
+export const DEMO_LANDLORD_PHONE = "0912345678";
+
+/** The account a test control addresses: the one of `phone`, the demo landlord without one; nothing for an unknown one. */
+export function addressedAccount(state: ServerState, phone: unknown): UserRow | undefined {
+  if (phone === undefined || phone === null) return byPhone(state.db, DEMO_LANDLORD_PHONE);
+  return typeof phone === "string" && phone !== "" ? byPhone(state.db, phone) : undefined;
+}
+
 function byEmail(db: Db, email: string): UserRow | undefined {
   const wanted = email.trim().toLowerCase();
   return wanted ? users(db).find((user) => user.email.toLowerCase() === wanted) : undefined;
@@ -204,9 +263,11 @@ function sendSms(db: Db, to: string, code: string, purpose: string) {
 
 // ---- uploads -------------------------------------------------------------------
 
-const IMAGE_EXTENSIONS: Record<string, string> = {
+/** The types a photo part may declare. */
+const DECLARED_PHOTO_TYPES = new Set(["image/jpeg", "image/jpg", "image/png", "image/webp", "image/gif", "image/heic"]);
+
+const EXTENSIONS: Record<string, string> = {
   "image/jpeg": ".jpeg",
-  "image/jpg": ".jpeg",
   "image/png": ".png",
   "image/webp": ".webp",
   "image/gif": ".gif",
@@ -222,19 +283,38 @@ const CONTENT_TYPES: Record<string, string> = {
   ".heic": "image/heic",
 };
 
+const ascii = (data: Buffer, from: number, to: number) => data.subarray(from, to).toString("latin1");
+const HEIF_BRANDS = ["heic", "heix", "hevc", "heim", "heis", "mif1", "msf1"];
+
+/** The photo type that a file's first bytes show, or nothing for a file that is no photo of a taken type. */
+export function photoType(data: Buffer): string | undefined {
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "image/jpeg";
+  if (ascii(data, 0, 8) === "\x89PNG\r\n\x1a\n") return "image/png";
+  if (ascii(data, 0, 6) === "GIF87a" || ascii(data, 0, 6) === "GIF89a") return "image/gif";
+  if (ascii(data, 0, 4) === "RIFF" && ascii(data, 8, 12) === "WEBP") return "image/webp";
+  if (ascii(data, 4, 8) === "ftyp" && HEIF_BRANDS.includes(ascii(data, 8, 12))) return "image/heic";
+  return undefined;
+}
+
+/** Whether an uploaded part is a photo: a photo type declared, and the first bytes of a photo of a taken type. */
+export function isPhoto(file: { mimetype: string; data: Buffer }): boolean {
+  return DECLARED_PHOTO_TYPES.has(file.mimetype.toLowerCase()) && photoType(file.data) !== undefined;
+}
+
 /**
  * Stores one uploaded photo under the uploads directory, in `folder`, with a
- * name of the server's own choosing; gives its relative location
- * ("uploads/<folder>/<name>"), or nothing for a file that is not a photo.
+ * name of the server's own choosing and the extension of the type its bytes
+ * show; gives its relative location ("uploads/<folder>/<name>"), or nothing
+ * for a file that is not a photo (an empty one included).
  */
 export async function storeUpload(
   state: ServerState,
   folder: string,
   file: { mimetype: string; data: Buffer },
 ): Promise<string | undefined> {
-  const extension = IMAGE_EXTENSIONS[file.mimetype.toLowerCase()];
-  if (!extension || !/^[a-z0-9-]+$/.test(folder)) return undefined;
-  const name = `${randomBytes(12).toString("hex")}${extension}`;
+  const type = isPhoto(file) ? photoType(file.data) : undefined;
+  if (!type || !/^[a-z0-9-]+$/.test(folder)) return undefined;
+  const name = `${randomBytes(12).toString("hex")}${EXTENSIONS[type]}`;
   const directory = join(state.uploadsDir, folder);
   await mkdir(directory, { recursive: true });
   await writeFile(join(directory, name), file.data);
@@ -299,6 +379,11 @@ function appUpdates(db: Db): Record<string, unknown> {
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 type SignedInHandler = (request: FastifyRequest, reply: FastifyReply, user: UserRow) => Promise<unknown>;
+type AccountHandler = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  session: { user: UserRow; role: string },
+) => Promise<unknown>;
 
 export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
   /** A route that needs the `role` header only. */
@@ -308,7 +393,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!checkRole(request, reply)) return reply;
       return handler(request, reply);
     };
-  /** A route that needs the `role` header and a sign-in. */
+  /** A landlord route: it needs the `role` header and a landlord's sign-in. */
   const signedIn =
     (handler: SignedInHandler): Handler =>
     async (request, reply) => {
@@ -316,6 +401,15 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const user = requireUser(state, request, reply);
       if (!user) return reply;
       return handler(request, reply, user);
+    };
+  /** A route that every account uses on itself: it needs the `role` header and a sign-in of any role. */
+  const anyAccount =
+    (handler: AccountHandler): Handler =>
+    async (request, reply) => {
+      if (!checkRole(request, reply)) return reply;
+      const session = requireAccount(state, request, reply);
+      if (!session) return reply;
+      return handler(request, reply, session);
     };
 
   // Every API answer announces the current version of the calling app, unless a test fault set its own.
@@ -341,13 +435,15 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!user || !(await verifyPassword(password, user.passwordHash))) {
         return reply.code(400).send({ message: "Tài khoản hoặc mật khẩu không đúng" });
       }
-      return { token: issueToken(state.db, user) };
+      // An account of another role still signs in, so that the app can read its record and refuse it;
+      // its token opens none of the landlord routes.
+      return { token: issueToken(state.db, user, header(request, "role")) };
     }),
   );
 
   app.get(
     "/api/user",
-    signedIn(async (_request, _reply, user) => publicUser(user)),
+    anyAccount(async (_request, _reply, { user }) => publicUser(user)),
   );
 
   app.put(
@@ -431,15 +527,19 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
         passwordHash: await hashPassword(password),
       };
       users(state.db).push(user);
-      return { ...publicUser(user), token: issueToken(state.db, user) };
+      return { ...publicUser(user), token: issueToken(state.db, user, header(request, "role")) };
     }),
   );
 
+  // A role is chosen once, by an account that has none yet, for the app its token was issued for; choosing
+  // the role the account already holds (as the app does right after sign-up) changes nothing.
   app.put(
     "/api/user/select-role/:role",
-    signedIn(async (request, reply, user) => {
+    anyAccount(async (request, reply, { user, role: tokenRole }) => {
       const { role } = request.params as { role: string };
       if (!ROLES.includes(role as "HOST")) return reply.code(400).send({ message: "Vai trò không hợp lệ" });
+      if (user.role && user.role !== role) return reply.code(409).send({ message: "Tài khoản đã có vai trò khác" });
+      if (role !== tokenRole) return reply.code(403).send({ message: "Không thể chọn vai trò này" });
       user.role = role;
       return { id: String(user.id), role };
     }),
@@ -449,7 +549,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
   // record; only an id token that the service issued for this account's number counts.
   app.post(
     "/api/user/:id/verify-phone-code",
-    signedIn(async (request, reply, user) => {
+    anyAccount(async (request, reply, { user }) => {
       const { id } = request.params as { id: string };
       if (!findUserById(state.db, id)) return reply.code(404).send({ message: "Không tìm thấy người dùng" });
       if (String(user.id) !== id) return reply.code(403).send({ message: "Không có quyền xác thực tài khoản này" });
@@ -468,13 +568,13 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       }
       issued.delete(idToken);
       user.status = "active";
-      return { token: issueToken(state.db, user) };
+      return { token: issueToken(state.db, user, header(request, "role")) };
     }),
   );
 
   app.put(
     "/api/user/verify-by-email/:email",
-    signedIn(async (request, reply, user) => {
+    anyAccount(async (request, reply, { user }) => {
       const email = (request.params as { email: string }).email.trim();
       if (!EMAIL.test(email)) return reply.code(400).send({ message: "Email không hợp lệ" });
       const owner = byEmail(state.db, email);
@@ -488,7 +588,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
 
   app.get(
     "/api/user/active-account",
-    signedIn(async (request, reply, user) => {
+    anyAccount(async (request, reply, { user }) => {
       const { code } = request.query as { code?: unknown };
       const codes = memory(state.db).emailCodes;
       const pending = codes.get(user.id);
@@ -580,7 +680,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
 
   app.put(
     "/api/logout",
-    signedIn(async (request, _reply, user) => {
+    anyAccount(async (request, _reply, { user }) => {
       const token = text(bodyOf(request).token);
       if (token) user.deviceTokens = user.deviceTokens.filter((held) => held !== token);
       const auth = header(request, "auth");

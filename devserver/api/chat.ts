@@ -6,8 +6,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Socket, Server as SocketServer } from "socket.io";
 import { type Db, type Row, table } from "../db";
+import { pushToAccount } from "../push";
 import type { ServerState } from "../state";
-import { checkRole, findUserById, requireUser, type UserRow } from "./accounts";
+import { addressedAccount, checkRole, findUserById, requireUser, type UserRow } from "./accounts";
 
 const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
@@ -15,6 +16,8 @@ const HOUR_MS = 3600 * 1000;
 const MAX_MESSAGE = 3000;
 
 interface StoredMessage {
+  /** The message's own id, as the real server gives every message. */
+  _id: string;
   conversationId: string;
   message: string;
   createdBy: string;
@@ -81,6 +84,7 @@ function seedMessages(db: Db, now: number) {
       if (typeof seed.hoursBefore !== "number") return entry;
       mem.seq += 1;
       const stored: StoredMessage = {
+        _id: messageId(mem.seq),
         conversationId: row.id,
         message: seed.message,
         createdBy: seed.from === "host" ? String(row.hostId) : String(partnerId ?? ""),
@@ -170,8 +174,13 @@ function messageGroups(row: ConversationRow) {
   }));
 }
 
+function messageId(seq: number): string {
+  return `msg-${String(seq).padStart(6, "0")}`;
+}
+
 function publicMessage(entry: StoredMessage) {
   return {
+    _id: entry._id,
     conversationId: entry.conversationId,
     message: entry.message,
     createdBy: entry.createdBy,
@@ -316,11 +325,17 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       .map((entry) => ({ ...publicMessage(entry), ...(entry.contractId ? { contractId: entry.contractId } : {}) })),
   }));
 
+  // The partner of a conversation of the addressed landlord (the demo landlord unless `phone` names another) writes.
   app.post("/__dev/chat/tenant", async (request, reply) => {
-    const body = (request.body ?? {}) as { conversationId?: unknown; message?: unknown };
-    const row = conversations(state.db).find((entry) => entry.id === body.conversationId);
+    const body = (request.body ?? {}) as { conversationId?: unknown; message?: unknown; phone?: unknown };
+    const landlord = addressedAccount(state, body.phone);
+    const row = conversations(state.db).find(
+      (entry) => entry.id === body.conversationId && entry.hostId === landlord?.id,
+    );
     if (!row || typeof body.message !== "string" || body.message === "") {
-      return reply.code(400).send({ message: "conversationId of a conversation and a message are required" });
+      return reply
+        .code(400)
+        .send({ message: "conversationId of the landlord's conversation and a message are required" });
     }
     const partner = partnerOf(state.db, row);
     const stored = store(row, body.message, String(partner?.id ?? ""), false);
@@ -348,12 +363,11 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       dataContent: JSON.stringify({ conversation: row.id }),
       idPushNotification: String(notificationId),
     };
-    io()
-      ?.of("/__standin")
-      .emit("push", {
-        kind: "foreground",
-        message: { messageId: `m-${notificationId}`, data, notification: { title, body: body.message } },
-      });
+    await pushToAccount(state, row.hostId, "foreground", {
+      messageId: `m-${notificationId}`,
+      data,
+      notification: { title, body: body.message },
+    });
     return { live: false, pushed: true };
   });
 
@@ -376,6 +390,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
     const mem = memory(state.db);
     mem.seq += 1;
     const stored: StoredMessage = {
+      _id: messageId(mem.seq),
       conversationId: row.id,
       message,
       createdBy,
@@ -440,8 +455,8 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
     };
     server.of("/").use((socket, next) => {
       const token = socket.handshake.query.token;
-      const userId = typeof token === "string" && token !== "" ? state.db.tokens.get(token) : undefined;
-      const user = userId === undefined ? undefined : findUserById(state.db, userId);
+      const session = typeof token === "string" && token !== "" ? state.db.tokens.get(token) : undefined;
+      const user = session?.role === "HOST" ? findUserById(state.db, session.userId) : undefined;
       const landlord = user?.role === "HOST" ? user : undefined;
       if (!landlord) return next(new Error("Phiên đăng nhập không hợp lệ"));
       socket.data.userId = landlord.id;

@@ -11,8 +11,9 @@ import { deflateSync } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Db, table } from "../db";
 import { addConnections, balanceOf, daysBefore, historyOf, seedLedgerDates } from "../ledger";
+import { type PushKind, pushToAccount } from "../push";
 import type { ServerState } from "../state";
-import { checkRole, requireUser, storeUpload, type UserRow, users } from "./accounts";
+import { addressedAccount, checkRole, requireUser, storeUpload, type UserRow, users } from "./accounts";
 
 // ---- records ---------------------------------------------------------------
 
@@ -308,7 +309,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
         const data = await part.toBuffer();
         if (part.fieldname === "payment" && !file) file = { mimetype: part.mimetype, data };
       }
-      const location = file && file.data.length > 0 ? await storeUpload(state, "payment", file) : undefined;
+      const location = file ? await storeUpload(state, "payment", file) : undefined;
       if (!location) return reply.code(400).send({ message: "Ảnh không hợp lệ" });
       return { location };
     }),
@@ -389,18 +390,20 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
     };
   });
 
-  // The operator's decision on an order: "accept" credits the package's
-  // connections, "reject" refuses the payment; either notifies the landlord.
+  // The operator's decision on an order of the addressed landlord (the demo landlord unless `phone` names
+  // another): "accept" credits the package's connections, "reject" refuses the payment; either notifies the
+  // landlord and pushes to the landlord's devices.
   app.post("/__dev/connection/decision", async (request, reply) => {
-    const { orderId, decision, kind = "foreground" } = bodyOf(request);
+    const { orderId, decision, kind = "foreground", phone } = bodyOf(request);
     if ((decision !== "accept" && decision !== "reject") || typeof kind !== "string" || !PUSH_KINDS.includes(kind)) {
       return reply
         .code(400)
         .send({ message: "decision must be accept or reject; kind foreground, opened, initial or none" });
     }
     const connections = record(state.db);
-    const order = connections.orders.find((row) => row.orderId === orderId);
-    if (!order) return reply.code(404).send({ message: "no such order" });
+    const landlord = addressedAccount(state, phone);
+    const order = connections.orders.find((row) => row.orderId === orderId && row.userId === landlord?.id);
+    if (!order) return reply.code(404).send({ message: "no such order of the landlord" });
     if (order.detail.status !== "processing") return reply.code(409).send({ message: "the order is not processing" });
     order.detail.status = decision === "accept" ? "success" : "reject";
     if (decision === "accept") {
@@ -426,8 +429,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
       idPushNotification: String(notificationId),
     };
     const message = { messageId: `m-${state.clock.now()}`, data, notification: { title: data.title, body: data.body } };
-    if (kind === "initial") state.db.push.initial = message;
-    else if (kind !== "none") state.io?.of("/__standin").emit("push", { kind, message });
+    if (kind !== "none") await pushToAccount(state, order.userId, kind as PushKind, message);
     return { point: balanceOf(state.db, order.userId), order: orderAnswer(state.db, order), notificationId };
   });
 }

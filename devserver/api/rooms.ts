@@ -13,7 +13,7 @@ import { vietnamProvinces } from "../../src/data/vietnamProvinces";
 import { type Db, type Row, table } from "../db";
 import { spendConnections } from "../ledger";
 import type { ServerState } from "../state";
-import { checkRole, findUserById, requireUser, storeUpload, type UserRow } from "./accounts";
+import { checkRole, findUserById, isPhoto, requireUser, storeUpload, type UserRow } from "./accounts";
 
 // ---- records -----------------------------------------------------------------
 
@@ -120,6 +120,98 @@ export function districtsOf(post: PostRow): string[] {
   return names.map((name) => name.trim()).filter(Boolean);
 }
 
+// ---- the post index ------------------------------------------------------------------
+
+/**
+ * What the search and the lists read of the stored posts, made when posts are
+ * stored (at every seed) and not per request: the posts newest first, each
+ * post's searchable texts folded once, and the posts by id and by tenant.
+ */
+interface PostIndex {
+  source: PostRow[];
+  size: number;
+  newestFirst: PostRow[];
+  /** Title, content, city and districts, each folded, joined by a line break (which no folded search holds). */
+  folded: Map<PostRow, string>;
+  byId: Map<string, PostRow>;
+  /** Each tenant's post ids. */
+  byTenant: Map<number, Set<string>>;
+  /** Every three-character piece of the folded texts, to the places in `newestFirst` of the posts that hold it, in order. */
+  pieces: Map<string, number[]>;
+}
+
+const PIECE = 3;
+
+const postIndexes = new WeakMap<Db, PostIndex>();
+
+const searchableText = (post: PostRow) =>
+  [post.title, post.content, post.address.city, ...districtsOf(post)]
+    .map((text) => fold(String(text ?? "")))
+    .join("\n");
+
+/** The index of the posts table; a table that has changed since is indexed again, folding only its new posts. */
+function postIndex(db: Db): PostIndex {
+  const source = posts(db);
+  const held = postIndexes.get(db);
+  if (held && held.source === source && held.size === source.length) return held;
+  const folded = new Map<PostRow, string>();
+  const byId = new Map<string, PostRow>();
+  const byTenant = new Map<number, Set<string>>();
+  for (const post of source) {
+    folded.set(post, held?.folded.get(post) ?? searchableText(post));
+    byId.set(post.id, post);
+    const own = byTenant.get(post.userId) ?? new Set<string>();
+    own.add(post.id);
+    byTenant.set(post.userId, own);
+  }
+  const newestFirst = [...source].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+  const pieces = new Map<string, number[]>();
+  newestFirst.forEach((post, place) => {
+    const text = folded.get(post) ?? "";
+    for (let at = 0; at + PIECE <= text.length; at += 1) {
+      const piece = text.slice(at, at + PIECE);
+      const places = pieces.get(piece);
+      if (!places) pieces.set(piece, [place]);
+      else if (places[places.length - 1] !== place) places.push(place);
+    }
+  });
+  const index: PostIndex = { source, size: source.length, newestFirst, folded, byId, byTenant, pieces };
+  postIndexes.set(db, index);
+  return index;
+}
+
+/**
+ * The posts that may hold the folded text `wanted`, newest first: for a text
+ * of three characters or more, only the posts holding its rarest piece;
+ * every post for a shorter one.
+ */
+function* candidates(index: PostIndex, wanted: string): Generator<PostRow> {
+  if (wanted.length < PIECE) {
+    yield* index.newestFirst;
+    return;
+  }
+  let rarest: number[] = [];
+  for (let at = 0; at + PIECE <= wanted.length; at += 1) {
+    const places = index.pieces.get(wanted.slice(at, at + PIECE)) ?? [];
+    if (at === 0 || places.length < rarest.length) rarest = places;
+    if (rarest.length === 0) return;
+  }
+  for (const place of rarest) yield index.newestFirst[place];
+}
+
+/** The page `skip`..`skip + take` of the rows that `keep` takes, in their order, read no further than one row past it. */
+function pageOf<T>(rows: Iterable<T>, keep: (row: T) => boolean, skip: number, take: number) {
+  const items: T[] = [];
+  let taken = 0;
+  for (const row of rows) {
+    if (!keep(row)) continue;
+    if (taken >= skip + take) return { items, loadMore: true };
+    if (taken >= skip) items.push(row);
+    taken += 1;
+  }
+  return { items, loadMore: false };
+}
+
 // ---- dates in Vietnam time (UTC+7, no daylight saving) --------------------------
 
 const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
@@ -206,6 +298,7 @@ function seed(state: ServerState, db: Db, now: number) {
     const oldest = Math.min(...posts(db).map((post) => Date.parse(post.createdAt)), now);
     posts(db).push(...benchPosts(state.benchPosts, oldest));
   }
+  postIndex(db);
   copySeedPhotos(state);
 }
 
@@ -265,11 +358,7 @@ function postFields(post: PostRow) {
 function postFor(db: Db, post: PostRow, host: UserRow) {
   const offer = offerOf(db, post.id, host);
   const everyOffer = contracts(db);
-  const tenantPosts = new Set(
-    posts(db)
-      .filter((other) => other.userId === post.userId)
-      .map((other) => other.id),
-  );
+  const tenantPosts = postIndex(db).byTenant.get(post.userId) ?? new Set<string>();
   return {
     ...postFields(post),
     totalContract: everyOffer.filter((contract) => contract.postId === post.id && isRealOffer(contract)).length,
@@ -490,12 +579,9 @@ export function readSearch(searchText: unknown): SearchFilter | undefined {
   };
 }
 
-export function matchesSearch(post: PostRow, search: SearchFilter): boolean {
-  const wanted = fold(search.text);
-  if (wanted) {
-    const haystack = [post.title, post.content, post.address.city, ...districtsOf(post)].map(fold);
-    if (!haystack.some((field) => field.includes(wanted))) return false;
-  }
+/** Whether `post` meets the search; `wanted` is the search text folded, `folded` the post's searchable texts. */
+function matchesSearch(post: PostRow, search: SearchFilter, wanted: string, folded: string): boolean {
+  if (wanted && !folded.includes(wanted)) return false;
   if (search.from !== null && post.price < search.from) return false;
   if (search.to !== null && post.price > search.to) return false;
   if (search.city && post.address.city !== search.city) return false;
@@ -556,7 +642,7 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
   const myPlace = (user: UserRow, id: string) => places(db()).find((row) => row.id === id && row.hostId === user.id);
   const myContract = (user: UserRow, id: string) =>
     contracts(db()).find((row) => row.id === id && row.hostId === user.id);
-  const postById = (id: unknown) => posts(db()).find((row) => row.id === id);
+  const postById = (id: unknown) => (typeof id === "string" ? postIndex(db()).byId.get(id) : undefined);
 
   // -- photos
 
@@ -654,12 +740,13 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
       if (body.contact !== undefined && typeof body.contact !== "boolean") return badRequest(reply);
       const search = readSearch(body.searchText);
       if (!search) return badRequest(reply);
-      let found = newestFirst(posts(db())).filter((post) => matchesSearch(post, search));
-      if (body.contact === true) found = found.filter((post) => isRealOffer(offerOf(db(), post.id, user)));
-      return {
-        posts: found.slice(page.skip, page.skip + page.take).map((post) => postFor(db(), post, user)),
-        loadMore: page.skip + page.take < found.length,
-      };
+      const index = postIndex(db());
+      const wanted = fold(search.text);
+      const keep = (post: PostRow) =>
+        matchesSearch(post, search, wanted, index.folded.get(post) ?? "") &&
+        (body.contact !== true || isRealOffer(offerOf(db(), post.id, user)));
+      const { items, loadMore } = pageOf(candidates(index, wanted), keep, page.skip, page.take);
+      return { posts: items.map((post) => postFor(db(), post, user)), loadMore };
     }),
   );
 
@@ -684,8 +771,9 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
       if (typeof postId !== "string" || postId === "") return badRequest(reply);
       const current = postById(postId);
       if (!current) return notFound(reply, "Không tìm thấy tin đăng");
-      const others = newestFirst(posts(db())).filter(
-        (post) => post.userId === current.userId && (excludeCurrentPost !== "true" || post.id !== current.id),
+      const own = postIndex(db()).byTenant.get(current.userId) ?? new Set<string>();
+      const others = postIndex(db()).newestFirst.filter(
+        (post) => own.has(post.id) && (excludeCurrentPost !== "true" || post.id !== current.id),
       );
       return others.map((post) => {
         const { id, ...fields } = postFor(db(), post, user);
@@ -851,19 +939,4 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
   // -- the geocoder stand-in (no sign-in: it is not the API)
 
   app.get("/__standin/geocode/json", async (request) => geocode(query(request).address));
-}
-
-const PHOTO_SIGNATURES = [
-  [0xff, 0xd8, 0xff], // JPEG
-  [0x89, 0x50, 0x4e, 0x47], // PNG
-  [0x47, 0x49, 0x46, 0x38], // GIF
-  [0x52, 0x49, 0x46, 0x46], // WebP (RIFF)
-];
-
-/** A photo by its declared type and by its first bytes (HEIC is taken by its type). */
-function isPhoto(file: { mimetype: string; data: Buffer }): boolean {
-  const type = file.mimetype.toLowerCase();
-  if (!type.startsWith("image/")) return false;
-  if (type === "image/heic") return file.data.length > 0;
-  return PHOTO_SIGNATURES.some((signature) => signature.every((byte, at) => file.data[at] === byte));
 }

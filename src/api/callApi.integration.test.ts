@@ -111,7 +111,8 @@ describe("callApi against the devserver", () => {
       requests.loginRequest("0912345678", "lomarin123", "HOST"),
     );
     t.store.dispatch(actions.loginApiSuccess(login));
-    const file = new Blob(["jpeg bytes"], { type: "image/jpeg" });
+    // A JPEG's first bytes: the server takes photos only.
+    const file = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), "jpeg bytes"], { type: "image/jpeg" });
     const answer = await t.run(
       api.callApi<{ location: string }>,
       requests.uploadImageProfileRequest({ uri: "blob:x", type: "image/jpeg", name: "images.jpeg", file }),
@@ -119,7 +120,8 @@ describe("callApi against the devserver", () => {
       true,
     );
     expect(answer.location).toMatch(/^uploads\/profile\//);
-    expect(await (await fetch(`${server.url}/${answer.location}`)).text()).toBe("jpeg bytes");
+    const served = new Uint8Array(await (await fetch(`${server.url}/${answer.location}`)).arrayBuffer());
+    expect(Buffer.from(served.subarray(4)).toString()).toBe("jpeg bytes");
   });
 
   it("a fault of the devserver reaches callApi as the app would see it", async () => {

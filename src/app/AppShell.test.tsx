@@ -266,14 +266,14 @@ describe("the other overlays", () => {
     const shell = await renderShell();
     await shell.dispatch(showPopupRate());
     shell.clearActions();
-    fireEvent.click(screen.getByRole("button", { name: "Rất hữu ích - Gửi đánh giá!" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Rất hữu ích - Gửi đánh giá!" }));
     await settle();
     expect(shell.controls.opened).toEqual([LINK_APP_IN_STORE]);
     expect(shell.types()).toEqual(["POPUP_RATE_HIDE"]);
 
     await shell.dispatch(showPopupRate());
     shell.clearActions();
-    fireEvent.click(screen.getByRole("button", { name: "Cần Cải Thiện" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Cần Cải Thiện" }));
     await settle();
     expect(shell.types().filter((type) => !type.startsWith("Navigation/"))).toEqual([
       "NAVIGATION_APP_NAVIGATE",
@@ -286,7 +286,7 @@ describe("the other overlays", () => {
     const shell = await renderShell();
     shell.platform.urlOpener.canOpenURL = async () => false;
     await shell.dispatch(showPopupRate());
-    fireEvent.click(screen.getByRole("button", { name: "Rất hữu ích - Gửi đánh giá!" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Rất hữu ích - Gửi đánh giá!" }));
     await settle();
     expect(shell.controls.opened).toEqual([]);
   });

@@ -13,7 +13,6 @@ import { LINK_APP_IN_STORE } from "../common/appConstants";
 import { setupBase } from "../common/tracking";
 import { ErrorPopup } from "../components/ErrorPopup";
 import { LoadingOverlay } from "../components/LoadingOverlay";
-import { RateAppModal } from "../components/RateAppModal";
 import { SuccessPopup } from "../components/SuccessPopup";
 import { updateAppApiSubmit } from "../features/accounts/authActions";
 import { usePlatform } from "../platform/PlatformContext";
@@ -43,6 +42,11 @@ const UpdateAppScreen = lazy(() =>
 const AppIntroScreen = lazy(() =>
   import("../features/accounts/introScreens").then((m) => ({ default: m.AppIntroScreen })),
 );
+
+// The rating prompt is seldom shown, and its slide-in is react-native-web's
+// animation library: both come with a chunk of their own, asked for the first
+// time the prompt shows.
+const RateAppModal = lazy(() => import("../components/RateAppModal").then((m) => ({ default: m.RateAppModal })));
 
 let statusBarSet = false;
 
@@ -162,12 +166,16 @@ export function AppShell() {
         txtContent={success.content}
         onPress={() => closeSuccessPopup(store.getState, dispatch)}
       />
-      <RateAppModal
-        visible={rateShown}
-        onClosed={() => dispatch(hidePopupRate())}
-        onRate={() => void handleLink(platform.urlOpener, LINK_APP_IN_STORE)}
-        onImprove={() => dispatch(NavigationRouter("Support"))}
-      />
+      {rateShown ? (
+        <Suspense fallback={null}>
+          <RateAppModal
+            visible
+            onClosed={() => dispatch(hidePopupRate())}
+            onRate={() => void handleLink(platform.urlOpener, LINK_APP_IN_STORE)}
+            onImprove={() => dispatch(NavigationRouter("Support"))}
+          />
+        </Suspense>
+      ) : null}
       <Host />
     </KeyboardContainer>
   );

@@ -66,6 +66,27 @@ describe("Vietnam-time formatters", () => {
     expect(formatDate(Date.UTC(2021, 2, 5, 16, 59))).toBe("05/03/2021");
   });
 
+  it("formatDate gives an instant text the same day as the time-zone conversion, on both sides of midnight", () => {
+    const offsets = ["Z", "+00:00", "+07:00", "-05:30"];
+    for (let at = Date.UTC(2019, 11, 31, 10); at < Date.UTC(2020, 0, 2, 10); at += 37 * 60 * 1000) {
+      for (const offset of offsets) {
+        const shifted = new Date(
+          at +
+            (offset === "Z"
+              ? 0
+              : Number(offset.slice(0, 3)) * 3600e3 +
+                Math.sign(Number(offset.slice(0, 3)) || 1) * Number(offset.slice(4)) * 60e3),
+        );
+        const text = `${shifted.toISOString().slice(0, 19)}${offset}`;
+        expect(formatDate(text), text).toBe(formatDateCustoms(text, "DD/MM/YYYY"));
+        // Asked again, the same day.
+        expect(formatDate(text)).toBe(formatDateCustoms(text, "DD/MM/YYYY"));
+      }
+    }
+    expect(formatDate("2021-03-05T17:30:00.123Z")).toBe("06/03/2021");
+    expect(formatDate("không phải ngày")).toBe("");
+  });
+
   it("reads texts without an offset as Vietnam wall-clock times", () => {
     expect(formatDate("2021-03-05T23:30:00")).toBe("05/03/2021");
     expect(formatDate("2021-03-05")).toBe("05/03/2021");

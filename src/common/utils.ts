@@ -152,8 +152,37 @@ export function getFormatInToAPI(): string {
 }
 
 /** "DD/MM/YYYY" in Vietnam time; no point means today; an unreadable one gives "". */
+/**
+ * Vietnam has kept UTC+7 all year since 1975 (no summer time): the Vietnam
+ * day of a later instant is its UTC day seven hours on, without the time-zone
+ * database. Used for the API's own instant texts ("2021-03-05T17:30:00Z").
+ */
+const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
+const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,9})?)?(?:Z|[+-]\d\d:\d\d)$/i;
+const SINCE_1976_MS = Date.UTC(1976, 0, 1);
+
+function vietnamDayOfInstantText(text: string): string | undefined {
+  if (!ISO_INSTANT.test(text)) return undefined;
+  const at = Date.parse(text);
+  if (!Number.isFinite(at) || at < SINCE_1976_MS) return undefined;
+  const day = new Date(at + VIETNAM_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(day.getUTCDate())}/${two(day.getUTCMonth() + 1)}/${day.getUTCFullYear()}`;
+}
+
+/** The days already written, by the text they were read from (a list's cards show the same few texts again). */
+const DAYS_WRITTEN = new Map<string, string>();
+const DAYS_KEPT = 2000;
+
+/** "DD/MM/YYYY" in Vietnam time; a text is read once and its day remembered. */
 export function formatDate(point?: PointInTime | null): string {
-  return inVietnam(point)?.format(DISPLAY_DATE) ?? "";
+  if (typeof point !== "string") return inVietnam(point)?.format(DISPLAY_DATE) ?? "";
+  const known = DAYS_WRITTEN.get(point);
+  if (known !== undefined) return known;
+  const text = vietnamDayOfInstantText(point.trim()) ?? inVietnam(point)?.format(DISPLAY_DATE) ?? "";
+  if (DAYS_WRITTEN.size >= DAYS_KEPT) DAYS_WRITTEN.clear();
+  DAYS_WRITTEN.set(point, text);
+  return text;
 }
 
 /** The point written with `format` in Vietnam time. */

@@ -2,7 +2,6 @@
 // (and for some the field's label) and gives no value when the field is
 // valid, else the Vietnamese message shown under the field. They never throw,
 // and every test is a single pass over the value (no backtracking patterns).
-import { findPhoneNumbersInText, parsePhoneNumberFromString } from "libphonenumber-js/max";
 
 /** What a form may hold in a field; an absent value counts as the empty text. */
 export type FieldValue = string | number | null | undefined;
@@ -15,7 +14,7 @@ function text(value: FieldValue): string {
   return "";
 }
 
-function trimmed(value: FieldValue): string {
+export function trimmed(value: FieldValue): string {
   return text(value).trim();
 }
 
@@ -229,28 +228,6 @@ export function regexDetail(value: FieldValue, label: string): ValidationResult 
   if (v === "") return `Vui lòng nhập ${label}.`;
   if (v.length < 3 || v.length > 1500) return `${label} không hợp lệ!`;
   return undefined;
-}
-
-/** True when the text reads as a Vietnamese phone number or holds one. */
-function holdsPhoneNumber(v: string): boolean {
-  const whole = parsePhoneNumberFromString(v, "VN");
-  if (whole && (whole.isValid() || whole.nationalNumber.length > 7)) return true;
-  return findPhoneNumbersInText(v, "VN").length > 0;
-}
-
-/**
- * A description that must not carry a phone number. Gives false (which forms
- * treat as valid) when the phone-number reader fails.
- */
-export function regexContentContact(value: FieldValue, label: string): ValidationResult | false {
-  const v = trimmed(value);
-  if (v === "") return `Vui lòng nhập ${label}.`;
-  if (v.length < 3 || v.length > 3000) return `${label} không hợp lệ!`;
-  try {
-    return holdsPhoneNumber(v) ? `${label} không hợp lệ vì có chứa số điện thoại!` : undefined;
-  } catch {
-    return false;
-  }
 }
 
 export function regexAddressNew(city: FieldValue, district: FieldValue): ValidationResult {

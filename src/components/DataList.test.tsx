@@ -67,6 +67,36 @@ describe("DataList", () => {
     expect(screen.queryByRole("button", { name: "Làm mới" })).toBeNull();
   });
 
+  it("a finger's pull at the top shows the indicator with its title and, let go far enough down, refreshes", () => {
+    const onRefresh = vi.fn();
+    render(<DataList data={[{ name: "A" }]} onRefresh={onRefresh} renderItem={renderRow} />);
+    const row = screen.getByText("0:A");
+    const at = (pageY: number) => [{ identifier: 1, force: 1, pageX: 50, pageY, clientX: 50, clientY: pageY }];
+    const pull = (to: number, end = true) => {
+      fireEvent.touchStart(row, { touches: at(100), changedTouches: at(100) });
+      fireEvent.touchMove(row, { touches: at(100 + to / 2), changedTouches: at(100 + to / 2) });
+      fireEvent.touchMove(row, { touches: at(100 + to), changedTouches: at(100 + to) });
+      if (end) fireEvent.touchEnd(row, { touches: [], changedTouches: at(100 + to) });
+    };
+    pull(60, false);
+    expect(screen.getByText("Đang cập nhật dữ liệu ...")).toBeTruthy();
+    fireEvent.touchEnd(row, { touches: [], changedTouches: at(160) });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText("Đang cập nhật dữ liệu ...")).toBeNull();
+    pull(150);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    pull(-150);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    // Scrolled down, a pull is the list's own scrolling.
+    let scrolling = row.parentElement as HTMLElement;
+    while (!/overflowY-/.test(scrolling.className)) scrolling = scrolling.parentElement as HTMLElement;
+    Object.defineProperty(scrolling, "scrollTop", { value: 200, configurable: true });
+    fireEvent.scroll(scrolling);
+    pull(150);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("draws no refresh button for a list that does not refresh", () => {
     render(<DataList data={[]} renderItem={renderRow} />);
     expect(screen.queryByRole("button", { name: "Làm mới" })).toBeNull();

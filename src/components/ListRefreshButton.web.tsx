@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-nat
 import Svg, { Path } from "react-native-svg";
 import { COLOR_BORDER, COLOR_TEXT, COLOR_TEXT_PLACEHOLDER, COLOR_WHITE } from "../common/theme";
 import { AppText } from "./AppText";
-import { REFRESH_TITLE } from "./ListRefreshControl";
+import { REFRESH_TITLE } from "./refreshTitle";
 
 const REFRESH_LABEL = "Làm mới";
 

@@ -1,12 +1,13 @@
 import { RefreshControl, type RefreshControlProps } from "react-native";
 import { COLOR_TEXT_PLACEHOLDER } from "../common/theme";
+import { REFRESH_TITLE } from "./refreshTitle";
+
+export { REFRESH_TITLE };
 
 export interface ListRefreshControlProps extends Partial<RefreshControlProps> {
   refreshing?: boolean;
   onRefresh?: () => void;
 }
-
-export const REFRESH_TITLE = "Đang cập nhật dữ liệu ...";
 
 const doNothing = () => undefined;
 

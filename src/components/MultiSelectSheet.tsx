@@ -3,7 +3,8 @@
 // working choice, both copied from `visible` and `select` when it is created
 // and again whenever new properties arrive. A row counts as chosen when a
 // chosen record has the same label; a tap on a chosen row removes every
-// record with that label, a tap on another row appends it.
+// record with that label, a tap on another row appends every row of that
+// label (two districts of one name are chosen, and handed back, together).
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
@@ -38,12 +39,12 @@ export interface MultiSelectSheetProps<T> {
   heightMargin?: number;
 }
 
-/** The working choice after a tap on `row`. */
-export function toggleChoice<T>(chosen: readonly T[], row: T, labelOf: (row: T) => string): T[] {
+/** The working choice after a tap on `row` of `rows`: its label's rows all go, or all come, in list order. */
+export function toggleChoice<T>(chosen: readonly T[], row: T, labelOf: (row: T) => string, rows: readonly T[]): T[] {
   const label = labelOf(row);
-  return chosen.some((item) => labelOf(item) === label)
-    ? chosen.filter((item) => labelOf(item) !== label)
-    : [...chosen, row];
+  if (chosen.some((item) => labelOf(item) === label)) return chosen.filter((item) => labelOf(item) !== label);
+  const sameLabel = rows.filter((item) => labelOf(item) === label);
+  return [...chosen, ...(sameLabel.length > 0 ? sameLabel : [row])];
 }
 
 function CheckGlyph() {
@@ -135,7 +136,7 @@ export function MultiSelectSheet<T>({
                   role="checkbox"
                   aria-checked={isChosen}
                   accessibilityLabel={label}
-                  onPress={() => setChosen((current) => toggleChoice(current, row, labelOf))}
+                  onPress={() => setChosen((current) => toggleChoice(current, row, labelOf, dataView))}
                   style={styles.row}
                 >
                   <AppText style={styles.rowText} numberOfLines={1}>

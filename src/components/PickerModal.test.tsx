@@ -31,9 +31,12 @@ describe("quick search", () => {
     ["  Da N  ", ["Đà Nẵng"]],
     ["-", ["Bà Rịa-Vũng Tàu"]],
     ["hcm", []],
-    ["hà", []],
-    ["đa", []],
     ["danang", []],
+    // Typed with its accents, a name finds what it finds without them.
+    ["Hà Nội", ["Hà Nội"]],
+    ["  Đà Nẵng ", ["Đà Nẵng"]],
+    ["thừa thiên", ["Thừa Thiên Huế"]],
+    ["ĐẮK", ["Đắk Lắk", "Đắk Nông"]],
   ])("%j keeps %j", (search, expected) => {
     expect(names(filterPickerOptions(vietnamProvinces, search))).toEqual(expected);
   });
@@ -41,6 +44,7 @@ describe("quick search", () => {
   it("matches anywhere in the name, keeping table order", () => {
     const kept = filterPickerOptions(vietnamProvinces, "HA");
     expect(kept).toHaveLength(13);
+    expect(filterPickerOptions(vietnamProvinces, "hà")).toEqual(kept);
     expect(kept).toEqual(vietnamProvinces.filter((province) => province.nameCompile.toLowerCase().includes("ha")));
     expect(names(kept)).toContain("Khánh Hòa");
   });
@@ -64,7 +68,9 @@ describe("PickerModal", () => {
     expect(shownRows()).toHaveLength(63);
     typeSearch("ha n");
     expect(shownRows()).toEqual(["Hà Nam", "Hà Nội"]);
-    typeSearch("hà");
+    typeSearch("Hà Nội");
+    expect(shownRows()).toEqual(["Hà Nội"]);
+    typeSearch("hcm");
     expect(shownRows()).toEqual([]);
     expect(screen.getByText("Danh sách trống")).toBeTruthy();
   });

@@ -26,6 +26,7 @@ import {
   COLOR_TEXT_PLACEHOLDER,
   FONT_TEXT_INPUT,
 } from "../common/theme";
+import { compileName } from "../data/compileName";
 import type { PickerOption } from "../data/vietnamProvinces";
 import { AppText } from "./AppText";
 import { CloseIcon } from "./CloseIcon";
@@ -72,12 +73,12 @@ const LISTBOX_ROLE = "listbox" as unknown as Role;
 const NO_OUTLINE = { outlineStyle: "none" } as unknown as TextStyle;
 
 /**
- * The rows that the quick search keeps: those whose `nameCompile`, lower-cased, contains the typed text lower-cased
- * and trimmed at both ends, in list order. A blank text keeps every row; a list in which some row has no
- * `nameCompile` is not filtered at all.
+ * The rows that the quick search keeps: those whose `nameCompile`, lower-cased, contains the typed text lower-cased,
+ * trimmed at both ends and folded the way `nameCompile` is made (so "Hà Nội" finds what "ha noi" finds), in list
+ * order. A blank text keeps every row; a list in which some row has no `nameCompile` is not filtered at all.
  */
 export function filterPickerOptions<T extends PickerOption>(dataView: readonly T[], search: string): readonly T[] {
-  const text = search.toLowerCase().trim();
+  const text = compileName(search.toLowerCase().trim());
   if (text === "") return dataView;
   if (dataView.some((option) => typeof option.nameCompile !== "string")) return dataView;
   return dataView.filter((option) => (option.nameCompile as string).toLowerCase().includes(text));

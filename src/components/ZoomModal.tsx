@@ -3,7 +3,7 @@
 // and a close glyph. It keeps its own visibility (copied from `visible`), and
 // closing it (the glyph, the back button, or the caller clearing `visible`)
 // hides the box and then calls `onClosed`.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from "react-native";
 import {
   COLOR_BG_WHITE,
@@ -37,21 +37,16 @@ export interface ZoomModalProps {
 /** Milliseconds of each zoom. */
 export const ZOOM_DURATION_MS = 280;
 
-export function ZoomModal({
-  visible = false,
-  title,
-  boldTitle = false,
-  onClosed,
-  name,
-  maxHeight,
-  children,
-}: ZoomModalProps) {
-  const { lifecycle } = usePlatform();
-  const [shown, setShown] = useLocalVisible(visible);
+/**
+ * The zoom of the small modals: in downward from above when `shown` turns
+ * true, out upward when it turns false. `drawn` stays true until the zoom out
+ * has ended; `onHidden` runs then, once per hiding.
+ */
+export function useZoom(shown: boolean, onHidden?: () => void) {
   const [drawn, setDrawn] = useState(shown);
   const progress = useRef(new Animated.Value(shown ? 0 : 1)).current;
-  const closedRef = useRef(onClosed);
-  closedRef.current = onClosed;
+  const hiddenRef = useRef(onHidden);
+  hiddenRef.current = onHidden;
   const wasShown = useRef(shown);
 
   useEffect(() => {
@@ -78,9 +73,35 @@ export function ZoomModal({
       useNativeDriver: false,
     }).start(() => {
       setDrawn(false);
-      closedRef.current?.();
+      hiddenRef.current?.();
     });
   }, [shown, progress]);
+
+  const zoomStyle = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [-1, -0.4, 0, 0.6, 1], outputRange: [0, 1, 1, 1, 0] }),
+      transform: [
+        { translateY: progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [-600, 0, -600] }) },
+        { scale: progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.1, 1, 0.1] }) },
+      ],
+    }),
+    [progress],
+  );
+  return { drawn, zoomStyle };
+}
+
+export function ZoomModal({
+  visible = false,
+  title,
+  boldTitle = false,
+  onClosed,
+  name,
+  maxHeight,
+  children,
+}: ZoomModalProps) {
+  const { lifecycle } = usePlatform();
+  const [shown, setShown] = useLocalVisible(visible);
+  const { drawn, zoomStyle } = useZoom(shown, onClosed);
 
   const close = useCallback(() => setShown(false), [setShown]);
 
@@ -95,16 +116,10 @@ export function ZoomModal({
 
   if (!drawn) return null;
 
-  const scale = progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.1, 1, 0.1] });
-  const translateY = progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [-600, 0, -600] });
-  const opacity = progress.interpolate({ inputRange: [-1, -0.4, 0, 0.6, 1], outputRange: [0, 1, 1, 1, 0] });
-
   return (
     <View style={styles.layer} accessibilityViewIsModal dataSet={{ modal: name ?? "zoom", shown: String(shown) }}>
       <View style={styles.backdrop} />
-      <Animated.View
-        style={[styles.box, maxHeight ? { maxHeight } : null, { opacity, transform: [{ translateY }, { scale }] }]}
-      >
+      <Animated.View style={[styles.box, maxHeight ? { maxHeight } : null, zoomStyle]}>
         <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={45} style={styles.header}>
           <AppText type={boldTitle ? "bold" : undefined} style={styles.title} accessibilityRole="header">
             {title}

@@ -30,15 +30,7 @@ export interface Province {
   readonly districts: Readonly<Record<number, string>>;
 }
 
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-
-/**
- * A name without diacritics: tone marks go, ă â ê ô ơ ư become a a e o o u, đ/Đ become d/D; letter case, blanks and
- * hyphens stay ("Bà Rịa-Vũng Tàu" gives "Ba Ria-Vung Tau").
- */
-export function compileName(name: string): string {
-  return name.normalize("NFD").replace(COMBINING_MARKS, "").replace(/đ/g, "d").replace(/Đ/g, "D");
-}
+export { compileName } from "./compileName";
 
 /** The district choices of a province, in rising id order, each keyed by its id written as decimal text. */
 export function districtOptions(province: Province): PickerOption[] {

@@ -3,6 +3,7 @@
 // interfaces only; the browser build wires the `web/` and `standin/`
 // implementations, tests wire the `fake/` ones.
 import type { ComponentType } from "react";
+import type { TextProps } from "react-native";
 
 export type OsName = "android" | "ios";
 
@@ -281,6 +282,29 @@ export interface WebViewPort {
   View: ComponentType<WebViewProps>;
 }
 
+// ---- text layout -------------------------------------------------------------
+
+/** One line of a text as the platform laid it out: its characters (its line break included) and its width. */
+export interface LaidOutLine {
+  text: string;
+  width: number;
+}
+
+/** A text view that tells how the platform laid its text out in lines. */
+export interface LaidOutTextProps extends TextProps {
+  /**
+   * Called after a layout of the text with its lines, first to last; again whenever its text or width changes. At
+   * least `linesWanted` lines and one more are reported when the text has them (all of them when not given).
+   */
+  onLines(lines: LaidOutLine[]): void;
+  linesWanted?: number;
+}
+
+/** On phones the text view's own line report (`onTextLayout`); in the browser, the lines the page drew. */
+export interface TextLayoutPort {
+  Text: ComponentType<LaidOutTextProps>;
+}
+
 // The navigator's stack of screens: what a covered screen may still be
 // reached by, and work put off until the app is idle.
 export interface ScreenStackPort {
@@ -315,6 +339,7 @@ export interface Platform {
   tenantApp: TenantAppOpener;
   keyboard: KeyboardPort;
   webView: WebViewPort;
+  textLayout: TextLayoutPort;
   screenStack: ScreenStackPort;
   /** Draws what the platform shows over the app (banner, date picker, interstitial) where a phone has native views. */
   Host: ComponentType;

@@ -1,3 +1,4 @@
+import { takeEvery } from "redux-saga/effects";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 import { LOGOUT_API } from "./actionTypes";
 import { NavigationBack, NavigationReplace, NavigationReset, NavigationRouter } from "./commonActions";
@@ -46,5 +47,72 @@ describe("the store", () => {
     for (const key of ["nav", "auth", "promotions"] as const) {
       expect(after[key], key).toBe(touched[key]);
     }
+  });
+
+  describe("feature workflows fetched with their chunk", () => {
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+
+    /** A store whose one fetched root records each "PING" it handles; the test decides when its chunk arrives. */
+    function storeWithFetchedRoot(fetches: { ok: boolean }[]) {
+      const fake = createFakePlatform();
+      const handled: unknown[] = [];
+      const reduced: unknown[] = [];
+      let arrive: () => void = () => undefined;
+      const root = function* () {
+        yield takeEvery("PING", function* (action: { type: string; n: number }) {
+          handled.push(action.n);
+          yield undefined;
+        });
+      };
+      const load = () =>
+        new Promise<typeof root>((resolve, reject) => {
+          const fetch = fetches.shift() ?? { ok: true };
+          arrive = () => (fetch.ok ? resolve(root) : reject(new Error("offline")));
+        });
+      const { store } = configureStore(fake.platform, { fetched: [load] });
+      store.replaceReducer(((state: AppState | undefined, action: { type: string; n?: number }) => {
+        if (action.type === "PING") reduced.push(action.n);
+        return rootReducer(state, action);
+      }) as typeof rootReducer);
+      return { store, fake, handled, reduced, arrive: () => arrive() };
+    }
+
+    it("handles an action dispatched before the chunk arrives once it is in, once, and later ones as they come", async () => {
+      const ui = storeWithFetchedRoot([]);
+      ui.store.dispatch({ type: "PING", n: 1 });
+      // Not fetched before the app is idle.
+      await settle();
+      expect(ui.handled).toEqual([]);
+      ui.fake.controls.runIdle();
+      ui.store.dispatch({ type: "PING", n: 2 });
+      await settle();
+      expect(ui.handled).toEqual([]);
+      ui.arrive();
+      await settle();
+      expect(ui.handled).toEqual([1, 2]);
+      ui.store.dispatch({ type: "PING", n: 3 });
+      expect(ui.handled).toEqual([1, 2, 3]);
+      // Every action reached the reducers once: nothing was dispatched again.
+      expect(ui.reduced).toEqual([1, 2, 3]);
+    });
+
+    it("keeps the actions held through a failed fetch and handles them after the next try", async () => {
+      vi.useFakeTimers();
+      try {
+        const ui = storeWithFetchedRoot([{ ok: false }, { ok: true }]);
+        ui.fake.controls.runIdle();
+        ui.store.dispatch({ type: "PING", n: 1 });
+        await vi.advanceTimersByTimeAsync(0);
+        ui.arrive();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(ui.handled).toEqual([]);
+        await vi.advanceTimersByTimeAsync(3000);
+        ui.arrive();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(ui.handled).toEqual([1]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

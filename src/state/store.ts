@@ -6,7 +6,7 @@ import createSagaMiddleware from "redux-saga";
 import type { Platform } from "../platform/types";
 import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "./platformEffects";
 import { type AppState, rootReducer } from "./rootReducer";
-import { rootWorkflow } from "./rootWorkflow";
+import { type FeatureWorkflows, GET_STATE_CONTEXT, rootWorkflow } from "./rootWorkflow";
 
 export type AppStore = Store<AppState>;
 
@@ -21,7 +21,8 @@ export interface StoreConfig {
  */
 export const RootNavMiddleware: Middleware = () => (next) => (action) => next(action);
 
-export function configureStore(platform: Platform): StoreConfig {
+/** `features`: the feature workflows, fetched with their chunks by default (tests hand them in started). */
+export function configureStore(platform: Platform, features?: FeatureWorkflows): StoreConfig {
   const context: Record<string, unknown> = { [PLATFORM_CONTEXT]: platform };
   const workflowRunner = createSagaMiddleware({
     context,
@@ -29,7 +30,7 @@ export function configureStore(platform: Platform): StoreConfig {
     onError: () => undefined,
   });
   const store = legacy_createStore(rootReducer, applyMiddleware(workflowRunner, RootNavMiddleware));
-  workflowRunner.setContext({ [DISPATCH_CONTEXT]: store.dispatch });
-  workflowRunner.run(rootWorkflow);
+  workflowRunner.setContext({ [DISPATCH_CONTEXT]: store.dispatch, [GET_STATE_CONTEXT]: store.getState });
+  workflowRunner.run(rootWorkflow(features));
   return { store: store as AppStore };
 }

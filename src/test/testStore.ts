@@ -1,12 +1,28 @@
-// A store built exactly as the app builds it (every slice, every workflow
-// root), on a platform the test hands in, that remembers every action it saw
+// A store built as the app builds it (every slice, every workflow root, the
+// feature roots started at once rather than fetched when idle), on a platform the test hands in, that remembers every action it saw
 // and runs a test's own workflow steps with the same platform in their context.
 import type { UnknownAction } from "redux";
 import { runSaga, type Task } from "redux-saga";
+import { notificationWorkflows } from "../features/home/notificationWorkflows";
+import { roomWorkflows } from "../features/home/roomWorkflows";
+import { chatWorkflows } from "../features/interactions/chatWorkflows";
+import { feedbackWorkflows } from "../features/interactions/feedbackWorkflows";
+import { promotionsWorkflows } from "../features/interactions/promotionsWorkflows";
+import { connectionWorkflows } from "../features/places/connectionWorkflows";
 import type { Platform } from "../platform/types";
 import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/platformEffects";
 import { type AppState, rootReducer } from "../state/rootReducer";
 import { type AppStore, configureStore } from "../state/store";
+
+/** The feature workflow roots, in the app's order, started with the store (the app fetches them once idle). */
+export const FEATURE_WORKFLOW_ROOTS = [
+  roomWorkflows,
+  feedbackWorkflows,
+  chatWorkflows,
+  connectionWorkflows,
+  notificationWorkflows,
+  promotionsWorkflows,
+];
 
 export interface TestStore {
   store: AppStore;
@@ -31,7 +47,7 @@ export interface TestStore {
 }
 
 export function createTestStore(platform: Platform): TestStore {
-  const { store } = configureStore(platform);
+  const { store } = configureStore(platform, { started: FEATURE_WORKFLOW_ROOTS });
   const actions: UnknownAction[] = [];
   store.replaceReducer(((state: AppState | undefined, action: UnknownAction) => {
     if (!String(action.type).startsWith("@@redux/")) actions.push(action);

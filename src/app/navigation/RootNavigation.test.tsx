@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../platform/PlatformContext";
+import type { Platform } from "../../platform/types";
 import { rootReducer } from "../../state/rootReducer";
 import { stackOperations } from "./navReducer";
 import { RootNavigation } from "./RootNavigation";
@@ -13,6 +14,30 @@ import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
 import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
 const named = (title: string) => (_props: ScreenProps) => <Text>{title}</Text>;
+
+/** How often `Counted` has been drawn. */
+const renders = { welcome: 0 };
+function Counted(_props: ScreenProps) {
+  renders.welcome += 1;
+  return <Text>Màn đầu</Text>;
+}
+
+/** Draws the navigator on the given platform, store and screen loader. */
+function mountNavigator(
+  platform: Platform,
+  store: ReturnType<typeof legacy_createStore>,
+  loader: ReturnType<typeof createScreenLoader>,
+) {
+  render(
+    <PlatformContext.Provider value={platform}>
+      <ScreenLoaderContext.Provider value={loader}>
+        <Provider store={store}>
+          <RootNavigation />
+        </Provider>
+      </ScreenLoaderContext.Provider>
+    </PlatformContext.Provider>,
+  );
+}
 
 /** The navigator on a bare store, a fake platform and a loader whose fetches of "home" the test settles. */
 function renderNavigator() {
@@ -29,15 +54,7 @@ function renderNavigator() {
     leadsTo: { ...LEADS_TO, start: ["home"], home: ["chat"] },
     placeholder: async () => named("Chưa có"),
   });
-  render(
-    <PlatformContext.Provider value={fake.platform}>
-      <ScreenLoaderContext.Provider value={loader}>
-        <Provider store={store}>
-          <RootNavigation />
-        </Provider>
-      </ScreenLoaderContext.Provider>
-    </PlatformContext.Provider>,
-  );
+  mountNavigator(fake.platform, store, loader);
   const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
   const dispatch = (action: { type: string }) => act(() => void store.dispatch(action));
   const card = (route: string) => document.querySelector(`[data-screen="${route}"]`) as HTMLElement;
@@ -89,5 +106,33 @@ describe("RootNavigation", () => {
     expect(nav.fetches).toEqual([]);
     act(() => void nav.controls.runIdle());
     expect(nav.fetches.map((f) => f.group)).toEqual(["home"]);
+  });
+
+  it("draws a covered screen again only when its own card changes, not when a route opens above it or the store moves", async () => {
+    renders.welcome = 0;
+    const fake = createFakePlatform();
+    const store = legacy_createStore(rootReducer);
+    const loader = createScreenLoader({
+      groupOf: (route) => ({ Welcome: "start", Menu: "home", Chat: "home" })[route] as ScreenGroup,
+      eager: { start: { Welcome: Counted } },
+      loaders: { ...GROUP_LOADERS, home: async () => ({ Menu: named("Trình đơn"), Chat: named("Trò chuyện") }) },
+      leadsTo: { ...LEADS_TO, start: [], home: [] },
+      placeholder: async () => named("Chưa có"),
+    });
+    mountNavigator(fake.platform, store, loader);
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(renders.welcome).toBe(1);
+    act(() => void store.dispatch(stackOperations.navigate("Menu")));
+    // Covered now: drawn once more, with its focus gone.
+    expect(renders.welcome).toBe(2);
+    await settle();
+    // The group's code arriving draws the cards that wait for it once.
+    const settled = renders.welcome;
+    act(() => void store.dispatch(stackOperations.navigate("Chat")));
+    await settle();
+    act(() => void store.dispatch({ type: "SHOW_LOADING" }));
+    act(() => void store.dispatch({ type: "AN_UNRELATED_CHANGE" }));
+    expect(screen.getByText("Trò chuyện")).toBeTruthy();
+    expect(renders.welcome).toBe(settled);
   });
 });

@@ -5,8 +5,8 @@
 // screen a moment before it slides in, so that the move shows the screen
 // itself. Once the app is idle on a route, the code of the routes it can
 // lead to is fetched ahead.
-import { useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "react-native";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import { usePlatform } from "../../platform/PlatformContext";
 import type { RouteParams } from "../../state/commonActions";
@@ -15,7 +15,8 @@ import { type NavRoute, type NavState, stackOperations } from "./navReducer";
 import { ScreenLoading } from "./ScreenLoading";
 import { useRouteScreen, useScreenLoader } from "./screenLoader";
 import type { ScreenNavigation } from "./screenTypes";
-import { opacityRange, translateXRange } from "./transition";
+import { createStackPosition, type StackPosition } from "./stackPosition";
+import { screenTransition } from "./transition";
 
 const DURATION_MS = 280;
 /** How long an opening route waits for its screen's code before it slides in with the loading page. */
@@ -25,13 +26,19 @@ function useNavState(): NavState {
   return useSelector((state: AppState) => state.nav);
 }
 
-export function RootNavigation() {
+/**
+ * Memoised: it takes no properties, so the shell's overlays coming and going
+ * never draw the stack again; only a change of the `nav` slice does.
+ */
+export const RootNavigation = memo(function RootNavigation() {
   const nav = useNavState();
   const dispatch = useDispatch();
   const loader = useScreenLoader();
   const platform = usePlatform();
   const [layoutWidth, setLayoutWidth] = useState(390);
-  const position = useRef(new Animated.Value(nav.index)).current;
+  // The stack's own animated position (react-native-web's animation library
+  // would bring its list components into the start-up code).
+  const [position] = useState(() => createStackPosition(nav.index));
   // While going back, the route that leaves stays drawn until the move ends.
   // It is worked out while rendering the new stack, so that the leaving
   // screen is never dropped for a frame (and mounted again, its effects run
@@ -54,22 +61,17 @@ export function RootNavigation() {
     const sameBase = before.routes[0]?.key === nav.routes[0]?.key;
     if (!sameBase || before.index === nav.index) {
       // A reset or a replace: no move.
-      position.setValue(nav.index);
+      position.set(nav.index);
       return;
     }
-    position.setValue(before.index);
+    position.set(before.index);
     let started = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const play = () => {
       if (started) return;
       started = true;
       if (timer !== null) clearTimeout(timer);
-      Animated.timing(position, {
-        toValue: nav.index,
-        duration: DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      position.moveTo(nav.index, DURATION_MS, (finished) => {
         // A move cut short by a newer one leaves the newer one's leaving routes.
         if (finished) setLeaving(null);
       });
@@ -116,18 +118,19 @@ export function RootNavigation() {
       ))}
     </View>
   );
-}
+});
 
 interface StackCardProps {
   route: NavRoute;
-  position: Animated.Value;
+  position: StackPosition;
   stackIndex: number;
   width: number;
   focused: boolean;
   dispatch: (action: { type: string }) => void;
 }
 
-function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
+/** Memoised: a card is drawn again only when its own route, place, width or focus changes. */
+const StackCard = memo(function StackCard({ route, position, stackIndex, width, focused, dispatch }: StackCardProps) {
   const { Screen, failed } = useRouteScreen(route.routeName);
   const loader = useScreenLoader();
   const platform = usePlatform();
@@ -147,30 +150,55 @@ function StackCard({ route, position, stackIndex, width, focused, dispatch }: St
     }),
     [route, dispatch],
   );
-  const animatedStyle = {
-    opacity: position.interpolate({ ...opacityRange(stackIndex), extrapolate: "clamp" }),
-    transform: [{ translateX: position.interpolate({ ...translateXRange(stackIndex, width), extrapolate: "clamp" }) }],
-  };
+  // The card's content is one element for as long as its inputs hold, so the
+  // frames of a move draw the card's place only, never the screen in it.
+  const content = (
+    <View ref={host} style={styles.fill}>
+      {Screen ? (
+        <Screen navigation={navigation} isFocused={focused} />
+      ) : (
+        <ScreenLoading
+          failed={failed}
+          canGoBack={stackIndex > 0}
+          onRetry={() => void loader.load(route.routeName)}
+          onBack={navigation.goBack}
+        />
+      )}
+    </View>
+  );
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.card, animatedStyle]}
+    <MovingCard position={position} stackIndex={stackIndex} width={width} routeName={route.routeName} focused={focused}>
+      {content}
+    </MovingCard>
+  );
+});
+
+interface MovingCardProps {
+  position: StackPosition;
+  stackIndex: number;
+  width: number;
+  routeName: string;
+  focused: boolean;
+  children: ReactNode;
+}
+
+/** The card's frame, placed by the stack's position at every frame of a move. */
+function MovingCard({ position, stackIndex, width, routeName, focused, children }: MovingCardProps) {
+  const at = useSyncExternalStore(position.subscribe, position.get);
+  const place = screenTransition(at, stackIndex, width);
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.card,
+        { opacity: place.opacity, transform: [{ translateX: place.translateX }] },
+      ]}
       pointerEvents={focused ? "auto" : "none"}
       aria-hidden={!focused}
-      dataSet={{ screen: route.routeName, focused: focused ? "true" : "false" }}
+      dataSet={{ screen: routeName, focused: focused ? "true" : "false" }}
     >
-      <View ref={host} style={styles.fill}>
-        {Screen ? (
-          <Screen navigation={navigation} isFocused={focused} />
-        ) : (
-          <ScreenLoading
-            failed={failed}
-            canGoBack={stackIndex > 0}
-            onRetry={() => void loader.load(route.routeName)}
-            onBack={navigation.goBack}
-          />
-        )}
-      </View>
-    </Animated.View>
+      {children}
+    </View>
   );
 }
 

@@ -22,7 +22,7 @@ describe("the month calendar", () => {
       <MonthCalendar
         current="2019-06-10"
         minDate="2019-06"
-        markedDates={{ "2019-06-12": {}, "2019-06-14": { selected: true } }}
+        markedDates={{ "2019-06-12": { marked: true }, "2019-06-14": { selected: true } }}
         onDayPress={onDayPress}
         onMonthChange={onMonthChange}
       />,
@@ -30,6 +30,9 @@ describe("the month calendar", () => {
     expect(screen.getByRole("heading", { name: "June 2019" })).toBeTruthy();
     expect(cell("2019-06-12").dataset.marked).toBe("true");
     expect(cell("2019-06-14").dataset.selected).toBe("true");
+    // A selection alone is no mark, neither drawn nor announced.
+    expect(cell("2019-06-14").dataset.marked).toBe("false");
+    expect(cell("2019-06-14").getAttribute("aria-label")).toBe("14 tháng 6 năm 2019, đang chọn");
     fireEvent.click(cell("2019-06-01"));
     expect(onDayPress).toHaveBeenCalledWith(
       expect.objectContaining({ dateString: "2019-06-01", day: 1, month: 6, year: 2019 }),

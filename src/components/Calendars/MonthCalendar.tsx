@@ -25,7 +25,7 @@ export interface DayMarking {
   disabled?: boolean;
 }
 
-/** Day "YYYY-MM-DD" to its marking; a day present in the table has something on it. */
+/** Day "YYYY-MM-DD" to its marking; a day has something on it when `marked`, a selection alone is no mark. */
 export type MarkedDates = Record<string, DayMarking>;
 
 export interface MonthCalendarProps {
@@ -131,7 +131,7 @@ export function MonthCalendar({
             {week.map(({ key, date }) => {
               if (!date) return <View key={key} style={styles.cell} />;
               const marking = markedDates[key];
-              const marked = marking !== undefined;
+              const marked = marking?.marked === true;
               const selected = marking?.selected === true;
               const disabled =
                 marking?.disabled === true || (min !== undefined && key < min) || (max !== undefined && key > max);

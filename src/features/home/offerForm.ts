@@ -2,44 +2,24 @@
 // it from an offer's place text or from a rental place, the cost of an offer,
 // the place it may offer, the balance prompt's test, the checks and the
 // arguments of the offer actions.
-import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import { districtOptions, findProvince, type PickerOption } from "../../data/vietnamProvinces";
+import {
+  categoryTitles,
+  emptyPlaceFields,
+  type PlaceFieldErrors,
+  type PlaceFieldValues,
+  validatePlaceFields,
+} from "../places/placeFields";
 import type { PostContact, RecordId, RentalPlace, RoomCategory, TenantPost } from "./roomReducer";
 
-export interface OfferFormValues {
-  title: string;
-  price: string;
-  acreageRoom: string;
-  txtCity: string;
-  txtDistrict: string;
-  dataDistrict: PickerOption[];
-  txtAddress: string;
-  detail: string;
-  arrImage: string[];
-  arrService: string[];
-  arrAsset: string[];
-  arrCategories: RoomCategory[];
-  txtCategories: string;
+export { categoryTitles, passes, toggleTitle } from "../places/placeFields";
+
+export interface OfferFormValues extends PlaceFieldValues {
   /** The place id sent in edit mode. */
   idRoom: string;
 }
 
-export const emptyOfferForm: OfferFormValues = {
-  title: "",
-  price: "",
-  acreageRoom: "",
-  txtCity: "",
-  txtDistrict: "",
-  dataDistrict: [],
-  txtAddress: "",
-  detail: "",
-  arrImage: [],
-  arrService: [],
-  arrAsset: [],
-  arrCategories: [],
-  txtCategories: "",
-  idRoom: "",
-};
+export const emptyOfferForm: OfferFormValues = { ...emptyPlaceFields, idRoom: "" };
 
 export const MESSAGE_NO_PLACE = "Vui lòng chọn nơi cho thuê";
 export const MESSAGE_SHORT_BALANCE = "Bạn không đủ kết nối để gửi liên hệ đến khách thuê này!";
@@ -47,7 +27,6 @@ export const MESSAGE_SHORT_BALANCE_ON_OPEN =
   "Bạn không đủ kết nối để gửi liên hệ đến khách thuê này! Hãy mua thêm kết nối để tiếp tục gửi liên hệ đến khách thuê trên ứng dụng.";
 const MESSAGE_PLACE_LOCKED_FOR = "Nơi cho thuê của bạn đang không hiển thị vì: ";
 const MESSAGE_PLACE_LOCKED = "Nơi cho thuê bị khoá vì chưa đầy đủ thông tin, Vui lòng cập nhật.";
-const MIN_PHOTOS = 3;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -56,9 +35,6 @@ const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
 const categoryList = (value: unknown): RoomCategory[] | undefined =>
   Array.isArray(value) ? (value.filter(isRecord) as RoomCategory[]) : undefined;
-
-export const categoryTitles = (records: readonly RoomCategory[]): string =>
-  records.map((record) => String(record.title ?? "")).join(", ");
 
 /** A landlord's offer: an id and a status without "temp_" (a "temp_" status is the server's suggestion). */
 export function isRealOffer(contact: PostContact | undefined | null): boolean {
@@ -231,40 +207,13 @@ export function balancePromptOpens(facts: BalancePromptFacts): boolean {
   );
 }
 
-export interface OfferFormErrors {
-  errorTitle?: string;
-  errPrice?: string;
-  errAcreageRoom?: string;
-  errorTxtAddress?: string;
-  errorDetail?: string;
-  errSelectAddress?: string;
-  errCategories?: string;
-  txtErrorImage?: string;
+export interface OfferFormErrors extends PlaceFieldErrors {
   errPlace?: string;
 }
 
 /** Every check at once, the place's among them; a passed check gives no message. */
 export function validateOfferForm(values: OfferFormValues, placeError: string | undefined): OfferFormErrors {
-  const detail = regexContentContact(values.detail, "Mô tả");
-  return {
-    errorTitle: regexTitle(values.title),
-    errPrice: regexNumbers(values.price, "Giá cho thuê", true),
-    errAcreageRoom: regexNumbers(values.acreageRoom, "Diện tích"),
-    errorTxtAddress: regexDetail(values.txtAddress, "Địa chỉ"),
-    errorDetail: detail === false ? undefined : detail,
-    errSelectAddress: regexAddressNew(values.txtCity, values.txtDistrict),
-    errCategories: values.arrCategories.length === 0 ? "Loại bất động sản chưa chọn" : undefined,
-    txtErrorImage:
-      values.arrImage.length < MIN_PHOTOS ? "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê" : undefined,
-    errPlace: placeError,
-  };
-}
-
-export const passes = (errors: OfferFormErrors): boolean => Object.values(errors).every((message) => !message);
-
-/** A toggle's list: the title is appended, or removed when it is already there. */
-export function toggleTitle(list: readonly string[], title: string): string[] {
-  return list.includes(title) ? list.filter((item) => item !== title) : [...list, title];
+  return { ...validatePlaceFields(values, "Diện tích"), errPlace: placeError };
 }
 
 /** The offered place's values as the offer actions take them, from the title to the categories. */

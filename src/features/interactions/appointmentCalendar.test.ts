@@ -11,11 +11,23 @@ describe("the day of an appointment", () => {
     // 17:30Z is already the next day in Vietnam
     ["2026-06-15T17:30:00Z", "2026-06-16"],
     ["2026-06-15T16:59:00Z", "2026-06-15"],
+    ["2026-06-15T23:30:00.000+07:00", "2026-06-15"],
+    ["2026-06-15T20:00:00-05:00", "2026-06-16"],
+    ["2026-12-31T17:00:00Z", "2027-01-01"],
+    // Texts without an offset are Vietnam wall-clock time.
+    ["2026-06-15 23:30:00", "2026-06-15"],
     ["", undefined],
     ["không phải ngày", undefined],
     [undefined, undefined],
   ])("%s falls on %s", (visitDate, day) => {
     expect(appointmentDay(at("a", visitDate))).toBe(day);
+  });
+
+  it("reads a record's day again when its visit date changes", () => {
+    const appointment = at("a", "2026-06-15T05:00:00Z");
+    expect(appointmentDay(appointment)).toBe("2026-06-15");
+    appointment.visitDate = "2026-06-20T05:00:00Z";
+    expect(appointmentDay(appointment)).toBe("2026-06-20");
   });
 });
 
@@ -50,7 +62,7 @@ describe("which appointment the calendar selects", () => {
     expect(ordered[0]?.id).toBe(head);
     const marking = markingFor(ordered);
     expect(marking?.dateSelect).toBe(day);
-    expect(marking?.markedDates[day]).toEqual({ selected: true });
+    expect(marking?.markedDates[day]).toEqual({ marked: true, selected: true });
     expect(Object.keys(marking?.markedDates ?? {})).not.toContain("Invalid Date");
   });
 
@@ -71,12 +83,18 @@ describe("which appointment the calendar selects", () => {
     expect(appointmentsOfDay(list, "2026-06-11", NOW)).toEqual([]);
   });
 
-  it("moves the selected mark and keeps the other entries", () => {
-    const marked = { "2026-06-14": { selected: true }, "2026-06-20": {} };
-    expect(moveSelection(marked, "2026-06-14", "2026-06-22")).toEqual({
-      "2026-06-14": { selected: false },
-      "2026-06-20": {},
+  it("moves the selected mark and keeps the other entries; a pressed empty day is selected, never marked", () => {
+    const marked = { "2026-06-14": { marked: true, selected: true }, "2026-06-20": { marked: true } };
+    const moved = moveSelection(marked, "2026-06-14", "2026-06-22");
+    expect(moved).toEqual({
+      "2026-06-14": { marked: true, selected: false },
+      "2026-06-20": { marked: true },
       "2026-06-22": { selected: true },
+    });
+    expect(moveSelection(moved, "2026-06-22", "2026-06-20")).toEqual({
+      "2026-06-14": { marked: true, selected: false },
+      "2026-06-20": { marked: true, selected: true },
+      "2026-06-22": { selected: false },
     });
   });
 });

@@ -5,11 +5,44 @@ import { formatDateCustoms } from "../../common/utils";
 import type { MarkedDates } from "../../components/Calendars/MonthCalendar";
 import type { PostContact } from "../home/roomReducer";
 
+const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+let vietnamDays: Intl.DateTimeFormat | undefined;
+
+/**
+ * The Vietnam day of an ISO text with its offset (what the server sends), by
+ * one kept formatter; undefined for any other text, which the app's own date
+ * reading takes.
+ */
+function instantDay(text: string): string | undefined {
+  if (!ISO_WITH_OFFSET.test(text.trim())) return undefined;
+  const ms = Date.parse(text.trim());
+  if (Number.isNaN(ms)) return undefined;
+  vietnamDays ??= new Intl.DateTimeFormat("en-CA", {
+    timeZone: "Asia/Ho_Chi_Minh",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  });
+  const parts = vietnamDays.formatToParts(ms);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? "";
+  return `${part("year")}-${part("month")}-${part("day")}`;
+}
+
+// The day of each appointment record, worked out once: reading a date in a
+// time zone is slow, and a month's list is read several times per answer.
+const daysOf = new WeakMap<PostContact, { visitDate: unknown; day: string | undefined }>();
+
 /** The day "YYYY-MM-DD" of an appointment in Vietnam time; undefined when its `visitDate` cannot be read. */
 export function appointmentDay(appointment: PostContact): string | undefined {
-  if (typeof appointment.visitDate !== "string" || appointment.visitDate.trim() === "") return undefined;
-  const day = formatDateCustoms(appointment.visitDate, "YYYY-MM-DD");
-  return day === "" ? undefined : day;
+  const known = daysOf.get(appointment);
+  if (known && known.visitDate === appointment.visitDate) return known.day;
+  let day: string | undefined;
+  if (typeof appointment.visitDate === "string" && appointment.visitDate.trim() !== "") {
+    const text = instantDay(appointment.visitDate) ?? formatDateCustoms(appointment.visitDate, "YYYY-MM-DD");
+    day = text === "" ? undefined : text;
+  }
+  daysOf.set(appointment, { visitDate: appointment.visitDate, day });
+  return day;
 }
 
 function visitSecond(appointment: PostContact): number {
@@ -33,14 +66,18 @@ export function orderAppointments(list: readonly PostContact[], nowMs: number): 
     .map((entry) => entry.appointment);
 }
 
-/** A fresh marking table for a new list: every day with an appointment, `selected` on the nearest one's day. */
+/**
+ * A fresh marking table for a new list: every day with an appointment
+ * `marked`, and `selected` on the nearest one's day. A selection alone (an
+ * empty day pressed) is an entry without `marked`.
+ */
 export function markingFor(ordered: readonly PostContact[]): { markedDates: MarkedDates; dateSelect: string } | null {
   const first = ordered[0];
   if (!first) return null;
   const dateSelect = appointmentDay(first) as string;
   const markedDates: MarkedDates = {};
-  for (const appointment of ordered) markedDates[appointmentDay(appointment) as string] = {};
-  markedDates[dateSelect] = { selected: true };
+  for (const appointment of ordered) markedDates[appointmentDay(appointment) as string] = { marked: true };
+  markedDates[dateSelect] = { marked: true, selected: true };
   return { markedDates, dateSelect };
 }
 

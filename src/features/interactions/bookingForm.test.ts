@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DATE_EDGES } from "../../test/dateEdges";
-import { bookableDays, prefillDayAndTime, timeFromTwelveHour, visitDateText } from "./bookingForm";
+import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "./bookingForm";
 
 // The suite runs in the device zone of the test run (Asia/Ho_Chi_Minh, and UTC
 // in the second run); each expectation below is written for the zone it reads.
@@ -80,5 +80,22 @@ describe("at the instants where dates break", () => {
     const { txtDay = "", txtTime = "" } = prefillDayAndTime(instant);
     expect(txtDay).toBe(OFFERED[instant][inVietnam ? 0 : 1]);
     expect(new Date(visitDateText(txtDay, txtTime) ?? "").toISOString()).toBe(new Date(instant).toISOString());
+  });
+});
+
+describe("the moment a time picker opens on", () => {
+  const day = new Date(2026, 11, 27, 8, 45, 12);
+  it.each([
+    ["16:00", [16, 0]],
+    ["9:05", [9, 5]],
+    ["00:30", [0, 30]],
+    ["23:59", [23, 59]],
+  ])("%s opens on that time of the day", (text, [hour, minute]) => {
+    const at = timePickerValue(text, day);
+    expect([at?.getDate(), at?.getHours(), at?.getMinutes(), at?.getSeconds()]).toEqual([27, hour, minute, 0]);
+  });
+
+  it.each([undefined, "", "24:00", "9:60", "chín giờ"])("%s opens on the current time", (text) => {
+    expect(timePickerValue(text, day)).toBeUndefined();
   });
 });

@@ -33,6 +33,22 @@ export function prefillDayAndTime(visitDate: unknown, now: Date = new Date()): D
   return { txtDay: d.format("DD/MM/YYYY"), txtTime: formTime(d.hour(), d.minute()) };
 }
 
+/**
+ * The moment a time picker opens on for the form's time ("9:05", "16:00"):
+ * that time of `day`, or undefined for an empty or unreadable time (the
+ * picker then opens on the current time).
+ */
+export function timePickerValue(txtTime: string | undefined, day: Date = new Date()): Date | undefined {
+  const time = /^(\d{1,2}):(\d{2})$/.exec(txtTime ?? "");
+  if (!time) return undefined;
+  const hour = Number(time[1]);
+  const minute = Number(time[2]);
+  if (hour > 23 || minute > 59) return undefined;
+  const at = new Date(day.getTime());
+  at.setHours(hour, minute, 0, 0);
+  return at;
+}
+
 /** The iOS picker's "hh:mm:a" answer on the 24-hour clock; undefined for anything else. */
 export function timeFromTwelveHour(text: string): string | undefined {
   const match = /^(\d{1,2}):(\d{2}):(am|pm)$/i.exec(text.trim());

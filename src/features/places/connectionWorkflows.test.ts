@@ -226,7 +226,8 @@ describe("receipt upload", () => {
     mime,
     filename: mime === "image/gif" ? "a.gif" : "a.jpg",
     size,
-    file: new Blob(["receipt"], { type: mime }),
+    // A JPEG's first bytes: the server takes photos only.
+    file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), "receipt"], { type: mime }),
   });
 
   it.each([

@@ -1,53 +1,33 @@
 // The rental-place form's values and rules, apart from the screen: filling it
 // from a place, the checks, the unchanged rule, the saved draft of a new place,
 // the profile a new place needs, and the arguments of the place actions.
-import { regexAddressNew, regexContentContact, regexDetail, regexNumbers, regexTitle } from "../../common/validators";
 import { districtOptions, findProvince, type PickerOption } from "../../data/vietnamProvinces";
 import type { RecordId, RentalPlace, RoomCategory } from "../home/roomReducer";
+import {
+  categoryTitles,
+  emptyPlaceFields,
+  type PlaceFieldErrors,
+  type PlaceFieldValues,
+  validatePlaceFields,
+} from "./placeFields";
 
-export interface RoomFormValues {
-  arrImage: string[];
-  title: string;
-  /** Monthly price in đồng, as a text of digits. */
-  price: string;
-  /** Area in m², as a text of digits. */
-  acreageRoom: string;
-  txtCity: string;
-  txtDistrict: string;
-  dataDistrict: PickerOption[];
-  txtAddress: string;
-  arrCategories: RoomCategory[];
-  txtCategories: string;
+export {
+  categoryTitles,
+  MESSAGE_NO_CATEGORY,
+  MESSAGE_TOO_FEW_PHOTOS,
+  MIN_PHOTOS,
+  passes,
+  toggleTitle,
+} from "./placeFields";
+
+export interface RoomFormValues extends PlaceFieldValues {
   /** True: "Available"; false: "NotAvailable". */
   isFree: boolean;
-  detail: string;
-  arrService: string[];
-  arrAsset: string[];
   /** The place being edited; none for a new place. */
   idMyRoom?: RecordId;
 }
 
-export const emptyRoomForm: RoomFormValues = {
-  arrImage: [],
-  title: "",
-  price: "",
-  acreageRoom: "",
-  txtCity: "",
-  txtDistrict: "",
-  dataDistrict: [],
-  txtAddress: "",
-  arrCategories: [],
-  txtCategories: "",
-  isFree: true,
-  detail: "",
-  arrService: [],
-  arrAsset: [],
-  idMyRoom: undefined,
-};
-
-export const MIN_PHOTOS = 3;
-export const MESSAGE_NO_CATEGORY = "Loại bất động sản chưa chọn";
-export const MESSAGE_TOO_FEW_PHOTOS = "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê";
+export const emptyRoomForm: RoomFormValues = { ...emptyPlaceFields, isFree: true, idMyRoom: undefined };
 
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
@@ -56,9 +36,6 @@ const amountText = (value: unknown): string =>
   (typeof value === "number" && Number.isFinite(value) && value !== 0) || (typeof value === "string" && value !== "")
     ? String(value)
     : "";
-
-export const categoryTitles = (records: readonly RoomCategory[]): string =>
-  records.map((record) => record.title ?? "").join(", ");
 
 /** The district rows of a province chosen by name; none for an unknown city. */
 export function districtRowsOf(city: string | undefined): PickerOption[] {
@@ -129,35 +106,11 @@ export function isUnchanged(values: RoomFormValues, before: string | undefined):
 
 // ---- checks ---------------------------------------------------------------------
 
-export interface RoomFormErrors {
-  errorTitle?: string;
-  errPrice?: string;
-  errAcreageRoom?: string;
-  errorTxtAddress?: string;
-  errorDetail?: string;
-  errSelectAddress?: string;
-  errCategories?: string;
-  txtErrorImage?: string;
-}
+export type RoomFormErrors = PlaceFieldErrors;
 
 /** Every check at once; a passed check gives no message. */
 export function validateRoomForm(values: RoomFormValues): RoomFormErrors {
-  const detail = regexContentContact(values.detail, "Mô tả");
-  return {
-    errorTitle: regexTitle(values.title),
-    errPrice: regexNumbers(values.price, "Giá cho thuê", true),
-    errAcreageRoom: regexNumbers(values.acreageRoom, "Diện tích cho thuê"),
-    errorTxtAddress: regexDetail(values.txtAddress, "Địa chỉ"),
-    // The phone-number reader failing lets the text pass.
-    errorDetail: detail === false ? undefined : detail,
-    errSelectAddress: regexAddressNew(values.txtCity, values.txtDistrict),
-    errCategories: values.arrCategories.length === 0 ? MESSAGE_NO_CATEGORY : undefined,
-    txtErrorImage: values.arrImage.length < MIN_PHOTOS ? MESSAGE_TOO_FEW_PHOTOS : undefined,
-  };
-}
-
-export function passes(errors: RoomFormErrors): boolean {
-  return Object.values(errors).every((message) => !message);
+  return validatePlaceFields(values, "Diện tích cho thuê");
 }
 
 // ---- profile --------------------------------------------------------------------
@@ -295,9 +248,4 @@ export function formFromDraft(text: string | null | undefined): RoomFormValues |
     txtCategories: draft.txtCategories ?? "",
     dataDistrict: draft.dataDistrict ?? [],
   };
-}
-
-/** A toggle's list: the title is appended, or removed when it is already there. */
-export function toggleTitle(list: readonly string[], title: string): string[] {
-  return list.includes(title) ? list.filter((item) => item !== title) : [...list, title];
 }

@@ -18,6 +18,7 @@ import type {
 } from "../types";
 import { createFakeDatePicker, type FakeDatePickerControls } from "./datePicker";
 import { createFakeMaps, type FakeMapControls } from "./mapView";
+import { createFakeTextLayout, type FakeTextLayoutControls } from "./textLayout";
 import { createFakeWebView, type FakeWebViewControls } from "./webView";
 
 export function createMemoryStorage(initial: Record<string, string> = {}) {
@@ -69,6 +70,8 @@ export interface FakeControls {
   appSettingsOpened: number;
   datePicker: FakeDatePickerControls;
   webView: FakeWebViewControls;
+  /** How the fake text layout lays texts out. */
+  textLayout: FakeTextLayoutControls;
   maps: FakeMapControls;
   /** The on-screen keyboard appears or goes away. */
   keyboard: { show(): void; hide(): void };
@@ -94,6 +97,7 @@ export function createFakePlatform(
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
   const webView = createFakeWebView();
+  const textLayout = createFakeTextLayout();
   const maps = createFakeMaps();
   const keyboard = createEmitter<boolean>();
   const idleTasks = new Set<() => void>();
@@ -133,6 +137,7 @@ export function createFakePlatform(
     appSettingsOpened: 0,
     datePicker: datePicker.controls,
     webView: webView.controls,
+    textLayout: textLayout.controls,
     maps: maps.controls,
     keyboard: { show: () => keyboard.emit(true), hide: () => keyboard.emit(false) },
     covered: new Map(),
@@ -257,6 +262,7 @@ export function createFakePlatform(
     },
     keyboard: { dismiss: () => undefined, onVisibilityChange: (listener) => keyboard.subscribe(listener) },
     webView: webView.port,
+    textLayout: textLayout.port,
     screenStack: {
       setCovered: (target, covered) => {
         controls.covered.set(target, covered);

@@ -52,7 +52,10 @@ export function createStandinAnalytics(base: string): AnalyticsPort {
 }
 
 /**
- * The push service: messages arrive over a socket from `POST /__dev/push`.
+ * The push service: messages addressed to the signed-in account (`POST
+ * /__dev/push` and the devserver's own pushes) arrive over a socket that
+ * names this device's registration token; the app registers that token for
+ * the account through the API, as on a phone.
  * The socket client is fetched and connected only once the app is idle
  * (`whenIdle`), after the first route is drawn; a token asked for before then
  * is announced as soon as the socket is there.
@@ -81,7 +84,12 @@ export function createStandinPush(
       import("socket.io-client").then(
         ({ io }) => {
           if (offline()) return waitForOnline();
-          const channel = io(`${base}/__standin`, { transports: ["websocket"], reconnectionDelay: 500 });
+          // The handshake names the device's registration token at every (re)connection.
+          const channel = io(`${base}/__standin`, {
+            transports: ["websocket"],
+            reconnectionDelay: 500,
+            auth: (answer: (data: object) => void) => answer(announced ? { token: announced } : {}),
+          });
           channel.on("push", (event: { kind: string; message: PushMessage }) => {
             if (event.kind === "opened") opened.emit(event.message);
             else foreground.emit(event.message);
@@ -116,7 +124,12 @@ export function createStandinPush(
       await post(base, "/__standin/push/topic", { topic });
     },
     getInitialNotification: async () => {
-      const { message } = await getJson<{ message: PushMessage | null }>(base, "/__standin/push/initial");
+      const token = storage.get();
+      if (!token) return null;
+      const { message } = await getJson<{ message: PushMessage | null }>(
+        base,
+        `/__standin/push/initial?token=${encodeURIComponent(token)}`,
+      );
       return message;
     },
     onNotificationOpenedApp: (listener) => {

@@ -65,4 +65,18 @@ describe("the push stand-in's channel", () => {
     await runIdle();
     expect(io).toHaveBeenCalledTimes(1);
   });
+
+  it("names the device's registration token in every handshake and when asking for the message that opened the app", async () => {
+    const { push, runIdle } = standin();
+    expect(await push.getInitialNotification()).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+    const token = await push.getToken();
+    await runIdle();
+    const options = vi.mocked(io).mock.calls[0][1] as { auth: (answer: (data: object) => void) => void };
+    const handshake = vi.fn();
+    options.auth(handshake);
+    expect(handshake).toHaveBeenCalledWith({ token });
+    await push.getInitialNotification();
+    expect(vi.mocked(fetch).mock.calls.at(-1)?.[0]).toBe(`http://127.0.0.1:1/__standin/push/initial?token=${token}`);
+  });
 });

@@ -126,10 +126,14 @@ export function createPlatformHost(parts: {
 }
 
 const styles = StyleSheet.create({
-  bannerWrap: { position: "absolute", top: 8, left: 8, right: 8, zIndex: 1000 },
+  // Edge to edge from the top: a banner that left a strip of the header's buttons
+  // uncovered would leave targets too small to hit beside it.
+  bannerWrap: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000 },
   banner: {
     backgroundColor: "rgba(255,255,255,0.97)",
-    borderRadius: 14,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    paddingTop: 20,
     padding: 12,
     shadowColor: "#000",
     shadowOpacity: 0.2,

@@ -11,6 +11,7 @@ import { STARTUP_FACTS } from "../startupFacts";
 import type { Platform } from "../types";
 import { DatePickerHost } from "./DatePickerHost";
 import { createWebDatePicker } from "./datePicker";
+import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
 import { createPlatformHost } from "./PlatformHost";
 import { createWebViewPort } from "./WebFrame";
@@ -69,6 +70,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     },
     keyboard: createWebKeyboard(),
     webView: createWebViewPort(),
+    textLayout: createWebTextLayout(),
     screenStack,
     Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
   };

@@ -241,10 +241,11 @@ function IntroSlider({ slides, renderItem, onClose }: SlideViewProps) {
               key={slide.key}
               accessibilityRole="button"
               accessibilityLabel={`Trang ${k + 1}`}
-              hitSlop={6}
               onPress={() => goTo(k)}
-              style={[styles.pageDot, k === page && styles.pageDotActive]}
-            />
+              style={styles.pageDotTarget}
+            >
+              <View style={[styles.pageDot, k === page && styles.pageDotActive]} />
+            </TouchableOpacity>
           ))}
         </View>
         <View style={[styles.controlSide, styles.controlEnd]}>
@@ -340,7 +341,9 @@ const styles = StyleSheet.create({
   skip: { color: COLOR_TEXT_GRAY, fontSize: normalize(15) },
   next: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18, backgroundColor: "#FFF1E6" },
   nextLabel: { color: ACCENT, fontSize: normalize(15), fontWeight: "700" },
-  dots: { flexDirection: "row", alignItems: "center", gap: 8 },
+  dots: { flexDirection: "row", alignItems: "center" },
+  // Each dot is a button with a touch area of 24 by 24 points around the dot drawn.
+  pageDotTarget: { width: 24, height: 24, alignItems: "center", justifyContent: "center" },
   pageDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: "#F1D9C8" },
   pageDotActive: { width: 22, backgroundColor: ACCENT },
 });

@@ -85,6 +85,21 @@ describe("the post card", () => {
   });
 });
 
+describe("the card's collapsed text, on the platform's lines", () => {
+  // The fake layout puts 40 characters on a line.
+  it.each([
+    ["exactly three lines stays whole", 120, "whole"],
+    ["one character more collapses", 121, "collapsed"],
+  ])("a text of %s", (_name, length, kind) => {
+    const t = renderCard({ item: { id: "tp-1", content: "x".repeat(length) } });
+    const shown = t.container.querySelector("[data-post-content]");
+    expect(shown?.getAttribute("data-post-content")).toBe(kind);
+    const text = shown?.textContent ?? "";
+    expect(Math.ceil(text.length / 40)).toBe(3);
+    if (kind === "collapsed") expect(text).toMatch(/^x+\.\.\. Xem thêm$/);
+  });
+});
+
 describe("the inline banner", () => {
   it("asks for a large banner with its keyword", () => {
     const t = renderScreen(() => <AdmobBanner />);

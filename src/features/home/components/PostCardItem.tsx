@@ -1,7 +1,7 @@
 // The card of one tenant post: notes on earlier offers, title, the text
 // (collapsed to three lines outside the detail), price and area, categories,
 // area wanted, posting date, offer count, expiry note and the action bar.
-import { memo, useMemo } from "react";
+import { memo, useState } from "react";
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from "react-native";
 import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
 import {
@@ -10,14 +10,17 @@ import {
   COLOR_TEXT_GRAY,
   COLOR_TEXT_PRIMARY,
   COLOR_TEXT_RED,
+  FONT_FAMILY,
   normalize,
   width,
 } from "../../../common/theme";
 import { formatDate, formatMoney } from "../../../common/utils";
 import { AppText } from "../../../components/AppText";
 import { AreaText } from "../../../components/AreaText";
+import { usePlatform } from "../../../platform/PlatformContext";
+import type { LaidOutLine } from "../../../platform/types";
 import { AdmobBanner } from "./AdmobBanner";
-import { collapseForCard, READ_MORE, READ_MORE_GAP } from "./collapseContent";
+import { collapseAfterLayout, MAX_LINES, READ_MORE, READ_MORE_GAP } from "./collapseContent";
 import { type BarCustomer, PostActionBar } from "./PostActionBar";
 import type { PostForActions } from "./postActions";
 
@@ -75,11 +78,7 @@ export function areaWanted(address: CardPost["address"]): string {
 }
 
 const CONTENT_FONT = normalize(13);
-/** The text's width inside the card: the list's and the card's paddings off the screen. */
 const deviceWidth = width(100);
-const CONTENT_WIDTH = deviceWidth - 44;
-/** An average width of one character of the content's font. */
-const CHAR_WIDTH = CONTENT_FONT * 0.52;
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -101,14 +100,19 @@ export function PostCardItemView({
   style,
   ...rest
 }: PostCardItemProps) {
+  const { textLayout } = usePlatform();
   const content = typeof item.content === "string" ? item.content : "";
-  // Derived from the post shown, so that a row that gets another post
+  // The collapsed text, made from the lines the platform laid the text out
+  // in, and kept with the text it was made of: a row that gets another post
   // collapses that post's text, never the one it showed before.
-  const covertContent = useMemo(
-    () => (isDetail ? null : collapseForCard(content, CONTENT_WIDTH, CHAR_WIDTH, deviceWidth)),
-    [content, isDetail],
-  );
+  const [collapse, setCollapse] = useState<{ of: string; text: string } | null>(null);
+  const covertContent = !isDetail && collapse?.of === content ? collapse.text : null;
   const isReadMore = covertContent !== null;
+  const onLines = (lines: LaidOutLine[]) => {
+    if (isDetail) return;
+    const next = collapseAfterLayout(lines, content, covertContent, deviceWidth);
+    if (next !== undefined) setCollapse({ of: content, text: next });
+  };
   const categories = (item.categories ?? []).map((category) => category?.title ?? "").filter(Boolean);
   const totalContract = typeof item.totalContract === "number" ? item.totalContract : 0;
   const hasOffer = Boolean(item.contact?.id);
@@ -132,17 +136,28 @@ export function PostCardItemView({
           <AppText type="bold" style={styles.title}>
             {item.title ?? ""}
           </AppText>
-          <AppText style={styles.content} dataSet={{ postContent: isReadMore ? "collapsed" : "whole" }}>
-            {isReadMore && !isDetail ? (
-              <>
-                {covertContent}
-                {READ_MORE_GAP}
-                <AppText style={[styles.content, styles.readMore]}>{READ_MORE}</AppText>
-              </>
-            ) : (
-              content
-            )}
-          </AppText>
+          {isDetail ? (
+            <AppText style={styles.content} dataSet={{ postContent: "whole" }}>
+              {content}
+            </AppText>
+          ) : (
+            <textLayout.Text
+              style={styles.content}
+              dataSet={{ postContent: isReadMore ? "collapsed" : "whole" }}
+              linesWanted={MAX_LINES}
+              onLines={onLines}
+            >
+              {isReadMore ? (
+                <>
+                  {covertContent}
+                  {READ_MORE_GAP}
+                  <AppText style={[styles.content, styles.readMore]}>{READ_MORE}</AppText>
+                </>
+              ) : (
+                content
+              )}
+            </textLayout.Text>
+          )}
           <View style={styles.columns}>
             <Labelled label="Muốn thuê với giá">
               <AppText type="bold" style={styles.value}>
@@ -194,7 +209,13 @@ const styles = StyleSheet.create({
   touch: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
   note: { color: "#26a499", fontSize: 12, marginBottom: 4 },
   title: { fontSize: normalize(15), color: COLOR_TEXT_BLACK, marginBottom: 4 },
-  content: { fontSize: CONTENT_FONT, color: COLOR_TEXT_BLACK, lineHeight: CONTENT_FONT * 1.4 },
+  content: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: "400",
+    fontSize: CONTENT_FONT,
+    color: COLOR_TEXT_BLACK,
+    lineHeight: CONTENT_FONT * 1.4,
+  },
   readMore: { color: COLOR_TEXT_PRIMARY },
   columns: { flexDirection: "row" },
   labelled: { flex: 1, marginTop: 8 },

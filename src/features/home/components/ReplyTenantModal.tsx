@@ -17,6 +17,7 @@ import { GradientView } from "../../../components/GradientView";
 import { IconPackageBlack } from "../../../components/IconPackageBlack";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { useLocalVisible } from "../../../components/useLocalVisible";
+import { useZoom } from "../../../components/ZoomModal";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { replyCost } from "./postActions";
 
@@ -46,23 +47,6 @@ export function useBackCloses(active: boolean, close: () => void): void {
   }, [active, lifecycle]);
 }
 
-/** The zoom of the small modals: in from above when shown. */
-export function useZoomIn(shown: boolean) {
-  const zoom = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!shown) return;
-    zoom.setValue(0);
-    Animated.timing(zoom, { toValue: 1, duration: 260, useNativeDriver: false }).start();
-  }, [shown, zoom]);
-  return {
-    opacity: zoom,
-    transform: [
-      { translateY: zoom.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] }) },
-      { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
-    ],
-  };
-}
-
 export function ReplyTenantModal({
   visible = false,
   connectPoint = 1,
@@ -70,18 +54,11 @@ export function ReplyTenantModal({
   onSubmitBtnOk = () => undefined,
 }: ReplyTenantModalProps) {
   const [shown, setShown] = useLocalVisible(visible);
-  // The modal's own hiding calls `onClosed` too, however it was hidden.
-  const wasShown = useRef(shown);
-  const closedRef = useRef(onClosed);
-  closedRef.current = onClosed;
-  useEffect(() => {
-    if (wasShown.current && !shown) closedRef.current();
-    wasShown.current = shown;
-  }, [shown]);
+  // However it was hidden, it zooms out upward and then calls `onClosed`.
+  const { drawn, zoomStyle } = useZoom(shown, onClosed);
   const close = () => setShown(false);
   useBackCloses(shown, close);
-  const zoom = useZoomIn(shown);
-  if (!shown) return null;
+  if (!drawn) return null;
 
   const reply = () => {
     onSubmitBtnOk();
@@ -89,8 +66,13 @@ export function ReplyTenantModal({
   };
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View style={styles.layer} dataSet={{ modal: "reply-tenant" }} accessibilityViewIsModal>
-        <Animated.View style={[styles.box, zoom]}>
+      <View
+        style={styles.layer}
+        dataSet={{ modal: "reply-tenant", shown: String(shown) }}
+        accessibilityViewIsModal
+        pointerEvents={shown ? "auto" : "none"}
+      >
+        <Animated.View style={[styles.box, zoomStyle]}>
           <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={45} style={styles.header}>
             <View style={styles.headerRow}>
               <AppText type="bold" style={styles.title}>

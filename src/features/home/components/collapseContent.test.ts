@@ -1,4 +1,5 @@
-import { collapsedText, collapseForCard, estimateLines } from "./collapseContent";
+import { fakeLines } from "../../../platform/fake/textLayout";
+import { collapseAfterLayout, collapsedText, READ_MORE, READ_MORE_GAP, shownText } from "./collapseContent";
 
 const line = (text: string, width: number) => ({ text, width });
 
@@ -14,19 +15,41 @@ describe("the collapsed text", () => {
   ])("%s", (_name, third, expected) => {
     expect(collapsedText([line("L1 ", 300), line("L2 ", 300), third, line("more", 50)], 390)).toBe(expected);
   });
+});
 
-  it("lays out paragraphs and long words in lines", () => {
-    const lines = estimateLines("một hai ba bốn năm\nsáu", 50, 5);
-    expect(lines.map((l) => l.text)).toEqual(["một hai ba ", "bốn năm\n", "sáu"]);
-    expect(estimateLines("x".repeat(25), 50, 5).map((l) => l.text.length)).toEqual([10, 10, 5]);
+describe("collapsing on the platform's layout", () => {
+  // A layout of 20 characters a line, 8 wide each: a full line is 160 wide, so a device 200 wide counts it as full.
+  const layOut = (text: string) => fakeLines(text, 20);
+  const settle = (content: string) => {
+    let collapsed: string | null = null;
+    for (let round = 0; round < 20; round += 1) {
+      const next = collapseAfterLayout(layOut(shownText(content, collapsed)), content, collapsed, 210);
+      if (next === undefined) return collapsed;
+      collapsed = next;
+    }
+    throw new Error("the collapse never settled");
+  };
+
+  it.each([
+    ["a long text", "x".repeat(100)],
+    ["a text of short paragraphs", "một\nhai\nba\nbốn\nnăm"],
+    ["a text whose third line ends where the ending does not fit", `${"y".repeat(59)} ${"z".repeat(30)}`],
+  ])("%s settles on three lines ending in '... Xem thêm', a beginning of the text", (_name, content) => {
+    const collapsed = settle(content);
+    expect(collapsed).not.toBeNull();
+    expect(content.startsWith(collapsed as string)).toBe(true);
+    const drawn = layOut(shownText(content, collapsed));
+    expect(drawn).toHaveLength(3);
+    expect(drawn.map((l) => l.text).join("")).toBe(`${collapsed}${READ_MORE_GAP}${READ_MORE}`);
   });
 
-  it("shortens a long text until it fits three lines with its ending", () => {
-    const text = "Cần thuê phòng gần trường đại học, có chỗ để xe, giờ giấc tự do, giá hợp lý. ".repeat(6);
-    const collapsed = collapseForCard(text, 300, 7, 390);
-    expect(collapsed).not.toBeNull();
-    expect(text.startsWith(collapsed as string)).toBe(true);
-    expect(estimateLines(`${collapsed}... Xem thêm`, 300, 7).length).toBeLessThanOrEqual(3);
-    expect(collapseForCard("Ngắn gọn.", 300, 7, 390)).toBeNull();
+  it("keeps a text of exactly three lines whole", () => {
+    expect(settle("x".repeat(60))).toBeNull();
+  });
+
+  it("ignores the lines of a text it no longer draws", () => {
+    const content = "x".repeat(100);
+    const old = layOut("another text, laid out before, that was long enough for four lines at least");
+    expect(collapseAfterLayout(old, content, null, 210)).toBeUndefined();
   });
 });

@@ -1,11 +1,9 @@
 // The post card's collapsed text: the first three laid-out lines of a long
-// text, the third shortened to leave room for "... Xem thêm".
+// text, the third shortened to leave room for "... Xem thêm", worked out
+// from the lines the platform laid the text out in.
+import type { LaidOutLine } from "../../../platform/types";
 
-/** One laid-out line of a text: its characters (with its line break, if any) and its width. */
-export interface LaidOutLine {
-  text: string;
-  width: number;
-}
+export type { LaidOutLine };
 
 export const MAX_LINES = 3;
 /** Characters dropped from a full third line. */
@@ -27,56 +25,31 @@ export function collapsedText(lines: readonly LaidOutLine[], deviceWidth: number
   return first.text + second.text + last;
 }
 
-/**
- * Lays a text out in lines the way a text view of `lineWidth` would, by an
- * average character width: for a platform that reports no line layout. Words
- * are kept whole where they fit; a paragraph break ends its line.
- */
-export function estimateLines(text: string, lineWidth: number, charWidth: number): LaidOutLine[] {
-  const perLine = Math.max(8, Math.floor(lineWidth / charWidth));
-  const lines: LaidOutLine[] = [];
-  const paragraphs = text.split("\n");
-  paragraphs.forEach((paragraph, index) => {
-    const isLast = index === paragraphs.length - 1;
-    let rest = paragraph;
-    do {
-      let take = rest.length;
-      if (rest.length > perLine) {
-        const cut = rest.lastIndexOf(" ", perLine);
-        take = cut > 0 ? cut + 1 : perLine;
-      }
-      const piece = rest.slice(0, take);
-      rest = rest.slice(take);
-      const breaks = rest === "" && !isLast;
-      lines.push({ text: breaks ? `${piece}\n` : piece, width: Math.min(lineWidth, piece.length * charWidth) });
-    } while (rest !== "");
-  });
-  if (text.endsWith("\n")) lines.pop();
-  return lines;
+/** What the card draws: the whole text, or the collapsed text with its ending. */
+export function shownText(content: string, collapsed: string | null): string {
+  return collapsed === null ? content : `${collapsed}${READ_MORE_GAP}${READ_MORE}`;
 }
 
 /**
- * The collapsed form of `text` for a card of `lineWidth`, applying the rule
- * again while the collapsed text with its "... Xem thêm" still needs more
- * than three lines. Null when the text fits.
+ * The collapsed text after a layout of what the card draws (`content`, collapsed to `collapsed` or whole) in
+ * `lines`; undefined to keep what is drawn. The rule applies to every layout of more than three lines, the collapsed
+ * text's too: then only the text's own part of the three lines is kept, always shorter than before. Lines of another
+ * text than the one drawn (a layout reported late) change nothing.
  */
-export function collapseForCard(
-  text: string,
-  lineWidth: number,
-  charWidth: number,
+export function collapseAfterLayout(
+  lines: readonly LaidOutLine[],
+  content: string,
+  collapsed: string | null,
   deviceWidth: number,
-): string | null {
-  const first = collapsedText(estimateLines(text, lineWidth, charWidth), deviceWidth);
-  if (first === null) return null;
-  let collapsed: string = first;
-  for (let round = 0; round < 12 && collapsed.length > 0; round += 1) {
-    const shown = estimateLines(`${collapsed}${READ_MORE_GAP}${READ_MORE}`, lineWidth, charWidth);
-    if (shown.length <= MAX_LINES) break;
-    // The rule measured the text with its ending; keep only the text's own part,
-    // and shorten further when the rule alone leaves it as long as before.
-    const again: string = collapsedText(shown, deviceWidth) ?? collapsed;
-    const kept: string = again.slice(0, Math.min(again.length, collapsed.length));
-    collapsed = kept.length < collapsed.length ? kept : collapsed.slice(0, Math.max(0, collapsed.length - TRIM_CHARS));
-  }
-  return collapsed;
+): string | undefined {
+  const next = collapsedText(lines, deviceWidth);
+  if (next === null) return undefined;
+  const firstLines = lines
+    .slice(0, MAX_LINES)
+    .map((line) => line.text)
+    .join("");
+  if (!shownText(content, collapsed).startsWith(firstLines)) return undefined;
+  if (collapsed === null) return next;
+  const own = next.slice(0, Math.min(next.length, collapsed.length));
+  return own.length < collapsed.length ? own : collapsed.slice(0, Math.max(0, collapsed.length - TRIM_CHARS));
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { toggleChoice } from "../../../components/MultiSelectSheet";
-import { keyDelta, moveThumb, snapValue } from "../../../components/RangeSlider";
+import { keyDelta, moveThumb, snapValue, stepsOfDrag, thumbOfDrag } from "../../../components/RangeSlider";
+import { districtOptions, vietnamProvinces } from "../../../data/vietnamProvinces";
 import { renderScreen } from "../../../test/renderScreen";
 import { categoriesApiSuccess } from "../roomActions";
 import { criteriaOfState, FilterRoomScreen, filterStart, MESSAGE_CITY_FIRST, withCity } from "./FilterRoomScreen";
@@ -122,6 +123,26 @@ describe("the filter screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Lọc" }));
     expect(t.onFilter).toHaveBeenCalledWith(expect.objectContaining({ districtArray: [], txtDistrict: "" }));
   });
+
+  it("ticking one of Đồng Tháp's two Cao Lãnh rows ticks both, and Lọc hands both back", () => {
+    const dongThap = vietnamProvinces.find((province) => province.name === "Đồng Tháp");
+    const dataDistrict = districtOptions(dongThap as (typeof vietnamProvinces)[number]);
+    const t = setup({ txtCity: "Đồng Tháp", dataDistrict, districtArray: [] });
+    fireEvent.click(screen.getByRole("button", { name: /^Quận\/Huyện/ }));
+    fireEvent.click(screen.getAllByRole("checkbox", { name: "Cao Lãnh" })[1]);
+    const rows = screen.getAllByRole("checkbox", { name: "Cao Lãnh" });
+    expect(rows.map((row) => row.getAttribute("aria-checked"))).toEqual(["true", "true"]);
+    fireEvent.click(screen.getByRole("button", { name: "Chọn" }));
+    fireEvent.click(screen.getByRole("button", { name: "Lọc" }));
+    expect(t.onFilter).toHaveBeenCalledWith(
+      expect.objectContaining({
+        districtArray: [
+          { code: "319", name: "Cao Lãnh" },
+          { code: "328", name: "Cao Lãnh" },
+        ],
+      }),
+    );
+  });
 });
 
 describe("the filter's rules", () => {
@@ -142,11 +163,13 @@ describe("the filter's rules", () => {
 
   it("two districts of one name are chosen and dropped together", () => {
     const a = { code: "1", name: "Huyện X" };
-    const b = { code: "2", name: "Huyện X" };
+    const c = { code: "2", name: "Huyện Y" };
+    const b = { code: "3", name: "Huyện X" };
+    const rows = [a, c, b];
     const byName = (row: { name: string }) => row.name;
-    const once = toggleChoice([], a, byName);
-    expect(once).toEqual([a]);
-    expect(toggleChoice([a, b], b, byName)).toEqual([]);
+    expect(toggleChoice([], b, byName, rows)).toEqual([a, b]);
+    expect(toggleChoice([c], a, byName, rows)).toEqual([c, a, b]);
+    expect(toggleChoice([a, c, b], b, byName, rows)).toEqual([c]);
   });
 
   it.each([
@@ -169,6 +192,31 @@ describe("the filter's rules", () => {
     ["a", null],
   ])("the key %s moves by %s", (key, delta) => {
     expect(keyDelta(key, 1, 0, 75, 30)).toBe(delta);
+  });
+
+  // Thumbs at 100 and 112 (their 44-wide touch areas overlap between 90 and 122), or both at 100.
+  it.each([
+    ["between close thumbs, dragged left", 106, -5, 100, 112, 0],
+    ["between close thumbs, dragged right", 106, 5, 100, 112, 1],
+    ["on the high thumb close to the low one, dragged left", 112, -2, 100, 112, 0],
+    ["on thumbs at one value, dragged left", 100, -4, 100, 100, 0],
+    ["on thumbs at one value, dragged right", 100, 4, 100, 100, 1],
+    ["on the high thumb alone, dragged left", 130, -40, 100, 112, 1],
+    ["on the low thumb alone, dragged right", 80, 40, 100, 112, 0],
+    ["outside both touch areas", 160, 5, 100, 112, null],
+  ] as const)("a drag %s moves thumb %#", (_name, x, dx, low, high, which) => {
+    expect(thumbOfDrag(x, dx, low, high)).toBe(which);
+  });
+
+  it.each([
+    [2, 0],
+    [-3, -1],
+    [3, 1],
+    [6, 1],
+    [7, 2],
+    [-42, -10],
+  ])("a drag of %d over steps of 4.2 moves %d steps", (dx, steps) => {
+    expect(stepsOfDrag(dx, 4.2)).toBe(steps);
   });
 
   it("values snap to whole steps inside the range", () => {

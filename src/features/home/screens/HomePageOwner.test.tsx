@@ -235,14 +235,15 @@ describe("HomePageOwner", () => {
     ).toEqual([NAVIGATION_APP.RESET, LOGOUT_API.REQUEST]);
   });
 
-  it("the bell opens the notifications and asks for their first page; the count shows on the bell", () => {
+  it("the bell opens the notifications and asks for their first page once, none before; the count shows on the bell", () => {
     const ui = setup((dispatch) => dispatch({ type: TOTAL_NOTIFICATION_API.SUCCESS, response: { total: 120 } }));
     const drawer = () => document.querySelector('[data-drawer="notifications"]') as HTMLElement;
-    // Built with the home: its first page is asked for at once.
-    expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(1);
+    // Built with the home, closed: nothing is asked for until it opens.
+    expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(0);
     expect(screen.getByText("99+")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: /^Thông báo/ }));
     expect(drawer().dataset.open).toBe("true");
+    expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(1);
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST).at(-1)).toEqual({
       type: GET_LIST_NOTIFICATION_API.REQUEST,
       data: { take: 20, skip: 0, type: "all" },

@@ -5,7 +5,7 @@
 // switches, push permission and token sync, the timed visit event) and it is
 // the push router: every stored push event and every tapped notification is
 // turned into navigation here.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -52,6 +52,11 @@ export const NOTIFICATIONS_OFF_TEXT = "Thông báo từ Lomarin đang tắt, b�
 export const NOTIFICATIONS_OFF_LINK = "Mở lại thông báo";
 
 type Side = "menu" | "notifications";
+
+// The drawers are memoised: the home's own changes (the count on the bell,
+// the unread dot, a banner) draw neither of them again.
+const MenuDrawer = memo(MenuScreen);
+const NotificationDrawer = memo(NotificationScreen);
 
 /** The content area: the tenant posts, the viewed posts, or nothing. */
 export function renderView(key: ActionClickKey, props: ScreenProps) {
@@ -274,6 +279,8 @@ export function HomePageOwnerScreen(props: ScreenProps) {
     trackingEvent("CHU_OPEN_LEFT_MENU", {});
   }, [moveMenu]);
 
+  const closeNotifications = useCallback(() => moveNotifications(false), [moveNotifications]);
+
   const openBell = useCallback(() => {
     moveNotifications(true);
     dispatch(getListNotificationApiSubmit(20, 0, "all"));
@@ -302,7 +309,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
   swipe.current = (side) => {
     if (anyOpen) return;
     if (side === "menu") moveMenu(true);
-    else moveNotifications(true);
+    else openBell();
   };
 
   const onClickItem = useCallback(
@@ -372,14 +379,14 @@ export function HomePageOwnerScreen(props: ScreenProps) {
         onSubmit={() => navigate("RoomInfo")}
       />
 
-      {/* Both drawers are built with the home, open or not. */}
+      {/* Both drawers are built with the home, open or not; the notifications load when their drawer opens. */}
       <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={menu.open ? "auto" : "none"}>
         <Animated.View
           style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: slide(menu.value, -drawerWidth) }] }]}
           aria-hidden={!menu.open}
           dataSet={{ drawer: "menu", open: menu.open ? "true" : "false" }}
         >
-          <MenuScreen {...props} onClickItem={onClickItem} cbTitle={cbTitle} />
+          <MenuDrawer {...props} onClickItem={onClickItem} cbTitle={cbTitle} />
         </Animated.View>
       </View>
       <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={notifications.open ? "auto" : "none"}>
@@ -391,7 +398,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
           aria-hidden={!notifications.open}
           dataSet={{ drawer: "notifications", open: notifications.open ? "true" : "false" }}
         >
-          <NotificationScreen {...props} onClose={() => moveNotifications(false)} />
+          <NotificationDrawer {...props} inDrawer open={notifications.open} onClose={closeNotifications} />
         </Animated.View>
       </View>
     </View>

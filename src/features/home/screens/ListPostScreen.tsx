@@ -2,7 +2,7 @@
 // and the filter button, the posts 16 a page with their inline banners, and
 // "Xem thêm khách cần thuê" at the end while the server has more.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { type FlatList, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
@@ -77,10 +77,16 @@ export function ListPostScreen({ navigation }: ScreenProps) {
     searchTimer.current = null;
   }, []);
 
-  /** One page request; any search still waiting for its moment is dropped, this one supersedes it. */
+  const list = useRef<FlatList<CardPost>>(null);
+
+  /**
+   * One page request; any search still waiting for its moment is dropped, this one supersedes it. A first page (a new
+   * search text, an applied or cleared filter, a refresh) is shown from the list's top.
+   */
   const submitAPI = useCallback(
     (skip: number, text: string | undefined, filter = latest.current) => {
       stopSearchTimer();
+      if (skip === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
       dispatch(
         hostGetListPostApiSubmit(HOME_PAGE_SIZE, skip, searchOf(filter.isFilter, filter.cacheSearch, text), false),
       );
@@ -197,6 +203,7 @@ export function ListPostScreen({ navigation }: ScreenProps) {
       </View>
       <View style={styles.listArea}>
         <DataList<CardPost>
+          ref={list}
           data={posts as CardPost[]}
           textEmpty=" "
           onRefresh={loadRefresh}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { Provider } from "react-redux";
 import { legacy_createStore, type UnknownAction } from "redux";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
@@ -125,5 +126,32 @@ describe("NotificationScreen", () => {
     );
     expect(screen.getByText("15/05/2026, 10:05 am")).toBeTruthy();
     expect((document.querySelector('[data-notification="2"]') as HTMLElement).textContent).not.toMatch(/\d\d\/\d\d/);
+  });
+
+  it("in the closed drawer asks for nothing and draws nothing again on a new count or list; opened, it shows both", () => {
+    const actions: UnknownAction[] = [];
+    const store = legacy_createStore((state: ReturnType<typeof rootReducer> | undefined, action: UnknownAction) => {
+      if (!String(action.type).startsWith("@@redux/")) actions.push(action);
+      return rootReducer(state, action);
+    });
+    let commits = 0;
+    const drawer = (open: boolean) => (
+      <PlatformContext.Provider value={createFakePlatform().platform}>
+        <Provider store={store}>
+          <Profiler id="drawer" onRender={() => (commits += 1)}>
+            <NotificationScreen inDrawer open={open} />
+          </Profiler>
+        </Provider>
+      </PlatformContext.Provider>
+    );
+    const view = render(drawer(false));
+    const drawn = commits;
+    act(() => void store.dispatch({ type: TOTAL_NOTIFICATION_API.SUCCESS, response: { total: 7 } }));
+    act(() => void store.dispatch(page([{ id: 1, message: "Một" }], false)));
+    expect(commits).toBe(drawn);
+    expect(actions.map((action) => action.type)).not.toContain(GET_LIST_NOTIFICATION_API.REQUEST);
+    view.rerender(drawer(true));
+    expect(screen.getByRole("heading", { name: "Thông báo (7)" })).toBeTruthy();
+    expect(screen.getByText("Một")).toBeTruthy();
   });
 });

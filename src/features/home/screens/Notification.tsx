@@ -2,7 +2,7 @@
 // bold. It is the content of the home's right drawer; a tapped entry is
 // marked seen and its event is handed to the home's push router, which opens
 // its screen above the home while the drawer stays open.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -22,6 +22,7 @@ import { DataList } from "../../../components/DataList";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { addEventPushNotification } from "../../../state/commonActions";
+import type { AppState } from "../../../state/rootReducer";
 import { listNotificationError, listNotification as selectList, totalNotification } from "../../../state/selectors";
 import {
   commonNotificationApiSubmit,
@@ -42,38 +43,84 @@ const ROW_ODD = "#f3f9f9";
 export interface NotificationScreenProps extends Partial<ScreenProps> {
   /** Closes the drawer. */
   onClose?: () => void;
+  /**
+   * Drawn as the home's drawer, which asks for the first page each time it is
+   * opened: building the drawer asks for nothing.
+   */
+  inDrawer?: boolean;
+  /** In the drawer: whether it is open. A closed drawer keeps what it last read and draws nothing again. */
+  open?: boolean;
 }
 
-export function NotificationScreen({ onClose }: NotificationScreenProps) {
+/** A value of the store, read while `live`; otherwise the value last read, so a store change draws nothing. */
+function useHeldUnless<T>(selector: (state: AppState) => T, live: boolean): T {
+  const held = useRef<{ value: T } | null>(null);
+  const value = useSelector((state: AppState) =>
+    live || held.current === null ? selector(state) : held.current.value,
+  );
+  held.current = { value };
+  return value;
+}
+
+export function NotificationScreen({ onClose, inDrawer = false, open: drawerOpen = true }: NotificationScreenProps) {
   const dispatch = useDispatch();
-  const list = useSelector(selectList);
-  const count = useSelector(totalNotification);
-  const failure = useSelector(listNotificationError);
+  const live = !inDrawer || drawerOpen;
+  const list = useHeldUnless(selectList, live);
+  const count = useHeldUnless(totalNotification, live);
+  const failure = useHeldUnless(listNotificationError, live);
   const [data, setData] = useState<AppNotification[]>(list.notifications);
 
   // The copy follows the store's list whenever it changes.
   useEffect(() => setData(list.notifications), [list.notifications]);
 
   useEffect(() => {
-    dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
-  }, [dispatch]);
+    if (!inDrawer) dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
+  }, [dispatch, inDrawer]);
 
   const refresh = () => {
     dispatch(getListNotificationApiSubmit(FIRST_PAGE, 0, ALL));
     dispatch(totalNotificationApiSubmit());
   };
 
-  const open = (entry: AppNotification) => {
-    try {
-      dispatch(commonNotificationApiSubmit(entry.id));
-      if (entry.seen !== true) dispatch(totalNotificationMinus());
-      dispatch(addEventPushNotification(String(entry.type ?? ""), entry.detail));
-    } catch (error) {
-      LOGGER_DEV("Lỗi parse Json Data Push", error);
-    }
-  };
+  const open = useCallback(
+    (entry: AppNotification) => {
+      try {
+        dispatch(commonNotificationApiSubmit(entry.id));
+        if (entry.seen !== true) dispatch(totalNotificationMinus());
+        dispatch(addEventPushNotification(String(entry.type ?? ""), entry.detail));
+      } catch (error) {
+        LOGGER_DEV("Lỗi parse Json Data Push", error);
+      }
+    },
+    [dispatch],
+  );
 
   const last = data.length - 1;
+  // One row drawer for as long as the list's length holds: the list draws only the rows that changed.
+  const renderItem = useCallback(
+    ({ item, index }: { item: AppNotification; index: number }) => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[
+          styles.row,
+          { backgroundColor: index % 2 === 0 ? ROW_EVEN : ROW_ODD },
+          index === 0 ? styles.first : null,
+          index === last ? styles.last : styles.divided,
+        ]}
+        onPress={() => open(item)}
+        dataSet={{ notification: String(item.id ?? ""), seen: item.seen === true ? "true" : "false" }}
+      >
+        <View style={styles.texts}>
+          <AppText type={item.seen === true ? undefined : "bold"} style={styles.message}>
+            {item.message}
+          </AppText>
+          {item.sendDate ? <AppText style={styles.date}>{formatDateTime(item.sendDate)}</AppText> : null}
+        </View>
+        <AppIcon name="phai" size={14} color={COLOR_TEXT_PLACEHOLDER} />
+      </TouchableOpacity>
+    ),
+    [last, open],
+  );
   return (
     <View style={styles.root} dataSet={{ notificationList: "true" }}>
       <ScreenHeader textHeader={`Thông báo (${count})`} onPress={() => onClose?.()} />
@@ -84,27 +131,7 @@ export function NotificationScreen({ onClose }: NotificationScreenProps) {
         refreshing={false}
         onRefresh={refresh}
         contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={[
-              styles.row,
-              { backgroundColor: index % 2 === 0 ? ROW_EVEN : ROW_ODD },
-              index === 0 ? styles.first : null,
-              index === last ? styles.last : styles.divided,
-            ]}
-            onPress={() => open(item)}
-            dataSet={{ notification: String(item.id ?? ""), seen: item.seen === true ? "true" : "false" }}
-          >
-            <View style={styles.texts}>
-              <AppText type={item.seen === true ? undefined : "bold"} style={styles.message}>
-                {item.message}
-              </AppText>
-              {item.sendDate ? <AppText style={styles.date}>{formatDateTime(item.sendDate)}</AppText> : null}
-            </View>
-            <AppIcon name="phai" size={14} color={COLOR_TEXT_PLACEHOLDER} />
-          </TouchableOpacity>
-        )}
+        renderItem={renderItem}
         ListFooterComponent={
           list.loadMore === true ? (
             <OutlineButton

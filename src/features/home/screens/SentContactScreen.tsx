@@ -13,15 +13,12 @@ import {
   COLOR_TEXT_BLACK,
   COLOR_TEXT_RED,
   normalize,
-  width,
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
 import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
-import { PickerModal } from "../../../components/PickerModal";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
-import { districtOptions, type Province, vietnamProvinces } from "../../../data/vietnamProvinces";
 import {
   balanceLoadsEnded,
   categories as categoriesSelector,
@@ -33,22 +30,15 @@ import {
   point as pointSelector,
   routesNav,
   selectRoomInfo,
-  urlImagePost,
 } from "../../../state/selectors";
 import { BuyConnectionModal } from "../../places/components/BuyConnectionModal";
-import { CategoryPickerModal } from "../../places/components/CategoryPickerModal";
-import { CategorySelector } from "../../places/components/CategorySelector";
-import { PlaceOptionToggles } from "../../places/components/PlaceOptionToggles";
-import { PlacePhotoPicker } from "../../places/components/PlacePhotoPicker";
+import { type PlaceFieldsLayout, PlaceFormFields, PlaceFormSection } from "../../places/components/PlaceFormSections";
 import { ArrowDropDownGlyph } from "../../places/components/placeGlyphs";
-import { RoomCityDistrictSelector } from "../../places/components/RoomCityDistrictSelector";
-import { RoomFormInput } from "../../places/components/RoomFormInput";
 import { getConnectionAccountApiSubmit } from "../../places/connectionActions";
-import { furnitureData, utilitiesData } from "../../places/placeOptions";
+import type { PlaceFieldValues } from "../../places/placeFields";
 import {
   balanceOf,
   balancePromptOpens,
-  categoryTitles,
   emptyOfferForm,
   formFromOffer,
   formFromPlace,
@@ -63,27 +53,22 @@ import {
   passes,
   placeIdOf,
   placeProblem,
-  toggleTitle,
   validateOfferForm,
 } from "../offerForm";
-import { MAX_PHOTOS } from "../placeWorkflows";
-import {
-  categoriesApiSubmit,
-  hostSendContactApiSubmit,
-  hostUpdateSendContactApiSubmit,
-  uploadImagePostApiSubmit,
-} from "../roomActions";
-import type { PostContact, RentalPlace, RoomCategory, TenantPost } from "../roomReducer";
+import { categoriesApiSubmit, hostSendContactApiSubmit, hostUpdateSendContactApiSubmit } from "../roomActions";
+import type { PostContact, RentalPlace, TenantPost } from "../roomReducer";
+
+const OFFER_FIELDS: PlaceFieldsLayout = {
+  photosTitle: "Thông tin nơi cho thuê",
+  photosHint:
+    "Thông tin nơi cho thuê này sẽ được gửi đến khách thuê của bạn. Hãy kiểm tra kỹ để việc cho thuê được nhanh hơn!",
+  photoHook: "offerPhoto",
+  categoriesFirst: true,
+  detailNote:
+    "Chú ý: Không để thông tin liên hệ và số điện thoại trong phần mô tả. Thông tin liên hệ và số điện thoại của bạn đã được hiển thị cùng với thông tin nơi cho thuê. Hệ thống sẽ tự động khoá nơi cho thuê của bạn nếu vi phạm.",
+};
 
 const NO_ROUTES: readonly { routeName?: string }[] = [];
-
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <AppText type="bold" style={styles.sectionTitle}>
-      {text}
-    </AppText>
-  );
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -98,7 +83,6 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
   const selectedPlace = useSelector(selectRoomInfo);
   const heldPlaces = useSelector(listAllInfoMyRoom);
-  const uploaded = useSelector(urlImagePost);
   const uploadSeq = useSelector(imageUploadSequence);
   const categoryRows = useSelector(categoriesSelector);
   const balance = useSelector(pointSelector);
@@ -118,15 +102,15 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   });
   const [errors, setErrors] = useState<OfferFormErrors>({});
   const [placePicked, setPlacePicked] = useState(false);
-  const [showModalCity, setShowModalCity] = useState(false);
-  const [showModalDistrict, setShowModalDistrict] = useState(false);
-  const [showModalCategories, setShowModalCategories] = useState(false);
   const [showPrompt, setShowPrompt] = useState(false);
   const [contentModal, setContentModal] = useState<string | undefined>(undefined);
 
-  const change = useCallback((patch: Partial<OfferFormValues> | ((current: OfferFormValues) => OfferFormValues)) => {
-    setForm((current) => (typeof patch === "function" ? patch(current) : { ...current, ...patch }));
-  }, []);
+  const change = useCallback(
+    (patch: Partial<OfferFormValues> | ((current: OfferFormValues) => Partial<PlaceFieldValues>)) => {
+      setForm((current) => ({ ...current, ...(typeof patch === "function" ? patch(current) : patch) }));
+    },
+    [],
+  );
 
   // The balance counts once its load, asked for when the form opened, has ended (a failed load keeps the held one).
   const [balanceEndsAtOpen] = useState(balanceEnds);
@@ -139,16 +123,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
     dispatch(categoriesApiSubmit());
   }, []);
 
-  // 1. Photos: only the uploads that end while this form is open are appended.
-  const seenUploadSeq = useRef(uploadSeq);
-  useEffect(() => {
-    if (uploadSeq === seenUploadSeq.current) return;
-    seenUploadSeq.current = uploadSeq;
-    if (Array.isArray(uploaded) && uploaded.length > 0) {
-      change((current) => ({ ...current, arrImage: [...current.arrImage, ...uploaded] }));
-    }
-  }, [uploadSeq, uploaded, change]);
-
+  // 1. Photos: the uploads that end while this form is open are appended by the photos' section.
   // 2. Balance: a short balance opens the purchase prompt once it is known, while the form is on top.
   const previousRoutes = useRef(routes);
   const contactHasId = routeContact?.id !== undefined && routeContact?.id !== null && routeContact?.id !== "";
@@ -198,18 +173,6 @@ export function SentContactScreen({ navigation }: ScreenProps) {
     dispatch(hostSendContactApiSubmit(postId as string, ...offerArguments(form, sentPlaceId)));
   };
 
-  const pickPhotos = () => {
-    if (form.arrImage.length >= MAX_PHOTOS) return;
-    dispatch(uploadImagePostApiSubmit(form.arrImage.length));
-  };
-  const removePhoto = (index: number) =>
-    change((current) => ({ ...current, arrImage: current.arrImage.filter((_url, at) => at !== index) }));
-  const chooseCity = (province: Province) =>
-    change({ txtCity: province.name, dataDistrict: districtOptions(province), txtDistrict: "" });
-  const chooseCategories = (chosen: RoomCategory[]) =>
-    change({ arrCategories: chosen, txtCategories: categoryTitles(chosen) });
-
-  const _photoCount = form.arrImage.length;
   const shownPlace: RentalPlace | undefined = selectedPlace;
 
   return (
@@ -220,8 +183,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
           onPress={() => navigation.goBack()}
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.section}>
-            <SectionTitle text="Danh sách cho thuê" />
+          <PlaceFormSection title="Danh sách cho thuê">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Danh sách cho thuê: ${shownPlace?.title ?? "Chọn thông tin phòng cho thuê"}`}
@@ -235,133 +197,17 @@ export function SentContactScreen({ navigation }: ScreenProps) {
               <ArrowDropDownGlyph size={24} color="#2F2D2E" />
             </Pressable>
             {errors.errPlace ? <AppText style={styles.errorText}>{errors.errPlace}</AppText> : null}
-          </View>
+          </PlaceFormSection>
 
-          <View style={styles.section}>
-            <SectionTitle text="Thông tin nơi cho thuê" />
-            <AppText style={styles.hint}>
-              Thông tin nơi cho thuê này sẽ được gửi đến khách thuê của bạn. Hãy kiểm tra kỹ để việc cho thuê được nhanh
-              hơn!
-            </AppText>
-            <View style={styles.gap} />
-            <PlacePhotoPicker photos={form.arrImage} onPick={pickPhotos} onRemove={removePhoto} hook="offerPhoto" />
-            <AppText style={styles.note}>
-              Chú ý: không tải hình ảnh có chứa số điện thoại hoặc thông tin nơi thuê.
-            </AppText>
-            {errors.txtErrorImage ? <AppText style={styles.errorText}>{errors.txtErrorImage}</AppText> : null}
-          </View>
-
-          <View style={styles.section}>
-            <SectionTitle text="Thông tin cơ bản" />
-            <RoomFormInput
-              value={form.title}
-              onChangeText={(title) => change({ title })}
-              placeholder="Nhập tiêu đề"
-              returnKeyType="next"
-              onSubmitEditing={() => refs.focus("price")}
-              errorEditText={errors.errorTitle}
-            />
-            <View style={styles.counterRow}>
-              <AppText style={styles.hint}>Tối thiểu 30 ký tự và tối đa 150 ký tự.</AppText>
-              <AppText style={styles.hint}>{`${form.title.length || "0"}/150`}</AppText>
-            </View>
-            <View style={styles.gap} />
-            <RoomFormInput
-              refInner="price"
-              value={form.price}
-              onChangeText={(price) => change({ price })}
-              keyboardType="numeric"
-              placeholder="Bạn cho thuê với giá bao nhiêu/tháng?"
-              returnKeyType="next"
-              onSubmitEditing={() => refs.focus("area")}
-              errorEditText={errors.errPrice}
-            />
-            <View style={styles.gap} />
-            <RoomFormInput
-              refInner="area"
-              value={form.acreageRoom}
-              onChangeText={(acreageRoom) => change({ acreageRoom })}
-              keyboardType="numeric"
-              placeholder="Diện tích cho thuê bao nhiêu m² ?"
-              errorEditText={errors.errAcreageRoom}
-            />
-          </View>
-
-          <View style={styles.section}>
-            <SectionTitle text="Vị trí và loại bất động sản" />
-            <RoomCityDistrictSelector
-              txtCity={form.txtCity}
-              txtDistrict={form.txtDistrict}
-              error={errors.errSelectAddress}
-              OnClickCity={() => setShowModalCity(true)}
-              OnClickDistrict={() => setShowModalDistrict(true)}
-            />
-            <View style={styles.gap} />
-            <CategorySelector
-              txtCategories={form.txtCategories}
-              error={errors.errCategories}
-              OnClick={() => setShowModalCategories(true)}
-            />
-            <View style={styles.gap} />
-            <RoomFormInput
-              value={form.txtAddress}
-              onChangeText={(txtAddress) => change({ txtAddress })}
-              placeholder="Địa chỉ nơi cho thuê (số nhà, tên đường)"
-              returnKeyType="next"
-              onSubmitEditing={() => refs.focus("detail")}
-              errorEditText={errors.errorTxtAddress}
-            />
-          </View>
-
-          <View style={styles.section}>
-            <SectionTitle text="Chi tiết nơi cho thuê" />
-            <RoomFormInput
-              refInner="detail"
-              value={form.detail}
-              onChangeText={(text) => change({ detail: text })}
-              multiline
-              placeholder="Nơi cho thuê của bạn sẽ được khách thuê chú ý và cho thuê nhanh hơn khi thông tin rõ ràng và chi tiết, đừng để mất khách thuê vì thiếu thông tin."
-              stylesInput={{ height: width(45), textAlignVertical: "top" }}
-              errorEditText={errors.errorDetail}
-            />
-            <View style={styles.counterRow}>
-              <AppText style={styles.hint}>Tối đa 3000 kí tự</AppText>
-              <AppText style={styles.hint}>{`${form.detail.length || "0"}/3000`}</AppText>
-            </View>
-            <AppText style={styles.note}>
-              Chú ý: Không để thông tin liên hệ và số điện thoại trong phần mô tả. Thông tin liên hệ và số điện thoại
-              của bạn đã được hiển thị cùng với thông tin nơi cho thuê. Hệ thống sẽ tự động khoá nơi cho thuê của bạn
-              nếu vi phạm.
-            </AppText>
-          </View>
-
-          <View style={styles.section}>
-            <SectionTitle text="Nội thất - Tiện nghi" />
-            <PlaceOptionToggles
-              rows={furnitureData}
-              chosen={form.arrService}
-              onToggle={(title) =>
-                change((current) => ({ ...current, arrService: toggleTitle(current.arrService, title) }))
-              }
-            />
-            <SectionTitle text="Tiện ích" />
-            <PlaceOptionToggles
-              rows={utilitiesData}
-              chosen={form.arrAsset}
-              onToggle={(title) =>
-                change((current) => ({ ...current, arrAsset: toggleTitle(current.arrAsset, title) }))
-              }
-            />
-          </View>
+          <PlaceFormFields layout={OFFER_FIELDS} values={form} errors={errors} onChange={change} />
 
           {isUpdate ? null : (
-            <View style={styles.section}>
-              <SectionTitle text="Thông tin kết nối" />
+            <PlaceFormSection title="Thông tin kết nối">
               <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
                 Bạn còn<AppText type="bold">{` ${balance ?? 0}`}</AppText>
                 {" kết nối "}chưa sử dụng.
               </AppText>
-            </View>
+            </PlaceFormSection>
           )}
         </ScrollView>
 
@@ -379,34 +225,6 @@ export function SentContactScreen({ navigation }: ScreenProps) {
           />
         </View>
 
-        <PickerModal
-          visible={showModalCity}
-          title="Chọn Tỉnh/Thành phố"
-          showSearch
-          dataView={vietnamProvinces}
-          select={form.txtCity}
-          onClick={chooseCity}
-          onClosed={() => setShowModalCity(false)}
-        />
-        <PickerModal
-          visible={showModalDistrict}
-          title="Chọn Quận/Huyện"
-          dataView={form.dataDistrict}
-          select={form.txtDistrict}
-          onClick={(option) => change({ txtDistrict: option.name })}
-          onClosed={() => setShowModalDistrict(false)}
-        />
-        <CategoryPickerModal
-          visible={showModalCategories}
-          title="Chọn hình thức bđs cho thuê"
-          dataView={categoryRows}
-          select={form.arrCategories}
-          onClick={(chosen) => {
-            chooseCategories(chosen);
-            setShowModalCategories(false);
-          }}
-          onClosed={() => setShowModalCategories(false)}
-        />
         <BuyConnectionModal
           visible={showPrompt}
           content={contentModal}
@@ -425,8 +243,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
-  section: { backgroundColor: COLOR_BG_WHITE, marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  sectionTitle: { fontSize: normalize(16), color: COLOR_TEXT_BLACK, marginBottom: 10, marginTop: 4 },
   placeRow: {
     height: 46,
     flexDirection: "row",
@@ -441,11 +257,7 @@ const styles = StyleSheet.create({
   placeRowError: { borderColor: COLOR_TEXT_RED },
   placeText: { flex: 1, fontSize: normalize(14), color: COLOR_TEXT_BLACK },
   placeholder: { color: COLOR_TEXT },
-  note: { color: COLOR_TEXT, fontSize: normalize(12), marginTop: 10, fontStyle: "italic" },
   errorText: { color: COLOR_TEXT_RED, fontSize: normalize(12), marginTop: 4 },
-  counterRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 4 },
-  hint: { color: COLOR_TEXT, fontSize: normalize(12) },
-  gap: { height: 10 },
   balance: { fontSize: normalize(14), color: COLOR_TEXT_BLACK },
   footer: { backgroundColor: COLOR_BG_WHITE, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   cost: { color: COLOR_TEXT_RED, textAlign: "center", fontSize: normalize(13), marginBottom: 8 },

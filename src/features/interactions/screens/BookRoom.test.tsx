@@ -107,4 +107,49 @@ describe("the booking form", () => {
     const lastOfNext = new Date(now.getFullYear(), now.getMonth() + 2, 0);
     expect(request?.maximumDate?.toDateString()).toBe(lastOfNext.toDateString());
   });
+
+  it.each([
+    ["Android", createFakePlatform],
+    ["iOS", () => createFakePlatform({ device: IOS_PHONE })],
+  ])("opens the %s time picker on the field's time", (_os, make) => {
+    const fake = make();
+    open("2026-12-26T09:00:00.000Z", fake);
+    const field = () => screen.getByRole("button", { name: /^Giờ xem phòng/ });
+    fireEvent.click(field());
+    const value = fake.controls.datePicker.requests.at(-1)?.value;
+    const shown = new Date("2026-12-26T09:00:00.000Z");
+    expect([value?.getHours(), value?.getMinutes()]).toEqual([shown.getHours(), shown.getMinutes()]);
+  });
+
+  it("opens the time picker on the current time for an empty field", () => {
+    const fake = createFakePlatform();
+    open("không đọc được", fake);
+    const before = Date.now();
+    fireEvent.click(screen.getByRole("button", { name: /^Giờ xem phòng/ }));
+    const value = fake.controls.datePicker.requests.at(-1)?.value?.getTime() ?? 0;
+    expect(value).toBeGreaterThanOrEqual(before - 1000);
+    expect(value).toBeLessThanOrEqual(Date.now() + 1000);
+  });
+});
+
+describe("the offer the form fills from", () => {
+  const other = () => userGetDetailRoomApiSuccess(detail("2026-12-26T09:00:00.000Z"));
+
+  it.each([
+    ["left in the store by an earlier visit", { before: [other()] }, false],
+    ["answered for another offer", {}, true],
+  ])("ignores an offer %s: its load failing leaves the form empty", (_case, options, arrivesLater) => {
+    const view = renderScreen(BookRoomScreen, { ...options, params: { idContact: "c-005", idListPost: "tp-005" } });
+    if (arrivesLater) {
+      act(() => {
+        view.store.dispatch(other());
+      });
+    }
+    expect(screen.getByRole("heading", { name: "Đặt lịch" })).toBeTruthy();
+    expect(screen.queryByText("Tìm phòng Q.1")).toBeNull();
+    expect(screen.queryByDisplayValue("Gọi trước khi đến")).toBeNull();
+    expect(screen.getByRole("button", { name: "Giờ xem phòng: Chọn giờ xem phòng" })).toBeTruthy();
+    view.press("Đặt lịch hẹn xem nơi thuê");
+    expect(sent(view)).toHaveLength(0);
+  });
 });

@@ -32,8 +32,8 @@ import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { postDetail as selectPostDetail } from "../../../state/selectors";
 import { bookRoomApiSubmit, userGetDetailRoomApiSubmit } from "../../home/roomActions";
-import type { PostContact, TenantPost } from "../../home/roomReducer";
-import { bookableDays, prefillDayAndTime, timeFromTwelveHour, visitDateText } from "../bookingForm";
+import type { PostContact, PostContactDetail, TenantPost } from "../../home/roomReducer";
+import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "../bookingForm";
 
 export const NO_TIME_TEXT = "Chưa chọn giờ xem phòng";
 export const NO_DAY_TEXT = "Chưa chọn ngày xem phòng";
@@ -68,19 +68,22 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
     if (idContact !== undefined) dispatch(userGetDetailRoomApiSubmit(idContact));
   }, []);
 
-  // Fill the form once per offer answer.
-  const filledFrom = useRef<unknown>(null);
+  // Fill the form once per answer to this screen's own request: the offer the store held when the
+  // form opened is another visit's, and an answer for another offer is not this form's.
+  const filledFrom = useRef<unknown>(detail);
+  const [offer, setOffer] = useState<PostContactDetail | undefined>();
   useEffect(() => {
     if (detail === filledFrom.current) return;
     filledFrom.current = detail;
     const contract = detail?.contract;
-    if (!contract) return;
+    if (!contract || idContact === undefined || String(contract.id) !== String(idContact)) return;
+    setOffer(detail);
     setDataHost({ ...contract, room: detail?.post });
     setNote(contract.hostNote);
     const { txtDay: day, txtTime: time } = prefillDayAndTime(contract.visitDate);
     setTxtDay(day);
     setTxtTime(time);
-  }, [detail]);
+  }, [detail, idContact]);
 
   const chooseTime = () => {
     if (isIos) {
@@ -90,7 +93,7 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
     if (isTimeModal) return;
     setIsTimeModal(true);
     platform.datePicker
-      .open({ mode: "time", value: new Date(), confirmText: "Chọn", cancelText: "Huỷ" })
+      .open({ mode: "time", value: timePickerValue(txtTime) ?? new Date(), confirmText: "Chọn", cancelText: "Huỷ" })
       .then((chosen) => {
         setIsTimeModal(false);
         if (chosen) setTxtTime(dayjs(chosen).format("HH:mm"));
@@ -104,7 +107,7 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
     setErrorHour(hourError);
     setErrorDate(dayError);
     if (hourError || dayError || !txtDay || !txtTime) return;
-    const contract = detail?.contract;
+    const contract = offer?.contract;
     dispatch(
       bookRoomApiSubmit(
         intoReview,
@@ -114,7 +117,7 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
         visitDateText(txtDay, txtTime),
         note ?? "",
         "HOST",
-        contract ? detail?.user : undefined,
+        contract ? offer?.user : undefined,
       ),
     );
   };
@@ -192,6 +195,7 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
           ref={timePicker}
           mode="time"
           format="hh:mm:a"
+          date={timePickerValue(txtTime)}
           onDateChange={(text) => {
             const time = timeFromTwelveHour(text);
             if (time) setTxtTime(time);

@@ -14,7 +14,7 @@ import { getPersonalInfoApiSuccess, loadToken } from "../../accounts/authActions
 import { getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions";
 import type { ChatDetail, ChatMessage } from "../chatReducer";
 import { ChatSocketContext } from "../chatSocket";
-import { CHANNEL_NOTICE, ChatScreen, UNSENT_NOTICE } from "./ChatScreen";
+import { CHANNEL_NOTICE, ChatScreen, chatRows, mergeHistory, UNSENT_NOTICE, withMessage } from "./ChatScreen";
 
 const TOKEN = "token-of-the-landlord-7f3a";
 const LANDLORD = { id: "1", role: "HOST", username: "0912345678", phone: "0912345678", ssoAccount: [] };
@@ -417,5 +417,115 @@ describe("the chat screen", () => {
     t.view.unmount();
     for (const spy of spies) spy.mockRestore();
     expect(JSON.stringify(calls)).not.toContain(TOKEN);
+  });
+});
+
+describe("catching up after a drop", () => {
+  const said = (id: string, at: string, createdBy = "2"): ChatMessage => ({
+    _id: id,
+    conversationId: "cv-003",
+    message: `tin ${id}`,
+    createdBy,
+    createdAt: `2024-06-0${at}Z`,
+  });
+  const texts = (groups: { messages?: ChatMessage[] }[]) =>
+    groups.flatMap((group) => (group.messages ?? []).map((message) => message.message));
+  const day = (date: string, ...messages: ChatMessage[]) => ({ date, messages });
+
+  it.each([
+    {
+      name: "the answer holds everything shown: it is taken as it is",
+      fresh: [day("3", said("c", "3T03:00:00"), said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
+      shown: [day("3", said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
+      expected: ["tin c", "tin b", "tin a"],
+    },
+    {
+      name: "messages that came after the answer was made stay in front, oldest first below",
+      fresh: [day("3", said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
+      shown: [day("3", said("d", "3T04:00:00"), said("c", "3T03:00:00"), said("b", "3T02:00:00"))],
+      expected: ["tin d", "tin c", "tin b", "tin a"],
+    },
+    {
+      name: "messages without an id match by time, sender and text",
+      fresh: [day("3", { ...said("b", "3T02:00:00"), _id: undefined })],
+      shown: [day("3", { ...said("b", "3T02:00:00"), _id: undefined })],
+      expected: ["tin b"],
+    },
+    {
+      name: "an empty answer keeps what is shown",
+      fresh: [],
+      shown: [day("3", said("a", "3T01:00:00"))],
+      expected: ["tin a"],
+    },
+  ])("$name", ({ fresh, shown, expected }) => {
+    expect(texts(mergeHistory(fresh, shown))).toEqual(expected);
+  });
+
+  it("shows a message heard twice once", () => {
+    const once = withMessage([day("3", said("a", "3T01:00:00"))], said("b", "3T02:00:00"));
+    expect(texts(withMessage(once, said("b", "3T02:00:00")))).toEqual(["tin b", "tin a"]);
+  });
+
+  it("reloads its history on every reconnect and merges it: nothing missing, nothing twice, in order", () => {
+    const t = setup();
+    t.channel.last().become("connected");
+    t.land({ ...TENANT_DETAIL, messageGroups: [day("2024-06-03T01:00:00Z", said("a", "3T01:00:00"))] });
+    expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1);
+    act(() => t.channel.last().receive(said("b", "3T02:00:00")));
+
+    for (const round of [1, 2]) {
+      act(() => t.channel.last().become("failing"));
+      act(() => t.channel.last().become("connected"));
+      expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1 + round);
+    }
+    // Heard live while the reload runs, and not yet in its answer.
+    act(() => t.channel.last().receive(said("e", "3T05:00:00")));
+    const server = [said("d", "3T04:00:00"), said("c", "3T03:00:00"), said("b", "3T02:00:00"), said("a", "3T01:00:00")];
+    t.land({ ...TENANT_DETAIL, messageGroups: [day("2024-06-03T01:00:00Z", ...server)] });
+    act(() => t.channel.last().receive(said("d", "3T04:00:00")));
+    const shown = [...document.querySelectorAll("[data-bubble]")].map((bubble) => bubble.textContent);
+    expect(shown).toEqual(["tin a", "tin b", "tin c", "tin d", "tin e"]);
+    // The list's row shows the newest message, seen; the support schedule is not asked again.
+    expect(t.ofType("REAL_TIME_LIST_CHAT_ALL_DATA").at(-1)).toMatchObject({
+      response: { message: "tin e", seen: true },
+    });
+    expect(t.ofType("GET_NOTIFICATION_SUPPORT_API_REQUEST")).toHaveLength(0);
+  });
+});
+
+describe("the rows of the message list", () => {
+  it("puts the oldest day first, each date above its messages oldest first, every row with a key of its own", () => {
+    const twin = { conversationId: "cv-003", message: "Dạ", createdBy: "2", createdAt: "2024-06-02T03:00:00Z" };
+    const groups = [
+      { date: "2024-06-02T01:00:00Z", messages: [twin, { ...twin }] },
+      ...(TENANT_DETAIL.messageGroups ?? []),
+    ];
+    const rows = chatRows(groups);
+    expect(rows.map((row) => (row.kind === "day" ? `# ${row.date}` : row.message.message))).toEqual([
+      "# 2024-06-01T01:00:00Z",
+      "Chào anh",
+      "# 2024-06-02T01:00:00Z",
+      "Phòng còn trống nhé",
+      "Chiều thứ Bảy được không ạ?",
+      "# 2024-06-02T01:00:00Z",
+      "Dạ",
+      "Dạ",
+    ]);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it("draws a day of a thousand messages as a virtualised list: a screenful of bubbles, not all of them", () => {
+    const t = setup();
+    const messages = Array.from({ length: 1000 }, (_, at) => ({
+      _id: `m-${at}`,
+      conversationId: "cv-003",
+      message: `tin ${at}`,
+      createdBy: "2",
+      createdAt: "2024-06-03T01:00:00Z",
+    }));
+    t.land({ ...TENANT_DETAIL, messageGroups: [{ date: "2024-06-03T01:00:00Z", messages }] });
+    const drawn = document.querySelectorAll("[data-bubble]").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 });

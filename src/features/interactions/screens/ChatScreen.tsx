@@ -7,7 +7,17 @@
 // shows only when its echo comes back; one that gets no echo within the
 // connect time-out, or whose connection drops first, returns to the input.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from "react-native";
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -85,12 +95,80 @@ function postOf(booking: unknown): PostRecord | undefined {
     : undefined;
 }
 
-/** A message put in front of the newest group (keeping that group's date), or the first group. */
+/** What tells a message apart: the server's id, or its time, sender and text when it has none. */
+export function messageKey(message: ChatMessage): string {
+  const id = message._id ?? message.id;
+  if ((typeof id === "string" && id !== "") || typeof id === "number") return `id:${id}`;
+  return `at:${String(message.createdAt ?? "")}|${String(message.createdBy ?? "")}|${String(message.message ?? "")}`;
+}
+
+function keysOf(groups: readonly MessageGroup[]): Set<string> {
+  const keys = new Set<string>();
+  for (const group of groups) for (const message of group.messages ?? []) keys.add(messageKey(message));
+  return keys;
+}
+
+/**
+ * A message put in front of the newest group (keeping that group's date), or
+ * the first group; a message already shown is not shown twice.
+ */
 export function withMessage(groups: readonly MessageGroup[], message: ChatMessage): MessageGroup[] {
   if (groups.length === 0) return [{ date: message.createdAt, messages: [message] }];
+  if (keysOf(groups).has(messageKey(message))) return groups as MessageGroup[];
   const [newest, ...rest] = groups;
   return [{ ...newest, messages: [message, ...(newest.messages ?? [])] }, ...rest];
 }
+
+/**
+ * A reloaded history with what the screen already shows: the server's groups,
+ * then, in front of the newest one, each message shown that the answer does
+ * not hold yet (it came over the channel after the answer was made), oldest
+ * first. Nothing missing, nothing twice.
+ */
+export function mergeHistory(fresh: readonly MessageGroup[], shown: readonly MessageGroup[]): MessageGroup[] {
+  const known = keysOf(fresh);
+  const later: ChatMessage[] = [];
+  for (const group of shown) for (const message of group.messages ?? []) later.push(message);
+  let merged = [...fresh];
+  for (const message of later.reverse()) {
+    if (known.has(messageKey(message))) continue;
+    merged = withMessage(merged, message);
+    known.add(messageKey(message));
+  }
+  return merged;
+}
+
+/** One row of the message list: a day's date, or one message. */
+export type ChatRow =
+  { kind: "day"; key: string; date?: string } | { kind: "message"; key: string; message: ChatMessage };
+
+/**
+ * The rows the list draws, from the top: the oldest day first, each day's
+ * date above its messages, oldest first. One row per message, so that a long
+ * day is virtualised like any other list.
+ */
+export function chatRows(groups: readonly MessageGroup[]): ChatRow[] {
+  const rows: ChatRow[] = [];
+  const seen = new Map<string, number>();
+  for (let g = groups.length - 1; g >= 0; g -= 1) {
+    const group = groups[g];
+    rows.push({ kind: "day", key: `day:${groups.length - 1 - g}:${String(group.date ?? "")}`, date: group.date });
+    const messages = group.messages ?? [];
+    for (let m = messages.length - 1; m >= 0; m -= 1) {
+      const key = messageKey(messages[m]);
+      // Two messages alike in every field still get keys of their own.
+      const count = seen.get(key) ?? 0;
+      seen.set(key, count + 1);
+      rows.push({ kind: "message", key: count === 0 ? key : `${key}#${count}`, message: messages[m] });
+    }
+  }
+  return rows;
+}
+
+const rowKey = (row: ChatRow) => row.key;
+
+/** How close to the end the list counts as at its bottom, in points. */
+const BOTTOM_SLACK = 48;
 
 interface Pending {
   conversationId: string;
@@ -132,6 +210,8 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   const awaiting = useRef(false);
   const staleDetail = useRef<ChatDetail | undefined>(undefined);
   const ownRef = useRef<ChatDetail | undefined>(undefined);
+  const storeDetailRef = useRef(storeDetail);
+  storeDetailRef.current = storeDetail;
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const userId = user?.id !== undefined && user?.id !== null && String(user.id) !== "" ? String(user.id) : undefined;
@@ -139,13 +219,26 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   userIdRef.current = userId;
   const pending = useRef<Pending[]>([]);
   const wasFocused = useRef(isFocused);
-  const messageList = useRef<FlatList<MessageGroup>>(null);
+  const messageList = useRef<FlatList<ChatRow>>(null);
+  const shownGroups = useRef<MessageGroup[]>([]);
+  // Whether the list follows its newest message: from the start, and while the landlord is at the bottom.
+  const atBottom = useRef(true);
+  const autoEnd = useRef(0);
+  const contentHeight = useRef(0);
+  const listHeight = useRef(0);
+  const everFailed = useRef(false);
+
+  /** Changes the groups shown, keeping `shownGroups` in step for the handlers. */
+  const changeGroups = (change: (groups: MessageGroup[]) => MessageGroup[]) => {
+    shownGroups.current = change(shownGroups.current);
+    setDataChat(shownGroups.current);
+  };
 
   const requestDetail = () => {
     if (id === undefined || id === null || id === "") return;
     awaiting.current = true;
     // What the store holds now is an older answer, whoever asked for it.
-    staleDetail.current = storeDetail;
+    staleDetail.current = storeDetailRef.current;
     dispatch(getChatDetailApiSubmit(id, type));
   };
 
@@ -172,8 +265,11 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     connection.current = opened;
     const arrive = (message: ChatMessage) => {
       const mine = ownRef.current;
+      let heardBefore = false;
       if (mine && String(message.conversationId) === String(mine.conversationId)) {
-        setDataChat((groups) => withMessage(groups, message));
+        const before = shownGroups.current;
+        changeGroups((groups) => withMessage(groups, message));
+        heardBefore = before.length > 0 && shownGroups.current === before;
         if (String(message.createdBy) === userIdRef.current) {
           const at = pending.current.findIndex(
             (entry) => entry.conversationId === String(message.conversationId) && entry.text === message.message,
@@ -184,6 +280,8 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
           }
         }
       }
+      // A message shown already (a reloaded history held it) is no news for the list.
+      if (heardBefore) return;
       const stack = routesRef.current;
       const onTop = stack.length > 1 && stack[stack.length - 1]?.routeName === "Chat";
       dispatch(updateListChatAllData({ ...message, seen: onTop }));
@@ -193,6 +291,9 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     opened.onStateChange((state) => {
       setChannelState(state);
       if (state === "connected") setPressedWhileDown(false);
+      // Back after a drop: what came while the channel was away is only in the history.
+      if (state === "connected" && everFailed.current) requestDetail();
+      if (state === "failing") everFailed.current = true;
       // A drop loses what waited for its echo: it goes back to the input.
       if (state === "failing") giveBack([...pending.current]);
     });
@@ -211,14 +312,15 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     if (!awaiting.current || !storeDetail || storeDetail === staleDetail.current) return;
     if (!isOwnDetail(storeDetail, id, type)) return;
     awaiting.current = false;
+    const reloaded = ownRef.current !== undefined;
     ownRef.current = storeDetail;
     setOwn(storeDetail);
     const groups = Array.isArray(storeDetail.messageGroups) ? storeDetail.messageGroups : [];
-    setDataChat(groups);
-    const newest = groups[0]?.messages?.[0];
+    changeGroups((shown) => (reloaded ? mergeHistory(groups, shown) : groups));
+    const newest = shownGroups.current[0]?.messages?.[0];
     if (newest) dispatch(updateListChatAllData({ ...newest, seen: true }));
-    // The support schedule, once for each support detail adopted.
-    if (Array.isArray(storeDetail.bookingDetail)) dispatch(getNotificationSupportSubmit());
+    // The support schedule, once for the support detail adopted (a reload after a drop asks nothing more).
+    if (!reloaded && Array.isArray(storeDetail.bookingDetail)) dispatch(getNotificationSupportSubmit());
   }, [storeDetail]);
 
   // Back on top without a detail of its own (a later screen's request took its place): ask again.
@@ -253,6 +355,8 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
       timer: setTimeout(() => giveBack([...pending.current]), CHANNEL_CONNECT_TIMEOUT),
     };
     pending.current.push(entry);
+    // The landlord's own message is followed to the bottom when its echo comes.
+    atBottom.current = true;
     setUnsent(false);
     setText("");
   };
@@ -268,7 +372,32 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     [schedule, showNotiSupport],
   );
   const canSend = text.trim() !== "";
-  const daysOldestFirst = useMemo(() => [...dataChat].reverse(), [dataChat]);
+  const rows = useMemo(() => chatRows(dataChat), [dataChat]);
+  // The scroll view's own end (its laid-out content), not the list's estimate, which can lag a
+  // change of the list's height (the card showing or hiding, the keyboard). Where that end was is
+  // kept: a scroll event comes after the move, and by then the content may have grown under it.
+  const followBottom = () => {
+    if (!atBottom.current) return;
+    autoEnd.current = Math.max(0, contentHeight.current - listHeight.current);
+    const scroller = messageList.current?.getNativeScrollRef() as ScrollView | null | undefined;
+    scroller?.scrollToEnd({ animated: false });
+  };
+  const noteContent = (_width: number, height: number) => {
+    contentHeight.current = height;
+    followBottom();
+  };
+  const noteLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    listHeight.current = nativeEvent.layout.height;
+    followBottom();
+  };
+  const noteScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const y = contentOffset.y;
+    if (y + layoutMeasurement.height >= contentSize.height - BOTTOM_SLACK) atBottom.current = true;
+    // The landing of the list's own move to an end that has since moved on: follow again.
+    else if (atBottom.current && y >= autoEnd.current - BOTTOM_SLACK) followBottom();
+    else atBottom.current = false;
+  };
 
   return (
     <View style={styles.root}>
@@ -346,30 +475,37 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         ref={messageList}
         style={styles.messages}
         contentContainerStyle={styles.messagesContent}
-        // Oldest day at the top, kept scrolled to the newest message at the bottom.
-        data={daysOldestFirst}
-        onContentSizeChange={() => messageList.current?.scrollToEnd({ animated: false })}
-        keyExtractor={(_group, index) => String(index)}
-        renderItem={({ item }) => (
-          <View dataSet={{ chatGroup: "day" }}>
-            <AppText style={styles.groupDate}>{formatDateCustoms(item.date, "DD/MM hh:mm A")}</AppText>
-            {[...(item.messages ?? [])].reverse().map((message, at) => {
-              const sentByMe = userId !== undefined && String(message.createdBy) === userId;
-              return (
-                <View
-                  // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
-                  key={at}
-                  style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
-                  dataSet={{ bubble: sentByMe ? "sent" : "received" }}
-                >
-                  <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
-                    {message.message ?? ""}
-                  </AppText>
-                </View>
-              );
-            })}
-          </View>
-        )}
+        // Oldest day at the top; opened at the newest message at the bottom, and kept there as
+        // messages come while the landlord is at the bottom (reading older ones, the view stays).
+        data={rows}
+        onContentSizeChange={noteContent}
+        onLayout={noteLayout}
+        onScroll={noteScroll}
+        scrollEventThrottle={32}
+        // Scrollable by keyboard too.
+        focusable
+        accessibilityLabel="Các tin nhắn"
+        keyExtractor={rowKey}
+        renderItem={({ item }) => {
+          if (item.kind === "day") {
+            return (
+              <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
+                {formatDateCustoms(item.date, "DD/MM hh:mm A")}
+              </AppText>
+            );
+          }
+          const sentByMe = userId !== undefined && String(item.message.createdBy) === userId;
+          return (
+            <View
+              style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
+              dataSet={{ bubble: sentByMe ? "sent" : "received" }}
+            >
+              <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
+                {item.message.message ?? ""}
+              </AppText>
+            </View>
+          );
+        }}
       />
       {unsent ? (
         <View style={styles.unsent} dataSet={{ chatNotice: "unsent" }}>

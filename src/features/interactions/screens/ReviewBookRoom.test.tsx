@@ -3,7 +3,7 @@ import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/renderScreen";
 import { getCalendarBookRoomApiSuccess } from "../../home/roomActions";
-import { EMPTY_DAY_TEXT, monthToLoad, ReviewBookRoomScreen } from "./ReviewBookRoom";
+import { calendarMonthOf, EMPTY_DAY_TEXT, monthToLoad, ReviewBookRoomScreen } from "./ReviewBookRoom";
 
 const REQUEST = "GET_CALENDAR_BOOK_ROOM_API_REQUEST";
 
@@ -37,6 +37,27 @@ describe("the month that is asked for", () => {
     ["07:2026", ["07", "2026"]],
   ])("%s gives %s", (timeRequest, expected) => {
     expect(monthToLoad(timeRequest, dayjs("2026-06-15T10:00:00"))).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["1:2027", "2027-01"],
+    ["01:2027", "2027-01"],
+    ["12:2026", "2026-12"],
+    ["13:2026", undefined],
+    ["x:2026", undefined],
+    ["1:27", undefined],
+  ])("the calendar opens for %s on %s", (timeRequest, month) => {
+    expect(calendarMonthOf(timeRequest)).toBe(month);
+  });
+
+  it("opens the calendar on a pushed month, not on the device's", () => {
+    const pushed = dayjs().add(2, "month");
+    renderScreen(ReviewBookRoomScreen, { params: { timeRequest: `${pushed.month() + 1}:${pushed.year()}` } });
+    expect(document.querySelector("[data-calendar-month]")?.getAttribute("data-calendar-month")).toBe(
+      pushed.format("YYYY-MM"),
+    );
   });
 
   it("asks for the device's month with two digits on mount, and without a leading zero after an arrow", () => {
@@ -109,4 +130,56 @@ describe("the appointments of a day", () => {
     expect(dayCell(day.format("YYYY-MM-DD")).dataset.selected).toBe("true");
     expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
   });
+});
+
+describe("only the answer to the month asked for", () => {
+  const today = dayjs().hour(12).minute(0).second(0);
+  const earlier = getCalendarBookRoomApiSuccess([appointment("old", today.toISOString(), "Tin cũ")]);
+
+  it("does not show the list an earlier visit left in the store, also when the load fails", () => {
+    renderScreen(ReviewBookRoomScreen, { before: [earlier] });
+    expect(screen.queryByText("Tin cũ")).toBeNull();
+    expect(dayCell(today.format("YYYY-MM-DD")).dataset.marked).toBe("false");
+    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
+  });
+
+  it("lists nothing of the month left while the next month's answer has not come", () => {
+    const view = renderScreen(ReviewBookRoomScreen);
+    act(() => {
+      view.store.dispatch(getCalendarBookRoomApiSuccess([appointment("a", today.toISOString())]));
+    });
+    expect(screen.getByText("Tin a")).toBeTruthy();
+    view.press("Tháng sau");
+    expect(screen.queryByText("Tin a")).toBeNull();
+    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
+  });
+
+  it("selects a pressed empty day without marking it", () => {
+    const view = renderScreen(ReviewBookRoomScreen);
+    act(() => {
+      view.store.dispatch(getCalendarBookRoomApiSuccess([appointment("a", today.toISOString())]));
+    });
+    const empty = today.date() === 1 ? today.add(1, "day") : today.subtract(1, "day");
+    const key = empty.format("YYYY-MM-DD");
+    fireEvent.click(dayCell(key));
+    expect(dayCell(key).dataset.selected).toBe("true");
+    expect(dayCell(key).dataset.marked).toBe("false");
+    expect(dayCell(key).getAttribute("aria-label")).not.toContain("có lịch hẹn");
+    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
+    fireEvent.click(dayCell(today.format("YYYY-MM-DD")));
+    expect(dayCell(key).dataset.marked).toBe("false");
+    expect(dayCell(today.format("YYYY-MM-DD")).dataset.marked).toBe("true");
+  });
+});
+
+it("draws a day of many appointments as a virtualised list: a screenful of cards, not all of them", () => {
+  const day = dayjs().hour(12).minute(0).second(0);
+  const view = renderScreen(ReviewBookRoomScreen);
+  const many = Array.from({ length: 5000 }, (_, at) => appointment(`m-${at}`, day.add(at, "second").toISOString()));
+  act(() => {
+    view.store.dispatch(getCalendarBookRoomApiSuccess(many));
+  });
+  const cards = document.querySelectorAll("[data-appointment]").length;
+  expect(cards).toBeGreaterThan(0);
+  expect(cards).toBeLessThan(50);
 });

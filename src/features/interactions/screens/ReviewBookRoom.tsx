@@ -3,7 +3,7 @@
 // day with buttons to move one, chat with the tenant or report a violation.
 import dayjs from "dayjs";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import {
@@ -23,13 +23,14 @@ import { AddressLine } from "../../../components/AddressLine";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { type CalendarDay, type MarkedDates, MonthCalendar } from "../../../components/Calendars/MonthCalendar";
+import { DataList } from "../../../components/DataList";
 import { PriceAreaLine } from "../../../components/PriceAreaLine";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { AppPicture } from "../../../image/AppPicture";
 import { listBookRoom as selectListBookRoom } from "../../../state/selectors";
 import { getCalendarBookRoomApiSubmit } from "../../home/roomActions";
 import type { PostContact, TenantPost } from "../../home/roomReducer";
-import { appointmentsOfDay, markingFor, moveSelection, orderAppointments } from "../appointmentCalendar";
+import { appointmentDay, markingFor, moveSelection, orderAppointments } from "../appointmentCalendar";
 
 const NO_APPOINTMENTS: PostContact[] = [];
 export const EMPTY_DAY_TEXT = "Chưa có lịch hẹn cho ngày này!";
@@ -41,6 +42,17 @@ export function monthToLoad(timeRequest: unknown, now = dayjs()): [string, strin
   return [month, year];
 }
 
+/** The month a `timeRequest` names, as the calendar's "YYYY-MM"; undefined when it names none. */
+export function calendarMonthOf(timeRequest: unknown): string | undefined {
+  if (typeof timeRequest !== "string" || timeRequest === "") return undefined;
+  const [month, year] = monthToLoad(timeRequest);
+  const number = /^\d{1,2}$/.test(month.trim()) ? Number(month) : 0;
+  if (number < 1 || number > 12 || !/^\d{4}$/.test(year.trim())) return undefined;
+  return `${year.trim()}-${String(number).padStart(2, "0")}`;
+}
+
+const appointmentKey = (appointment: PostContact, index: number) => String(appointment.id ?? `at-${index}`);
+
 function postAddress(post: TenantPost | undefined) {
   if (!post) return undefined;
   return post.address ?? { street: post.street, district: post.district, city: post.city };
@@ -51,8 +63,11 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   const list = useSelector(selectListBookRoom) ?? NO_APPOINTMENTS;
   const [dateSelect, setDateSelect] = useState("");
   const [markedDates, setMarkedDates] = useState<MarkedDates>({});
+  // The answer to this screen's latest month request, in order; empty until it arrives or when it failed.
+  const [appointments, setAppointments] = useState<readonly PostContact[]>(NO_APPOINTMENTS);
   const arrivedAt = useRef(Date.now());
   const timeRequest = navigation.getParam<string | undefined>("timeRequest");
+  const [firstMonth] = useState(() => calendarMonthOf(timeRequest));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route's month is read once, on mount
   useEffect(() => {
@@ -61,13 +76,16 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
     dispatch(getCalendarBookRoomApiSubmit(month, year));
   }, []);
 
-  // Each new list selects its appointment nearest to now; an empty one keeps the selection.
-  const previousList = useRef<readonly PostContact[] | null>(null);
+  // Each new list selects its appointment nearest to now; an empty one keeps the selection. The
+  // list the store held before this screen opened is an earlier visit's, of whatever month.
+  const previousList = useRef<readonly PostContact[]>(list);
   useEffect(() => {
     if (previousList.current === list) return;
     previousList.current = list;
     arrivedAt.current = Date.now();
-    const marking = markingFor(orderAppointments(list, arrivedAt.current));
+    const ordered = orderAppointments(list, arrivedAt.current);
+    setAppointments(ordered);
+    const marking = markingFor(ordered);
     if (!marking) return;
     setMarkedDates(marking.markedDates);
     setDateSelect(marking.dateSelect);
@@ -80,42 +98,57 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   };
 
   const onMonthChange = (month: CalendarDay) => {
+    // Another month's list is not this month's: nothing is listed until its answer arrives.
+    setAppointments(NO_APPOINTMENTS);
     dispatch(getCalendarBookRoomApiSubmit(month.month, month.year));
   };
 
+  // The list is held in its order of arrival (nearest to then first), so a day's items keep it.
   const dayItems = useMemo(
-    () => (dateSelect ? appointmentsOfDay(list, dateSelect, arrivedAt.current) : NO_APPOINTMENTS),
-    [list, dateSelect],
+    () =>
+      dateSelect ? appointments.filter((appointment) => appointmentDay(appointment) === dateSelect) : NO_APPOINTMENTS,
+    [appointments, dateSelect],
+  );
+
+  const header = (
+    <View>
+      <MonthCalendar
+        current={firstMonth}
+        monthFormat="MMMM yyyy"
+        markedDates={markedDates}
+        minDate="2019-06"
+        onDayPress={onDayPress}
+        onMonthChange={onMonthChange}
+        theme={CALENDAR_THEME}
+      />
+      {dayItems.length > 0 ? (
+        <View>
+          <View style={styles.dayTitleRule} />
+          <AppText type="bold" style={styles.dayTitle} accessibilityRole="header">
+            {`Ngày ${dayjs(dateSelect).format("DD/MM/YYYY")}`}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
   );
 
   return (
     <View style={styles.root}>
       <ScreenHeader textHeader="Lịch hẹn đã đặt" onPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <MonthCalendar
-          monthFormat="MMMM yyyy"
-          markedDates={markedDates}
-          minDate="2019-06"
-          onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
-          theme={CALENDAR_THEME}
-        />
-        {dayItems.length === 0 ? (
-          <AppText style={styles.empty} dataSet={{ listEmpty: "true" }}>
+      <DataList<PostContact>
+        data={dayItems}
+        keyExtractor={appointmentKey}
+        renderItem={({ item }) => <AppointmentCard appointment={item} navigation={navigation} />}
+        ListHeaderComponent={header}
+        // The empty line sits under the calendar, not over it.
+        textEmpty=" "
+        ListEmptyComponent={
+          <AppText style={styles.empty} dataSet={{ dayEmpty: "true" }}>
             {EMPTY_DAY_TEXT}
           </AppText>
-        ) : (
-          <View>
-            <View style={styles.dayTitleRule} />
-            <AppText type="bold" style={styles.dayTitle} accessibilityRole="header">
-              {`Ngày ${dayjs(dateSelect).format("DD/MM/YYYY")}`}
-            </AppText>
-            {dayItems.map((appointment) => (
-              <AppointmentCard key={String(appointment.id)} appointment={appointment} navigation={navigation} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }

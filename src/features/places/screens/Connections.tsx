@@ -21,11 +21,10 @@ import {
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
 import { AppText } from "../../../components/AppText";
+import { DataList } from "../../../components/DataList";
 import { GradientView } from "../../../components/GradientView";
 import { IconPackage } from "../../../components/IconPackage";
 import { IconPackageBlack } from "../../../components/IconPackageBlack";
-import { ListRefreshButton } from "../../../components/ListRefreshButton";
-import { ListRefreshControl } from "../../../components/ListRefreshControl";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
@@ -43,6 +42,8 @@ import { orderCardValues } from "../connectionFigures";
 import type { ConnectionOrder, ConnectionPackage } from "../connectionReducer";
 
 export const ORDER_PAGE_SIZE = 10;
+
+const orderKey = (order: ConnectionOrder, index: number) => String(order.id ?? `at-${index}`);
 export const LINK_REFUND_POLICY = `${URL_WEBSITE}/chinh-sach-hoan-tra/`;
 
 /** What a refused order's "Xác nhận lại" hands to the payment screen. */
@@ -95,91 +96,96 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
     dispatch(getConnectionAccountApiSubmit());
   };
 
+  const header = (
+    <View>
+      <AppText type="bold" style={connectionStyles.sectionTitle}>
+        Mua thêm kết nối
+      </AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {packages.map((item, index) => (
+          <PackageTile
+            key={String(item.id ?? index)}
+            item={item}
+            position={index + 1}
+            onPress={() => navigation.navigate("PaymentConnect", { billInfo: item })}
+          />
+        ))}
+      </ScrollView>
+      <AppText style={styles.validity}>
+        Kết nối sẽ có thời hạn sử dụng 1 năm kể từ ngày mua.{" "}
+        <AppText
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void openLinkWhenPossible(urlOpener, LINK_REFUND_POLICY)}
+        >
+          Tìm hiểu thêm
+        </AppText>
+      </AppText>
+
+      <AppText type="bold" style={connectionStyles.sectionTitle}>
+        Tổng số kết nối hiện tại
+      </AppText>
+      <View style={[connectionStyles.card, styles.balanceBox]}>
+        <View style={styles.balanceText}>
+          <AppText style={styles.balance}>
+            Còn lại{" "}
+            <AppText type="bold" style={styles.balanceFigure}>
+              {String(balance || 0)}
+            </AppText>{" "}
+            kết nối
+          </AppText>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => navigation.navigate("HistoryUsePoint")}
+            style={styles.historyButton}
+          >
+            <AppText type="bold" style={styles.historyText}>
+              Lịch sử sử dụng
+            </AppText>
+          </TouchableOpacity>
+        </View>
+        <IconPackageBlack width={52} height={57} />
+      </View>
+
+      <AppText type="bold" style={connectionStyles.sectionTitle}>
+        Danh sách đơn hàng
+      </AppText>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <ScreenHeader textHeader="Thông tin kết nối" onPress={() => navigation.goBack()} />
-      <ListRefreshButton refreshing={isLoadRefresh} onRefresh={refresh} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        refreshControl={<ListRefreshControl refreshing={isLoadRefresh} onRefresh={refresh} />}
-      >
-        <AppText type="bold" style={connectionStyles.sectionTitle}>
-          Mua thêm kết nối
-        </AppText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {packages.map((item, index) => (
-            <PackageTile
-              key={String(item.id ?? index)}
-              item={item}
-              position={index + 1}
-              onPress={() => navigation.navigate("PaymentConnect", { billInfo: item })}
-            />
-          ))}
-        </ScrollView>
-        <AppText style={styles.validity}>
-          Kết nối sẽ có thời hạn sử dụng 1 năm kể từ ngày mua.{" "}
-          <AppText
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void openLinkWhenPossible(urlOpener, LINK_REFUND_POLICY)}
-          >
-            Tìm hiểu thêm
-          </AppText>
-        </AppText>
-
-        <AppText type="bold" style={connectionStyles.sectionTitle}>
-          Tổng số kết nối hiện tại
-        </AppText>
-        <View style={[connectionStyles.card, styles.balanceBox]}>
-          <View style={styles.balanceText}>
-            <AppText style={styles.balance}>
-              Còn lại{" "}
-              <AppText type="bold" style={styles.balanceFigure}>
-                {String(balance || 0)}
-              </AppText>{" "}
-              kết nối
-            </AppText>
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => navigation.navigate("HistoryUsePoint")}
-              style={styles.historyButton}
-            >
-              <AppText type="bold" style={styles.historyText}>
-                Lịch sử sử dụng
-              </AppText>
-            </TouchableOpacity>
-          </View>
-          <IconPackageBlack width={52} height={57} />
-        </View>
-
-        <AppText type="bold" style={connectionStyles.sectionTitle}>
-          Danh sách đơn hàng
-        </AppText>
-        {bills.orders.length === 0 ? (
-          <AppText style={styles.empty}>Chưa có hoá đơn nào</AppText>
-        ) : (
-          bills.orders.map((order, index) => (
-            <OrderBillItem
-              key={String(order.id ?? index)}
-              {...orderCardValues(order, vatFigure)}
-              onReconfirm={() => navigation.navigate("PaymentConnect", reconfirmParams(order))}
-            />
-          ))
+      <DataList<ConnectionOrder>
+        data={bills.orders}
+        keyExtractor={orderKey}
+        renderItem={({ item }) => (
+          <OrderBillItem
+            {...orderCardValues(item, vatFigure)}
+            onReconfirm={() => navigation.navigate("PaymentConnect", reconfirmParams(item))}
+          />
         )}
-        <NextPageButton
-          visible={bills.loadMore}
-          textButton="Xem thêm hóa đơn"
-          onPress={() => dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, bills.orders.length))}
-        />
-      </ScrollView>
+        ListHeaderComponent={header}
+        // The empty line sits under the header, not over it.
+        textEmpty=" "
+        ListEmptyComponent={<AppText style={styles.empty}>Chưa có hoá đơn nào</AppText>}
+        ListFooterComponent={
+          <NextPageButton
+            visible={bills.loadMore}
+            textButton="Xem thêm hóa đơn"
+            onPress={() => dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, bills.orders.length))}
+          />
+        }
+        refreshing={isLoadRefresh}
+        onRefresh={refresh}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   strip: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 10 },
   tileCell: { alignItems: "center", marginHorizontal: 6 },

@@ -7,6 +7,7 @@ import type { PersonalUser } from "../../accounts/authReducer";
 import { addMyRoomInfoApiFailure, categoriesApiSuccess, uploadImagePostApiSuccess } from "../../home/roomActions";
 import type { RentalPlace } from "../../home/roomReducer";
 import { draftText, emptyRoomForm, type RoomFormValues } from "../roomForm";
+import { DRAFT_SAVE_DELAY_MS } from "../useDraftSaver";
 import { RoomInfoScreen } from "./RoomInfo";
 
 const LANDLORD: PersonalUser = {
@@ -41,6 +42,13 @@ const PRICE = "Bạn cho thuê với giá bao nhiêu/tháng?";
 
 function open(options: { user?: PersonalUser; drafts?: Record<string, string>; params?: Record<string, unknown> }) {
   const fake = createFakePlatform();
+  // Every write to the storage, in order.
+  const writes: [string, string][] = [];
+  const write = fake.controls.storage.setItem.bind(fake.controls.storage);
+  fake.controls.storage.setItem = (key, value) => {
+    writes.push([key, value]);
+    return write(key, value);
+  };
   for (const [key, value] of Object.entries(options.drafts ?? {})) fake.controls.storage.data.set(key, value);
   const ui = renderScreen(RoomInfoScreen, {
     routeName: "RoomInfo",
@@ -51,6 +59,10 @@ function open(options: { user?: PersonalUser; drafts?: Record<string, string>; p
   });
   return {
     ...ui,
+    writes,
+    /** The drafts written, read back. */
+    saved: () => writes.map(([key, text]) => [key, JSON.parse(text) as Partial<RoomFormValues>] as const),
+    wait: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
     adds: () => ui.ofType(ADD_MY_ROOM_INFO_API.REQUEST) as unknown as { data: Record<string, unknown> }[],
     submit: () => {
       fireEvent.click(screen.getByRole("button", { name: /^(Thêm|Cập nhật) nơi cho thuê$/ }));
@@ -126,6 +138,99 @@ describe("RoomInfo", () => {
       await act(async () => answer(draftText(DRAFT)));
       expect(ui.field(TITLE).value).toBe("Tôi đang gõ tiêu đề của nơi cho thuê này");
       expect(ui.field(PRICE).value).toBe("");
+    });
+  });
+
+  describe("the new-place draft is saved as the form changes", () => {
+    // Exact clocks here: a wait of the saver must not run out while the test is still typing.
+    beforeEach(() => vi.useFakeTimers());
+
+    it("writes once the typing has paused, one write with the last values, under the landlord's key", async () => {
+      const ui = open({});
+      await flush();
+      ui.type(TITLE, "Phòng trọ mới");
+      ui.wait(DRAFT_SAVE_DELAY_MS - 100);
+      ui.type(PRICE, "3500000");
+      ui.wait(DRAFT_SAVE_DELAY_MS - 100);
+      expect(ui.writes).toEqual([]);
+      ui.wait(100);
+      expect(ui.saved()).toEqual([
+        ["@CACHE_ROOM:1", expect.objectContaining({ title: "Phòng trọ mới", price: "3500000" })],
+      ]);
+
+      // Photos, pickers and toggles count as changes too.
+      act(() => {
+        ui.store.dispatch(uploadImagePostApiSuccess(["uploads/post/a.jpg"]));
+      });
+      fireEvent.click(screen.getByRole("checkbox", { name: "Bếp" }));
+      fireEvent.click(screen.getByRole("radio", { name: "Hết chỗ trống" }));
+      ui.wait(DRAFT_SAVE_DELAY_MS);
+      expect(ui.saved()).toHaveLength(2);
+      expect(ui.saved()[1][1]).toMatchObject({ arrImage: ["uploads/post/a.jpg"], arrService: ["Bếp"], isFree: false });
+    });
+
+    it("never replaces a draft still being read by the empty form, and saves the typing, not a late draft", async () => {
+      const fake = createFakePlatform();
+      let answer: (text: string) => void = () => undefined;
+      fake.controls.storage.getItem = () => new Promise((resolve) => (answer = resolve));
+      const ui = renderScreen(RoomInfoScreen, { routeName: "RoomInfo", fake, user: LANDLORD });
+      act(() => void vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS * 4));
+      expect(fake.controls.storage.data.size).toBe(0);
+
+      ui.type(TITLE, "Tôi đang gõ tiêu đề của nơi cho thuê này");
+      await act(async () => answer(draftText(DRAFT)));
+      act(() => void vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS));
+      expect(ui.field(TITLE).value).toBe("Tôi đang gõ tiêu đề của nơi cho thuê này");
+      expect(JSON.parse(fake.controls.storage.data.get("@CACHE_ROOM:1") ?? "{}")).toMatchObject({
+        title: "Tôi đang gõ tiêu đề của nơi cho thuê này",
+        price: "",
+        arrImage: [],
+      });
+    });
+
+    it("writes a waiting draft at once when the app leaves the foreground, and when the form closes", async () => {
+      const ui = open({});
+      await flush();
+      ui.type(TITLE, "Phòng trọ mới");
+      act(() => ui.controls.setAppState("background"));
+      expect(ui.saved()).toEqual([["@CACHE_ROOM:1", expect.objectContaining({ title: "Phòng trọ mới" })]]);
+      ui.wait(DRAFT_SAVE_DELAY_MS);
+      expect(ui.writes).toHaveLength(1);
+
+      ui.type(TITLE, "Phòng trọ mới, có gác");
+      ui.unmount();
+      expect(ui.saved()[1][1]).toMatchObject({ title: "Phòng trọ mới, có gác" });
+      ui.wait(DRAFT_SAVE_DELAY_MS);
+      expect(ui.writes).toHaveLength(2);
+    });
+
+    it.each([
+      ["an edit form", { params: { infoMyRoom: { _id: "pl-001", title: "Phòng trọ 12 Lê Lợi" } } }],
+      ["a landlord without id", { user: { ...LANDLORD, id: undefined } }],
+    ])("saves nothing for %s", async (_case, options) => {
+      const ui = open(options as Parameters<typeof open>[0]);
+      await flush();
+      ui.type(TITLE, "Phòng trọ mới");
+      ui.wait(DRAFT_SAVE_DELAY_MS);
+      ui.unmount();
+      expect(ui.writes).toEqual([]);
+    });
+
+    it("writes nothing more once the place is sent, so a successful add's removal stands", async () => {
+      const ui = open({ drafts: { "@CACHE_ROOM:1": draftText(DRAFT) } });
+      await flush();
+      expect(ui.field(TITLE).value).toBe(DRAFT.title);
+      ui.type(TITLE, `${DRAFT.title} mới`);
+      fireEvent.click(screen.getByRole("button", { name: "Thêm nơi cho thuê" }));
+      expect(ui.ofType(ADD_MY_ROOM_INFO_API.REQUEST)).toHaveLength(1);
+      expect(ui.saved()).toEqual([["@CACHE_ROOM:1", expect.objectContaining({ title: `${DRAFT.title} mới` })]]);
+
+      // The add workflow removes the draft and leaves the form.
+      ui.controls.storage.data.delete("@CACHE_ROOM:1");
+      ui.unmount();
+      ui.wait(DRAFT_SAVE_DELAY_MS);
+      expect(ui.writes).toHaveLength(1);
+      expect(ui.controls.storage.data.has("@CACHE_ROOM:1")).toBe(false);
     });
   });
 

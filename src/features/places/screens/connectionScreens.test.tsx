@@ -75,6 +75,16 @@ describe("connection account", () => {
     expect(screen.queryByRole("button", { name: "Xem thêm hóa đơn" })).toBeNull();
   });
 
+  it("draws a long answer of orders as a virtualised list: a screenful of cards, not all of them", () => {
+    const orders = Array.from({ length: 5000 }, (_, at) => ({ id: at + 1, orderId: `LMR${100000 + at}` }));
+    renderScreen(ConnectionsScreen, {
+      before: [{ type: GET_LIST_BILL_API.SUCCESS, isBegin: true, response: { orders, loadMore: false } }],
+    });
+    const cards = document.querySelectorAll("[data-order]").length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(50);
+  });
+
   it("numbers the tiles by position and loads the next page after the orders held", () => {
     const ui = renderScreen(ConnectionsScreen, {
       before: [
