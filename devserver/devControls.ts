@@ -1,14 +1,20 @@
 import type { FastifyInstance } from "fastify";
 import { addressedAccount } from "./api/accounts";
+import { parseInstant } from "./clock";
 import { table } from "./db";
 import type { Fault } from "./faults";
 import { type PushKind, pushToAccount } from "./push";
 import type { ServerState } from "./state";
 
 export function registerDevControls(app: FastifyInstance, state: ServerState) {
-  // Back to the seed; `benchPosts` adds that many generated posts, older than the seed's (until the next reset).
+  // Back to the seed; `now` (ISO text with its zone) pins the clock to that instant, the seed's dates reckoned
+  // from it; `benchPosts` adds that many generated posts, older than the seed's (until the next reset).
   app.post("/__dev/reset", async (request, reply) => {
-    const { benchPosts } = (request.body ?? {}) as { benchPosts?: unknown };
+    const { benchPosts, now } = (request.body ?? {}) as { benchPosts?: unknown; now?: unknown };
+    const instant = parseInstant(now);
+    if (now !== undefined && instant === undefined) {
+      return reply.code(400).send({ ok: false, message: "now must be an ISO instant with its zone" });
+    }
     if (
       benchPosts !== undefined &&
       !(Number.isInteger(benchPosts) && Number(benchPosts) >= 0 && Number(benchPosts) <= 100_000)
@@ -16,8 +22,8 @@ export function registerDevControls(app: FastifyInstance, state: ServerState) {
       return reply.code(400).send({ ok: false, message: "benchPosts must be a whole number from 0 to 100000" });
     }
     state.benchPosts = benchPosts === undefined ? state.defaultBenchPosts : Number(benchPosts);
-    state.reset();
-    return { ok: true };
+    state.reset(instant);
+    return { ok: true, now: new Date(state.seededAt).toISOString() };
   });
 
   app.get("/__dev/requests", async () => state.requests);
@@ -90,7 +96,7 @@ export function registerDevControls(app: FastifyInstance, state: ServerState) {
     if (!user) return reply.code(404).send({ ok: false, message: "phone names no account" });
     if (typeof body.permission === "boolean") state.db.push.permission = body.permission;
     if (!body.data) return { ok: true, delivered: 0 };
-    const message = { messageId: `m-${Date.now()}`, data: body.data, notification: body.notification };
+    const message = { messageId: `m-${state.clock.now()}`, data: body.data, notification: body.notification };
     const kind = body.kind === "initial" || body.kind === "opened" ? body.kind : "foreground";
     return { ok: true, delivered: await pushToAccount(state, user.id, kind, message) };
   });

@@ -41,6 +41,7 @@ export function spendConnections(
   userId: number,
   amount: number,
   post: { id: string; title?: string },
+  now: number,
 ): boolean {
   const rows = table<BalanceRow>(db, "connectionBalances");
   const row = rows.find((entry) => entry.userId === userId);
@@ -53,7 +54,7 @@ export function spendConnections(
     point: amount,
     postId: post.id,
     postTitle: post.title,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(now).toISOString(),
   });
   return true;
 }
@@ -71,7 +72,7 @@ export function daysBefore(now: number, days: unknown): string {
 }
 
 /** Turns the seeded log's days before today ("daysAgo", "boughtDaysAgo") into dates. */
-export function seedLedgerDates(db: Db, now = Date.now()): void {
+export function seedLedgerDates(db: Db, now: number): void {
   for (const entry of table<LedgerEntry>(db, "connectionHistories")) {
     if (typeof entry.daysAgo === "number") entry.createdAt = daysBefore(now, entry.daysAgo);
     if (typeof entry.boughtDaysAgo === "number") entry.buyDate = daysBefore(now, entry.boughtDaysAgo);

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { vietnamProvinces } from "../src/data/vietnamProvinces";
 import { fold, vietnamInstant } from "./api/rooms";
 import { balanceOf } from "./ledger";
-import { DEMO, HOST_APP, startTestServer } from "./testing";
+import { DEMO, HOST_APP, NEW_PLACE, roomOf, startTestServer } from "./testing";
 
 const testServer = startTestServer("rooms");
 const { api } = testServer;
@@ -37,28 +37,6 @@ async function search(token: string, body: Json): Promise<{ posts: Json[]; loadM
 const ids = (rows: Json[]) => rows.map((row) => row.id ?? row._id);
 const db = () => testServer.server.state.db;
 const balance = (userId: number) => balanceOf(db(), userId);
-
-/** The offer `room` text of a place, as the offer form builds it. */
-function roomOf(place: Json, changes: Json = {}) {
-  const address = place.address as Json;
-  const fields = {
-    id: place._id ?? place.id,
-    title: place.title,
-    content: place.content,
-    price: place.price,
-    area: place.area,
-    city: address.city,
-    district: address.district,
-    ward: "",
-    street: address.street,
-    services: JSON.stringify(place.services),
-    assets: JSON.stringify(place.assets),
-    photos: JSON.stringify(place.photos),
-    categories: (place.categories as Json[]).map(({ id, title }) => ({ id, title })),
-    ...changes,
-  };
-  return JSON.stringify(fields);
-}
 
 async function myPlaces(token: string): Promise<Json[]> {
   const reply = await api("GET", "/api/user/rooms?skip=0&&take=10", { token });
@@ -414,22 +392,7 @@ describe("a post's detail, the viewed posts and the tenant's other posts", () =>
 });
 
 describe("rental places", () => {
-  const body = (changes: Json = {}) => ({
-    title: "Phòng trọ mới xây Quận 3, gần công viên Lê Văn Tám",
-    content: "Phòng sạch sẽ, thoáng mát, giờ giấc tự do.",
-    totalRoom: 0,
-    price: 3500000,
-    area: 20,
-    city: "Hồ Chí Minh",
-    district: "Q.3",
-    street: "5 Hai Bà Trưng",
-    roomStatus: "Available",
-    services: JSON.stringify(["Tủ đồ"]),
-    assets: JSON.stringify(["Chỗ để xe"]),
-    photos: JSON.stringify(["uploads/post/a.jpeg", "uploads/post/b.jpeg", "uploads/post/c.jpeg"]),
-    categoryIds: ["cat-01"],
-    ...changes,
-  });
+  const body = (changes: Json = {}) => ({ ...NEW_PLACE, ...changes });
 
   it("adds a place waiting for review at the head of the list", async () => {
     const token = await signIn();

@@ -9,6 +9,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
 import { registerApi } from "./api/index";
+import { createClock } from "./clock";
 import { contentSecurityPolicy } from "./contentPolicy";
 import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   uploadsDir?: string;
   /** Generated posts added to the seed, for the benchmarks. */
   benchPosts?: number;
+  /** The instant (milliseconds) the clock is pinned to at start and at every reset naming none; the real time if none. */
+  now?: number;
 }
 
 export interface DevServer {
@@ -61,24 +64,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const distDir = options.distDir ?? resolve(here, "..", "dist");
   const uploadsDir = options.uploadsDir ?? join(here, ".uploads");
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const seedHooks: ((db: Db) => void)[] = [];
+  const seedHooks: ((db: Db, now: number) => void)[] = [];
+  const clock = createClock(options.now);
   const state: ServerState = {
     db: createDb(fixturesDir),
+    clock,
+    seededAt: clock.now(),
     requests: [],
     faults: createFaults(),
     fixturesDir,
     uploadsDir,
     benchPosts: options.benchPosts ?? 0,
     defaultBenchPosts: options.benchPosts ?? 0,
-    reset() {
+    reset(now) {
+      state.seededAt = clock.pin(now);
       state.db = createDb(fixturesDir);
-      for (const hook of seedHooks) hook(state.db);
+      for (const hook of seedHooks) hook(state.db, state.seededAt);
       state.requests = [];
       state.faults.clear();
     },
     onSeed(hook) {
       seedHooks.push(hook);
-      hook(state.db);
+      hook(state.db, state.seededAt);
     },
   };
 
@@ -89,7 +96,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reply.header("Access-Control-Allow-Origin", request.headers.origin ?? "*");
     reply.header("Access-Control-Expose-Headers", EXPOSED);
     if (request.method === "OPTIONS") {
-      reply
+      return reply
         .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
         .header("Access-Control-Allow-Headers", ALLOWED)
         .code(204)
@@ -108,7 +115,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The test controls answer on loopback only.
   app.addHook("onRequest", async (request, reply) => {
     if ((request.url.startsWith("/__dev") || request.url.startsWith("/__standin")) && !isLoopback(request)) {
-      reply.code(403).send({ message: "Forbidden" });
+      return reply.code(403).send({ message: "Forbidden" });
     }
   });
 
@@ -123,14 +130,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       query: (request.query as Record<string, unknown>) ?? {},
       headers: { ...request.headers },
       body: request.isMultipart() ? "[multipart]" : withoutPasswords(request.body ?? null),
-      at: new Date().toISOString(),
+      at: clock.iso(),
     });
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault.headers) for (const [name, value] of Object.entries(fault.headers)) reply.header(name, value);
-    if (fault.status !== undefined) {
-      reply.code(fault.status).send(fault.body === undefined ? {} : fault.body);
+    // A fault that answers stops here: returning the reply keeps the route's handler from running.
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply.code(fault.status ?? 200).send(fault.body === undefined ? {} : fault.body);
     }
   });
 

@@ -1,5 +1,6 @@
 // The devserver's shared state: what every route module reads and changes.
 import type { Server as SocketServer } from "socket.io";
+import type { Clock } from "./clock";
 import type { Db } from "./db";
 import type { createFaults } from "./faults";
 
@@ -16,6 +17,8 @@ export interface RecordedRequest {
 
 export interface ServerState {
   db: Db;
+  /** "Now" for every date the devserver makes. */
+  clock: Clock;
   requests: RecordedRequest[];
   faults: ReturnType<typeof createFaults>;
   fixturesDir: string;
@@ -25,10 +28,14 @@ export interface ServerState {
   benchPosts: number;
   /** `benchPosts` of a reset that names none. */
   defaultBenchPosts: number;
-  reset(): void;
+  /** Back to the seed, the clock pinned to `now` (milliseconds) or else to its start-up setting. */
+  reset(now?: number): void;
+  /** The instant of the last reset (or of the start). */
+  seededAt: number;
   /**
-   * Runs `hook` on the fresh data now and after every reset: the place for a
-   * route module to turn its seed's relative dates into dates of today.
+   * Runs `hook` on the fresh data now and after every reset, with the clock's
+   * instant: the place for a route module to turn its seed's relative dates
+   * into dates of that instant.
    */
-  onSeed(hook: (db: Db) => void): void;
+  onSeed(hook: (db: Db, now: number) => void): void;
 }

@@ -74,6 +74,60 @@ export function startTestServer(name: string): TestServer {
   };
 }
 
+type Json = Record<string, unknown>;
+
+/** The offer `room` text of a place, as the offer form builds it. */
+export function roomOf(place: Json, changes: Json = {}): string {
+  const address = place.address as Json;
+  const fields = {
+    id: place._id ?? place.id,
+    title: place.title,
+    content: place.content,
+    price: place.price,
+    area: place.area,
+    city: address.city,
+    district: address.district,
+    ward: "",
+    street: address.street,
+    services: JSON.stringify(place.services),
+    assets: JSON.stringify(place.assets),
+    photos: JSON.stringify(place.photos),
+    categories: (place.categories as Json[]).map(({ id, title }) => ({ id, title })),
+    ...changes,
+  };
+  return JSON.stringify(fields);
+}
+
+/** A new rental place as the place form sends it. */
+export const NEW_PLACE = {
+  title: "Phòng trọ mới xây Quận 3, gần công viên Lê Văn Tám",
+  content: "Phòng sạch sẽ, thoáng mát, giờ giấc tự do.",
+  totalRoom: 0,
+  price: 3500000,
+  area: 20,
+  city: "Hồ Chí Minh",
+  district: "Q.3",
+  street: "5 Hai Bà Trưng",
+  roomStatus: "Available",
+  services: JSON.stringify(["Tủ đồ"]),
+  assets: JSON.stringify(["Chỗ để xe"]),
+  photos: JSON.stringify(["uploads/post/a.jpeg", "uploads/post/b.jpeg", "uploads/post/c.jpeg"]),
+  categoryIds: ["cat-01"],
+};
+
+/** A purchase of package 1 by bank transfer, as the payment form sends it. */
+export const PURCHASE = {
+  vat: 10,
+  method: "transfer",
+  bankNumber: "060123456789",
+  bankName: "Sacombank",
+  bankCustomerName: "NGUYEN VAN AN",
+  refImage: "",
+  packageId: "1",
+  refBank: { bankName: "Vietcombank" },
+  orderId: "LMR000777",
+};
+
 export interface PushDevice {
   /** The pushes received, oldest first. */
   received: { kind: string; message: { data: Record<string, string> } }[];

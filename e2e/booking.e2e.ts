@@ -2,16 +2,17 @@
 // landlord's appointments, moving one through the booking form (the day and
 // time read in the device's zone and sent as UTC), other months.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { DATE_EDGES } from "../src/test/dateEdges";
+import { DEFAULT_INSTANT, type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
 const successPopup = (app: Page) => app.locator('[data-popup="success"]');
 
-/** A day as "YYYY-MM-DD" in Vietnam time, `offset` days from today. */
-function vietnamDay(offset = 0): { key: string; display: string; year: number; month: number } {
-  const now = new Date(Date.now() + 7 * 3600_000 + offset * 86400_000);
+/** A day as "YYYY-MM-DD" in Vietnam time, `offset` days from the journey's today. */
+function vietnamDay(dev: Dev, offset = 0): { key: string; display: string; year: number; month: number } {
+  const now = new Date(Date.parse(dev.instant) + 7 * 3600_000 + offset * 86400_000);
   const year = now.getUTCFullYear();
   const month = now.getUTCMonth() + 1;
   const day = now.getUTCDate();
@@ -54,9 +55,12 @@ async function pick(app: Page, mode: "time" | "date", value: string, opensOn?: s
 
 test.use({ timezoneId: "Asia/Ho_Chi_Minh" });
 
-test("the calendar selects today's appointment, and moving it sends the chosen moment as UTC", async ({ app, dev }) => {
-  const today = vietnamDay(0);
-  const tomorrow = vietnamDay(1);
+/**
+ * Moves today's appointment to 10:30 tomorrow; when tomorrow is in the next month, the landlord finds it there.
+ */
+async function moveTodaysAppointment(app: Page, dev: Dev) {
+  const today = vietnamDay(dev);
+  const tomorrow = vietnamDay(dev, 1);
   await signIn(app, dev);
   await openCalendar(app);
   const screen = top(app);
@@ -106,6 +110,12 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
   const offerLoads = (await dev.requests()).filter((r) => r.method === "GET" && r.path === "/api/user/room/c-003");
   expect(offerLoads).toHaveLength(1);
   const moved = top(app).locator('[data-appointment="c-003"]');
+  if (tomorrow.month !== today.month) {
+    // Moved out of the month shown: gone from it, and found on its day in the next month.
+    await expect(moved).toHaveCount(0);
+    await top(app).getByRole("button", { name: "Tháng sau" }).click();
+    await top(app).locator(`[data-day="${tomorrow.key}"]`).click();
+  }
   await expect(moved.getByText("10:30 am", { exact: true })).toBeVisible();
   await expect(top(app).locator(`[data-day="${tomorrow.key}"]`)).toHaveAttribute("data-selected", "true");
 
@@ -117,10 +127,24 @@ test("the calendar selects today's appointment, and moving it sends the chosen m
   const puts = (await dev.requests()).filter((r) => r.method === "PUT" && r.path === "/api/post/contract/c-003");
   expect(puts).toHaveLength(2);
   expect((puts[1]?.body as { visitDate?: string } | undefined)?.visitDate).toBe(body.visitDate);
+}
+
+test("the calendar selects today's appointment, and moving it sends the chosen moment as UTC", async ({ app, dev }) => {
+  expect(dev.instant).toBe(DEFAULT_INSTANT);
+  await moveTodaysAppointment(app, dev);
 });
 
+for (const edge of DATE_EDGES) {
+  test.describe(`at ${edge.name}`, () => {
+    test.use({ instant: edge.instant });
+    test("today's appointment is selected and moved to tomorrow, found on its day", async ({ app, dev }) => {
+      await moveTodaysAppointment(app, dev);
+    });
+  });
+}
+
 test("the previous month shows the visit of last month, asked for without a leading zero", async ({ app, dev }) => {
-  const today = vietnamDay(0);
+  const today = vietnamDay(dev);
   const previous =
     today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
   await signIn(app, dev);
@@ -134,7 +158,7 @@ test("the previous month shows the visit of last month, asked for without a lead
 });
 
 test("appointment pushes open the calendar on the month they name", async ({ app, dev }) => {
-  const today = vietnamDay(0);
+  const today = vietnamDay(dev);
   const previous =
     today.month === 1 ? { month: 12, year: today.year - 1 } : { month: today.month - 1, year: today.year };
   await signIn(app, dev);
@@ -173,7 +197,7 @@ test("appointment pushes open the calendar on the month they name", async ({ app
 });
 
 test("a pressed empty day is selected and shows the empty text, but is never marked", async ({ app, dev }) => {
-  const today = vietnamDay(0);
+  const today = vietnamDay(dev);
   const day = Number(today.key.slice(8));
   const emptyKey = `${today.key.slice(0, 8)}${String(day === 1 ? 2 : 1).padStart(2, "0")}`;
   await signIn(app, dev);

@@ -1,14 +1,29 @@
-// The fixture every journey uses: a devserver reset to its seed, a page that
-// fails the test on a console error (a breach of the content policy
-// included), an uncaught exception, a request to any host other than the
-// devserver or a serious accessibility violation on any screen it reaches,
-// and helpers for the test controls.
+// The fixture every journey uses: a devserver of the worker's own, reset to
+// its seed at the journey's instant, a page whose clock starts at that same
+// instant and that fails the test on a console error (a breach of the content
+// policy included), an uncaught exception, a request to any host other than
+// the devserver or a serious accessibility violation on any screen it
+// reaches, and helpers for the test controls.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import { type DevServer, startDevServer } from "../devserver/server";
 import { auditAccessibility, screenStill, WATCH_SETTLED_SCREENS } from "./accessibility";
+
+/**
+ * The instant every journey runs at unless it names another with
+ * `test.use({ instant: "..." })`: a working-day morning in Vietnam
+ * (Wednesday 10 March 2027, 09:00), in the middle of a month.
+ */
+export const DEFAULT_INSTANT = "2027-03-10T09:00:00+07:00";
 
 export interface Dev {
   url: string;
-  reset(): Promise<void>;
+  /** The journey's instant (ISO text): the devserver's seed and the page's clock start there. */
+  instant: string;
+  /** Back to the seed, at the journey's instant unless another is named. */
+  reset(instant?: string): Promise<void>;
   requests(): Promise<
     { method: string; path: string; headers: Record<string, string>; body: unknown; query: Record<string, string> }[]
   >;
@@ -20,7 +35,7 @@ export interface Dev {
   pushState(): Promise<{ permission: boolean; tokens: string[]; topics: string[]; badge: number[] }>;
 }
 
-function devControls(url: string): Dev {
+function devControls(url: string, instant: string): Dev {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${url}${path}`, {
       method,
@@ -32,7 +47,8 @@ function devControls(url: string): Dev {
   };
   return {
     url,
-    reset: () => call("POST", "/__dev/reset"),
+    instant,
+    reset: (now = instant) => call("POST", "/__dev/reset", { now }),
     requests: () => call("GET", "/__dev/requests"),
     fault: (fault) => call("POST", "/__dev/fault", fault),
     push: (body) => call("POST", "/__dev/push", body),
@@ -93,16 +109,33 @@ function isRefusedCallLog(text: string, url: string, origin: string): boolean {
   }
 }
 
-export const test = base.extend<{ dev: Dev; app: Page }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from the pattern
-  dev: async ({}, use) => {
-    const url = process.env.LOMARIN_URL;
-    if (!url) throw new Error("the devserver was not started");
-    const dev = devControls(url);
+export const test = base.extend<{ dev: Dev; app: Page; instant: string }, { devServer: DevServer }>({
+  instant: [DEFAULT_INSTANT, { option: true }],
+  // Each worker serves the run's one build from a devserver of its own, on a free port, with its own uploads.
+  devServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from the pattern
+    async ({}, use) => {
+      const uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-e2e-"));
+      const server = await startDevServer({
+        port: 0,
+        uploadsDir,
+        distDir: process.env.LOMARIN_DIST ? resolve(process.env.LOMARIN_DIST) : undefined,
+      });
+      await use(server);
+      await server.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+    { scope: "worker" },
+  ],
+  dev: async ({ devServer, instant }, use) => {
+    const dev = devControls(devServer.url, instant);
     await dev.reset();
     await use(dev);
   },
   app: async ({ page, dev }, use) => {
+    // The page's clock starts at the journey's instant and runs on from there (timers and animations as usual);
+    // a journey moves it further with `app.clock.fastForward`.
+    await page.clock.install({ time: dev.instant });
     const problems: string[] = [];
     const origin = new URL(dev.url).origin;
     page.on("console", (message) => {

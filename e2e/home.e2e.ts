@@ -360,24 +360,26 @@ for (const kind of ["opened", "foreground"] as const) {
 
 test("without push permission the home says so for 15 s, with a link to the settings", async ({ app, dev }) => {
   await dev.push({ permission: false });
-  await app.clock.install();
   await signIn(app, dev);
   const offBanner = top(app).locator('[data-banner="notifications-off"]');
   await expect(offBanner).toHaveText(
     "Thông báo từ Lomarin đang tắt, bạn sẽ lỡ mất khách thuê từ ứng dụng. Mở lại thông báo",
   );
+  // The page's clock stands still 1 s after the banner was seen, so the 15 s are counted whatever the machine's load.
+  const seenAt = await app.evaluate(() => Date.now());
+  await app.clock.pauseAt(seenAt + 1_000);
   await expect(offBanner.getByRole("link", { name: "Mở lại thông báo" })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath("notifications-off.png") });
-  await app.clock.fastForward(14_000);
+  await app.clock.fastForward(13_000);
   await expect(offBanner).toBeVisible();
   await app.clock.fastForward(1_500);
   await expect(offBanner).toHaveCount(0);
+  await app.clock.resume();
   // No token went to the server without permission.
   expect(await requestsTo(dev, "PUT", "/api/user/sync-device-token")).toEqual([]);
 });
 
 test("a landlord without a place is asked to add one after 60 s on the home", async ({ app, dev }) => {
-  await app.clock.install();
   await signIn(app, dev, TUAN);
   // The home's list asked for the landlord's places and found none.
   await expect.poll(async () => (await requestsTo(dev, "GET", "/api/user/rooms")).length).toBeGreaterThan(0);

@@ -172,7 +172,6 @@ test("with the e-mail method no SMS goes out; after 30 s the account is verified
   dev,
 }) => {
   await setVerifyMethod(dev, "email");
-  await app.clock.install();
   await signUp(app, dev);
   const verify = top(app);
   await expect(verify.getByText("Bạn có thể gửi lại mã xác thực sau 30 giây.")).toBeVisible();

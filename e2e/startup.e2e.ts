@@ -7,13 +7,17 @@ import { auditAccessibility } from "./accessibility";
 import { expect, openApp, reportPolicyViolations, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 /** The script files the page has fetched so far, by file name. */
-function scriptsFetched(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => new URL(entry.name).pathname.split("/").pop() ?? "")
-      .filter((name) => name.endsWith(".js")),
-  );
+/**
+ * Records the names of the scripts the page asks for from now on (the page's clock, pinned by the fixture, leaves
+ * the browser's resource timings empty).
+ */
+function recordScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (name.endsWith(".js")) names.push(name);
+  });
+  return names;
 }
 
 const top = (page: Page) => page.locator('[data-focused="true"]');
@@ -32,10 +36,11 @@ test("the sign-in screen is drawn from the start-up code alone; sign-up and its 
     await held;
     await route.continue();
   });
+  const fetched = recordScripts(app);
   await startPastFirstUse(app);
   await openApp(app, dev);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
-  const atStart = await scriptsFetched(app);
+  const atStart = [...fetched];
   expect(atStart.filter((name) => name.startsWith("index-"))).toHaveLength(1);
   expect(atStart.some((name) => name.startsWith("vietnamProvinces-"))).toBe(false);
 

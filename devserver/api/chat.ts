@@ -74,8 +74,7 @@ function storedMessages(row: ConversationRow): StoredMessage[] {
 }
 
 /** Turns the seed's hours-before into dates of now, tenant messages sent by the conversation's partner. */
-function seedMessages(db: Db) {
-  const now = Date.now();
+function seedMessages(db: Db, now: number) {
   const mem = memory(db);
   for (const row of conversations(db)) {
     const partnerId = partnerOf(db, row)?.id;
@@ -124,14 +123,14 @@ function isSupport(row: ConversationRow): boolean {
   return row.type === "support";
 }
 
-function listEntry(db: Db, row: ConversationRow) {
+function listEntry(db: Db, row: ConversationRow, now: string) {
   const partner = partnerOf(db, row);
   const last = lastMessage(row);
   return {
     id: row.id,
     type: row.type ?? "tenant",
     partner: { avatar: partner?.avatar ?? "", firstName: partner?.firstName ?? "", lastName: partner?.lastName ?? "" },
-    lastMessageDate: last?.createdAt ?? row.createdAt ?? new Date().toISOString(),
+    lastMessageDate: last?.createdAt ?? row.createdAt ?? now,
     message: last?.message ?? "",
     seen: last ? last.seen : true,
   };
@@ -213,7 +212,7 @@ function offerOf(db: Db, hostId: number, id: string): Row | undefined {
 }
 
 /** The conversation of an offer, made empty when it has none yet. */
-function conversationOfOffer(db: Db, hostId: number, offer: Row): ConversationRow {
+function conversationOfOffer(db: Db, hostId: number, offer: Row, now: string): ConversationRow {
   const id = String(offer.id);
   const held = conversations(db).find((row) => row.hostId === hostId && row.contactID === id);
   if (held) return held;
@@ -225,7 +224,7 @@ function conversationOfOffer(db: Db, hostId: number, offer: Row): ConversationRo
     partnerId: typeof post?.userId === "number" ? post.userId : undefined,
     contactID: id,
     postId,
-    createdAt: new Date().toISOString(),
+    createdAt: now,
     messages: [],
   };
   conversations(db).push(row);
@@ -268,7 +267,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
   const io = (): SocketServer | undefined => state.io;
   const chatSockets = (): Socket[] => [...(io()?.of("/").sockets.values() ?? [])];
 
-  state.onSeed((db) => seedMessages(db));
+  state.onSeed(seedMessages);
   // A reset closes every chat connection and puts the channel back up.
   state.onSeed(() => {
     mode = "up";
@@ -287,7 +286,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       const take = Math.min(whole(query.take, 10), 50);
       const all = conversations(state.db)
         .filter((row) => row.hostId === user.id)
-        .map((row) => listEntry(state.db, row))
+        .map((row) => listEntry(state.db, row, state.clock.iso()))
         .sort((a, b) => Date.parse(b.lastMessageDate) - Date.parse(a.lastMessageDate));
       return { conversations: all.slice(skip, skip + take), loadMore: skip + take < all.length };
     }),
@@ -307,7 +306,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
         row = conversations(state.db).find((entry) => entry.id === id && entry.hostId === user.id);
       } else if (type === "contract") {
         const offer = offerOf(state.db, user.id, id);
-        row = offer ? conversationOfOffer(state.db, user.id, offer) : undefined;
+        row = offer ? conversationOfOffer(state.db, user.id, offer, state.clock.iso()) : undefined;
       } else {
         return reply.code(400).send({ message: "Loại hội thoại không hợp lệ" });
       }
@@ -395,7 +394,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       conversationId: row.id,
       message,
       createdBy,
-      createdAt: new Date().toISOString(),
+      createdAt: state.clock.iso(),
       seen,
       seq: mem.seq,
     };

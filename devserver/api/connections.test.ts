@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DEMO, HOST_APP, startTestServer } from "../testing";
+import { DEMO, HOST_APP, PURCHASE, startTestServer } from "../testing";
 import { issueToken, type UserRow, users } from "./accounts";
 
 const testServer = startTestServer("connections");
@@ -30,17 +30,7 @@ function tuanToken(): string {
   return issueToken(db, tuan);
 }
 
-const purchase = {
-  vat: 10,
-  method: "transfer",
-  bankNumber: "060123456789",
-  bankName: "Sacombank",
-  bankCustomerName: "NGUYEN VAN AN",
-  refImage: "",
-  packageId: "1",
-  refBank: { bankName: "Vietcombank" },
-  orderId: "LMR000777",
-};
+const purchase = PURCHASE;
 
 type Order = {
   id: string;

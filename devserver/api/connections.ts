@@ -100,8 +100,8 @@ function nextOrderCode(db: Db): string {
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
 /** A package as the API answers it, with the day on which connections bought now expire. */
-function packageAnswer(row: PackageRow) {
-  return { ...row, exprieDate: new Date(Date.now() + YEAR_MS).toISOString() };
+function packageAnswer(row: PackageRow, now: number) {
+  return { ...row, exprieDate: new Date(now + YEAR_MS).toISOString() };
 }
 
 function orderAnswer(db: Db, order: OrderRow) {
@@ -246,8 +246,7 @@ const PUSH_KINDS = ["foreground", "opened", "initial", "none"];
 // ---- routes ----------------------------------------------------------------------
 
 export function registerConnectionsApi(app: FastifyInstance, state: ServerState) {
-  state.onSeed((db) => {
-    const now = Date.now();
+  state.onSeed((db, now) => {
     for (const order of record(db).orders) {
       if (typeof order.daysAgo === "number") order.createdAt = daysBefore(now, order.daysAgo);
       delete order.daysAgo;
@@ -265,7 +264,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
     "/api/user/connection/package",
     signedIn(state, () => {
       const { packages, vat } = record(state.db);
-      return { packages: packages.map(packageAnswer), vat };
+      return { packages: packages.map((row) => packageAnswer(row, state.clock.now())), vat };
     }),
   );
 
@@ -365,7 +364,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
         userId: user.id,
         orderId,
         packageId: bought.id,
-        createdAt: new Date().toISOString(),
+        createdAt: state.clock.iso(),
         detail,
       };
       connections.orders.unshift(order);
@@ -395,7 +394,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
     return {
       point: balanceOf(state.db, user.id),
       vat: connections.vat,
-      packages: connections.packages.map(packageAnswer),
+      packages: connections.packages.map((row) => packageAnswer(row, state.clock.now())),
       paymentMethods: connections.paymentMethods,
       orders: ordersOf(state.db, user.id).map((order) => orderAnswer(state.db, order)),
       histories: historyOf(state.db, user.id).map((entry) => historyAnswer(state.db, entry)),
@@ -429,7 +428,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
       id: notificationId,
       userId: order.userId,
       message: texts.body(order.orderId),
-      sendDate: new Date().toISOString(),
+      sendDate: state.clock.iso(),
       seen: false,
       type: texts.type,
       detail: { orderId: order.orderId },
@@ -441,7 +440,7 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
       dataContent: JSON.stringify({ orderId: order.orderId }),
       idPushNotification: String(notificationId),
     };
-    const message = { messageId: `m-${Date.now()}`, data, notification: { title: data.title, body: data.body } };
+    const message = { messageId: `m-${state.clock.now()}`, data, notification: { title: data.title, body: data.body } };
     if (kind !== "none") await pushToAccount(state, order.userId, kind as PushKind, message);
     return { point: balanceOf(state.db, order.userId), order: orderAnswer(state.db, order), notificationId };
   });

@@ -115,7 +115,7 @@ export function registerFeedbackApi(app: FastifyInstance, state: ServerState) {
         contractId,
         title,
         comment,
-        at: new Date().toISOString(),
+        at: state.clock.iso(),
       };
       table(state.db, "violationReports").push(report);
       return { id: report.id };
@@ -151,7 +151,7 @@ export function registerFeedbackApi(app: FastifyInstance, state: ServerState) {
         point: Math.round(total / chosen.length),
         detail: chosen,
         comment: comment ?? "",
-        createdAt: new Date().toISOString(),
+        createdAt: state.clock.iso(),
       };
       ratings().push(rating);
       return { id: rating.id };
@@ -203,7 +203,7 @@ export function registerFeedbackApi(app: FastifyInstance, state: ServerState) {
         id: state.db.nextId++,
         userId: user.id,
         content,
-        at: new Date().toISOString(),
+        at: state.clock.iso(),
       });
       return { ok: true };
     }),

@@ -55,7 +55,7 @@ function vietnamMonth(now: number, shift: number): { month: number; year: number
  * in a notification's data become today's month and year, next month's, and
  * a date of last month.
  */
-export function dateNotifications(db: Db, now = Date.now()): void {
+export function dateNotifications(db: Db, now: number): void {
   const thisMonth = vietnamMonth(now, 0);
   const nextMonth = vietnamMonth(now, 1);
   const markers: Record<string, unknown> = {
@@ -92,7 +92,7 @@ function publicNotification(row: NotificationRow) {
 type SignedInHandler = (request: FastifyRequest, reply: FastifyReply, user: UserRow) => Promise<unknown>;
 
 export function registerNotificationsApi(app: FastifyInstance, state: ServerState) {
-  state.onSeed((db) => dateNotifications(db));
+  state.onSeed(dateNotifications);
   const notifications = () => table<NotificationRow>(state.db, "notifications");
 
   const signedIn = (handler: SignedInHandler) => async (request: FastifyRequest, reply: FastifyReply) => {

@@ -271,8 +271,7 @@ export function benchPosts(count: number, oldest: number): PostRow[] {
   return made;
 }
 
-function seed(state: ServerState, db: Db) {
-  const now = Date.now();
+function seed(state: ServerState, db: Db, now: number) {
   for (const row of posts(db) as (PostRow & { ageMinutes?: number })[]) {
     row.createdAt = minutesAgo(now, Number(row.ageMinutes ?? 0));
     delete row.ageMinutes;
@@ -627,7 +626,7 @@ export function geocode(address: unknown) {
 // ---- the routes ---------------------------------------------------------------------------
 
 export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
-  state.onSeed((db) => seed(state, db));
+  state.onSeed((db, now) => seed(state, db, now));
   const db = () => state.db;
 
   const signedIn =
@@ -694,7 +693,7 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
         ...fields,
         errorMessage: "",
         statusInfo: { isPendingReview: true },
-        createdAt: new Date().toISOString(),
+        createdAt: state.clock.iso(),
       };
       places(db()).push(place);
       return placeOut(place, "id");
@@ -795,8 +794,8 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
       if (!post) return notFound(reply, "Không tìm thấy tin đăng");
       const views = postViews(db());
       const seen = views.find((view) => view.userId === user.id && view.postId === post.id);
-      if (seen) seen.at = new Date().toISOString();
-      else views.unshift({ userId: user.id, postId: post.id, at: new Date().toISOString() });
+      if (seen) seen.at = state.clock.iso();
+      else views.unshift({ userId: user.id, postId: post.id, at: state.clock.iso() });
       const { contact, customerInfo: tenant, ...fields } = postFor(db(), post, user);
       return { post: fields, customerInfo: tenant, ...(contact ? { contact } : {}) };
     }),
@@ -809,7 +808,7 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
     signedIn(async (request, reply, user) => {
       const post = postById(param(request, "id"));
       if (!post) return notFound(reply, "Không tìm thấy tin đăng");
-      if (!spendConnections(db(), user.id, costOf(post), { id: post.id, title: post.title })) {
+      if (!spendConnections(db(), user.id, costOf(post), { id: post.id, title: post.title }, state.clock.now())) {
         return badRequest(reply, "Bạn không đủ kết nối");
       }
       return { postId: post.id, point: costOf(post) };
@@ -834,10 +833,13 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
       const paid = table(db(), "connectionHistories").some(
         (entry) => entry.userId === user.id && entry.postId === post.id && entry.type === "used",
       );
-      if (!paid && !spendConnections(db(), user.id, costOf(post), { id: post.id, title: post.title })) {
+      if (
+        !paid &&
+        !spendConnections(db(), user.id, costOf(post), { id: post.id, title: post.title }, state.clock.now())
+      ) {
         return badRequest(reply, "Bạn không đủ kết nối để gửi liên hệ");
       }
-      const now = new Date().toISOString();
+      const now = state.clock.iso();
       if (held) {
         Object.assign(held, { status: "new", room: offered.room, createdAt: now });
         return contractOut(held);
@@ -896,7 +898,7 @@ export function registerRoomsApi(app: FastifyInstance, state: ServerState) {
     signedIn(async (request, reply, user) => {
       const contract = myContract(user, param(request, "id"));
       if (!contract) return notFound(reply, "Không tìm thấy liên hệ");
-      table(db(), "callLogs").unshift({ contractId: contract.id, userId: user.id, at: new Date().toISOString() });
+      table(db(), "callLogs").unshift({ contractId: contract.id, userId: user.id, at: state.clock.iso() });
       return { id: contract.id };
     }),
   );

@@ -1,4 +1,5 @@
 import type { DeviceFacts } from "../platform/types";
+import { DATE_EDGES } from "../test/dateEdges";
 import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
 import {
   convertDateUpdateAccount,
@@ -131,6 +132,25 @@ describe("Vietnam-time formatters", () => {
     [23, 59, "tối"],
   ])("formatDaySession at %i:%i gives %s", (hour, minute, expected) => {
     expect(formatDaySession(vn(2021, 3, 5, hour, minute))).toBe(expected);
+  });
+
+  // What the landlord sees of each instant where dates break, whatever the device's zone: its Vietnam day and hour,
+  // and the chat group's title.
+  const AT_EDGES: Record<string, [string, string, string, string]> = {
+    "2027-03-09T22:30:00Z": ["10/03/2027", "10/03/2027 5:30", "sáng", "10/03 05:30 AM"],
+    "2027-04-30T16:50:00Z": ["30/04/2027", "30/04/2027 23:50", "tối", "30/04 11:50 PM"],
+    "2027-12-31T16:55:00Z": ["31/12/2027", "31/12/2027 23:55", "tối", "31/12 11:55 PM"],
+    "2028-02-29T03:00:00Z": ["29/02/2028", "29/02/2028 10:00", "trưa", "29/02 10:00 AM"],
+    "2027-06-14T17:00:00Z": ["15/06/2027", "15/06/2027 00:00", "sáng", "15/06 12:00 AM"],
+  };
+
+  it.each(DATE_EDGES)("at $name ($instant) shows the Vietnam day and hour", ({ instant }) => {
+    const [day, dayHour, session, chatGroup] = AT_EDGES[instant];
+    expect([formatDate(instant), formatDayHour(instant), formatDaySession(instant)]).toEqual([day, dayHour, session]);
+    expect(formatDateCustoms(instant, "DD/MM hh:mm A")).toBe(chatGroup);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(instant));
+    expect([formatDate(), formatDayHour()]).toEqual([day, dayHour]);
   });
 
   it.each([["not a date"], [""], ["2021-13-45T99:00:00Z"], [Number.NaN], [new Date(Number.NaN)], [null]])(

@@ -327,6 +327,17 @@ describe("offers, appointments and the geocoder", () => {
     expect(after.listBookRoom).toEqual(list);
   });
 
+  it.each([
+    ["to the month's last minutes in Vietnam stays in the month", "2026-12-31T16:30:00.000Z", [true, true]],
+    ["to Vietnam's first minute of the next month leaves the month", "2026-12-31T17:00:00.000Z", [false, true]],
+    ["to the month before leaves the month", "2026-11-30T16:59:00.000Z", [false, true]],
+  ])("a booking moved from the calendar %s", (_case, visitDate, listed) => {
+    const before = withRoom({ listBookRoom: month });
+    const after = roomReducer(before, bookRoomApiSuccess({ id: "c-3", visitDate }, true));
+    expect(month.map((entry) => after.listBookRoom.some((row) => row.id === entry.id))).toEqual(listed);
+    if (listed[0]) expect(after.listBookRoom[0]?.visitDate).toBe(visitDate);
+  });
+
   it("a month's appointments are replaced by an answer and kept through a failure", () => {
     const loaded = roomReducer(initialRoomState, getCalendarBookRoomApiSuccess(month));
     expect(loaded.listBookRoom).toEqual(month);

@@ -16,6 +16,7 @@ import {
   text,
 } from "../../api/answerReaders";
 import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
+import { formatDateCustoms } from "../../common/utils";
 import {
   ADD_MY_ROOM_INFO_API,
   BOOK_ROOM_API,
@@ -494,9 +495,24 @@ function viewedPostsPage(state: RoomState, action: RoomAction): RoomState {
   };
 }
 
+/** The Vietnam month "YYYY-MM" of a visit date; empty when it cannot be read. */
+function visitMonth(visitDate: unknown): string {
+  return typeof visitDate === "string" && visitDate.trim() !== "" ? formatDateCustoms(visitDate, "YYYY-MM") : "";
+}
+
+/**
+ * A booking saved from the calendar updates its entry in the month's list; one moved into another month leaves
+ * the list, to be found when that month is shown.
+ */
 function bookingSaved(state: RoomState, action: RoomAction): RoomState {
   const answer = readContact(action.response);
   if (action.intoReview !== true || !answer) return state;
+  const listed = state.listBookRoom.find((entry) => isRecord(entry) && sameId(entry.id, answer.id));
+  const before = visitMonth(listed?.visitDate);
+  const after = visitMonth(answer.visitDate);
+  if (listed && before !== "" && after !== "" && before !== after) {
+    return { ...state, listBookRoom: state.listBookRoom.filter((entry) => entry !== listed) };
+  }
   const listBookRoom = replaceFirst(state.listBookRoom, "id", answer.id, (entry) => ({ ...entry, ...answer }));
   return listBookRoom === state.listBookRoom ? state : { ...state, listBookRoom };
 }

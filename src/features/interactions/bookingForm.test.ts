@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DATE_EDGES } from "../../test/dateEdges";
 import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "./bookingForm";
 
 // The suite runs in the device zone of the test run (Asia/Ho_Chi_Minh, and UTC
@@ -58,6 +59,28 @@ describe("the prefill and the instant sent agree in the device's zone", () => {
 it("offers the days from today to the end of next month", () => {
   expect(bookableDays(new Date(2026, 11, 26, 12))).toEqual({ min: "26/12/2026", max: "31/01/2027" });
   expect(bookableDays(new Date(2027, 0, 31, 12))).toEqual({ min: "31/01/2027", max: "28/02/2027" });
+});
+
+describe("at the instants where dates break", () => {
+  // The days offered, [in Vietnam, in UTC]: from the device's today to the end of its next month.
+  const OFFERED: Record<string, [string, string, string]> = {
+    "2027-03-09T22:30:00Z": ["10/03/2027", "09/03/2027", "30/04/2027"],
+    "2027-04-30T16:50:00Z": ["30/04/2027", "30/04/2027", "31/05/2027"],
+    "2027-12-31T16:55:00Z": ["31/12/2027", "31/12/2027", "31/01/2028"],
+    "2028-02-29T03:00:00Z": ["29/02/2028", "29/02/2028", "31/03/2028"],
+    "2027-06-14T17:00:00Z": ["15/06/2027", "14/06/2027", "31/07/2027"],
+  };
+
+  it.each(DATE_EDGES)("at $name the form offers the device's today to the end of next month", ({ instant }) => {
+    const [vietnam, utc, max] = OFFERED[instant];
+    expect(bookableDays(new Date(instant))).toEqual({ min: inVietnam ? vietnam : utc, max });
+  });
+
+  it.each(DATE_EDGES)("at $name an appointment of that instant, unchanged, is sent back as it was", ({ instant }) => {
+    const { txtDay = "", txtTime = "" } = prefillDayAndTime(instant);
+    expect(txtDay).toBe(OFFERED[instant][inVietnam ? 0 : 1]);
+    expect(new Date(visitDateText(txtDay, txtTime) ?? "").toISOString()).toBe(new Date(instant).toISOString());
+  });
 });
 
 describe("the moment a time picker opens on", () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import dayjs from "dayjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/renderScreen";
 import { getCalendarBookRoomApiSuccess } from "../../home/roomActions";
 import { calendarMonthOf, EMPTY_DAY_TEXT, monthToLoad, ReviewBookRoomScreen } from "./ReviewBookRoom";
@@ -76,6 +76,15 @@ describe("the month that is asked for", () => {
 });
 
 describe("the appointments of a day", () => {
+  // A month's list holds that month's appointments: the days below stay in the month whatever the machine's date.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-03-10T02:00:00Z"));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("selects the nearest appointment, lists its day, and moves the mark on a press", () => {
     const today = dayjs().hour(12).minute(0).second(0);
     const near = today.add(1, "day");

@@ -190,6 +190,7 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
           {receipt ? (
             <RemoteImage
               source={{ uri: receipt }}
+              accessibilityRole="image"
               accessibilityLabel="Ảnh chuyển khoản"
               resizeMode="contain"
               style={styles.receipt}
