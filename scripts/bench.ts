@@ -20,6 +20,7 @@ import { benchChunks } from "./benchChunks";
 import { benchLighthouse } from "./benchLighthouse";
 import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
+import { benchRenders } from "./benchRenders";
 import { benchSearch } from "./benchSearch";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
@@ -165,6 +166,9 @@ if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route:
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// Components rendered per unrelated dispatch on the home list, on React's profiling build.
+for (const figure of await benchRenders()) process.stdout.write(`${figure}\n`);
 
 // The devserver's post search under load, with 10,000 extra posts beside the seed alone.
 for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);

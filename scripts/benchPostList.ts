@@ -28,7 +28,7 @@ export async function signInAsDemoLandlord(page: Page, url: string): Promise<voi
   await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
 }
 
-async function signInToHomeList(page: Page, url: string): Promise<void> {
+export async function signInToHomeList(page: Page, url: string): Promise<void> {
   await signInAsDemoLandlord(page, url);
   const list = page.locator('[data-focused="true"] [data-screen-list="home"]');
   if ((await list.count()) === 0) {
