@@ -92,7 +92,8 @@ function useShellStartup(): void {
 }
 
 /** The badge rule: whenever the unseen count changes, the app-icon badge takes it. */
-function useBadgeFollowsCount(): void {
+/** Sets the badge to each new unseen count: a component of its own, so a new count draws nothing else. */
+function BadgeFollowsCount(): null {
   const platform = usePlatform();
   const store = useStore<AppState>();
   const count = useSelector(totalNotification);
@@ -102,6 +103,7 @@ function useBadgeFollowsCount(): void {
     previous.current = count;
     setBadgeToCount(platform, store.getState());
   }, [count, platform, store]);
+  return null;
 }
 
 function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }) {
@@ -135,7 +137,6 @@ export function AppShell() {
 
   useLayoutEffect(() => setUpStatusBar(os), [os]);
   useShellStartup();
-  useBadgeFollowsCount();
 
   const closeError = useCallback(() => dispatch(hidePopupError()), [dispatch]);
   const closeSuccess = useCallback(() => closeSuccessPopup(store.getState, dispatch), [store, dispatch]);
@@ -145,6 +146,7 @@ export function AppShell() {
   return (
     <KeyboardContainer os={os}>
       <RootNavigation />
+      <BadgeFollowsCount />
       {update.status ? (
         <View style={styles.updateLayer}>
           <Suspense fallback={null}>
