@@ -17,6 +17,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { benchChunks } from "./benchChunks";
+import { benchInteraction } from "./benchInteraction";
 import { benchLighthouse } from "./benchLighthouse";
 import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
@@ -169,6 +170,9 @@ for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
 
 // Components rendered per unrelated dispatch on the home list, on React's profiling build.
 for (const figure of await benchRenders()) process.stdout.write(`${figure}\n`);
+
+// Scrolling the home list and typing in the search and the chat at 4x CPU, beside plain pages.
+for (const figure of await benchInteraction()) process.stdout.write(`${figure}\n`);
 
 // The devserver's post search under load, with 10,000 extra posts beside the seed alone.
 for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);
