@@ -1,21 +1,20 @@
 // Scrolling and typing at 4x CPU (Chromium's throttling), each beside a plain
 // page doing the same in the same run:
 // - scroll: the p95 frame while the home list of 160 posts is scrolled down
-//   a step a frame, beside a plain scrolling list of as many cards of the same
+//   a step a frame (the median of three runs), beside a plain scrolling list of as many cards of the same
 //   texts;
-// - keys: the median time from a key to the next paint (the page's own event
-//   timing) in the home search and the chat input, beside a plain input.
+// - keys: the median time from a key's event to the frame after it in the
+//   home search and the chat input, beside a plain input.
 // A figure, not a test.
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { startDevServer } from "../devserver/server";
-import { signInToHomeList } from "./benchPostList";
-// @ts-expect-error: a plain JavaScript helper shared with the npm scripts
-import { findChromium } from "./findChromium.mjs";
+import type { Browser, Page } from "@playwright/test";
+import { heldCount, nextPage, serverWithPosts, signInToHomeList } from "./benchPostList";
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 160;
 const SCROLL_FRAMES = 150;
 const SCROLL_STEP = 40;
+/** Scroll runs per figure (each from where the last ended, then back to the top). */
+const SCROLL_RUNS = 3;
 const TYPED = "phong tro gan truong bach khoa";
 
 type Held = { room: { hostListPost: { title?: string; content?: string }[] } };
@@ -41,6 +40,7 @@ const SCROLL_FRAMES_IN_PAGE = `
       last = at;
       if (gaps.length >= frames) {
         gaps.sort((a, b) => a - b);
+        scroller.scrollTop = 0;
         done(gaps[Math.floor(gaps.length * 0.95)]);
         return;
       }
@@ -51,6 +51,14 @@ const SCROLL_FRAMES_IN_PAGE = `
   })
 `;
 
+/** The median of `runs` figures taken one after the other. */
+async function medianOf(figure: () => Promise<number>, runs = SCROLL_RUNS): Promise<number> {
+  const values: number[] = [];
+  for (let run = 0; run < runs; run += 1) values.push(await figure());
+  values.sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)];
+}
+
 /** Scrolls the first scrolling element under `selector` a step a frame; the p95 of the frames, in ms. */
 function scrollFrames(page: Page, selector: string): Promise<number> {
   return page.evaluate(
@@ -58,25 +66,27 @@ function scrollFrames(page: Page, selector: string): Promise<number> {
   ) as Promise<number>;
 }
 
+// Each key's time from its event to the frame after it (the frame's callback, then the task after the paint).
+const WATCH_KEYS = `(() => {
+  const seen = [];
+  window.__keys = seen;
+  window.addEventListener("keydown", (event) => {
+    const at = event.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => seen.push(performance.now() - at), 0));
+  }, true);
+})()`;
+
 /** Types `TYPED` into the field, a key at a time; the median key-to-next-paint, in ms. */
 async function keyToPaint(page: Page, field: string): Promise<number> {
-  await page.evaluate(`(() => {
-    const seen = [];
-    window.__keys = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === "keydown") seen.push(entry.duration);
-    }).observe({ type: "event", durationThreshold: 16, buffered: false });
-  })()`);
+  await page.evaluate(WATCH_KEYS);
   await page.locator(field).first().click();
   for (const key of TYPED) {
     await page.keyboard.press(key === " " ? "Space" : key);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate("new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)))");
   }
   await page.waitForTimeout(300);
-  const times = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-  // Keys faster than the observer's threshold are not reported: they count as the threshold.
-  const all = [...times, ...Array(Math.max(0, TYPED.length - times.length)).fill(16)].sort((a, b) => a - b);
-  return all[Math.floor(all.length / 2)];
+  const times = ((await page.evaluate("window.__keys")) as number[]).sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
 }
 
 /** A page of plain cards of the same texts, in one scrolling box. */
@@ -98,43 +108,18 @@ async function plainList(browser: Browser, cards: { title?: string; content?: st
 }
 
 export async function benchInteraction(): Promise<string[]> {
-  const server = await startDevServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
+  const { server, browser } = await serverWithPosts(POSTS);
   try {
-    await fetch(`${server.url}/__dev/reset`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ benchPosts: POSTS }),
-    });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await signInToHomeList(page, server.url);
-    while (
-      (await page.evaluate(() => (window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost.length ?? 0)) <
-      POSTS
-    ) {
-      const held = await page.evaluate(
-        () => (window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost.length ?? 0,
-      );
-      await page.evaluate(
-        (skip) =>
-          window.lomarinDev?.dispatch({
-            type: "HOST_GET_LIST_POST_API_REQUEST",
-            data: { take: 16, skip, search: "", contact: false },
-          }),
-        held,
-      );
-      await page.waitForFunction(
-        (count) => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost.length ?? 0) > count,
-        held,
-      );
-    }
+    while ((await heldCount(page)) < POSTS) await nextPage(page);
     const cards = await page.evaluate(
       () => (window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? [],
     );
     await page.waitForTimeout(1_000);
     await throttled(page);
-    const appScroll = await scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]');
+    const appScroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]'));
     const searchKeys = await keyToPaint(page, '[data-focused="true"] input[placeholder="Tìm khách thuê"]');
     await page.evaluate(() =>
       window.lomarinDev?.dispatch({
@@ -149,7 +134,7 @@ export async function benchInteraction(): Promise<string[]> {
     await context.close();
 
     const plain = await plainList(browser, cards);
-    const plainScroll = await scrollFrames(plain, "#list");
+    const plainScroll = await medianOf(() => scrollFrames(plain, "#list"));
     await plain.close();
     const input = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await input.setContent('<input id="plain" aria-label="plain" style="width:90%;font-size:16px">');
