@@ -92,14 +92,14 @@ async function keyToPaint(page: Page, field: string): Promise<number> {
 /** A page of plain cards of the same texts, in one scrolling box. */
 async function plainList(browser: Browser, cards: { title?: string; content?: string }[]): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   await page.setContent(
     `<div id="list" style="height:760px;overflow-y:auto">${cards
       .map(
         (card) =>
-          `<div style="margin:8px;padding:12px;border:1px solid #ddd;border-radius:8px"><b>${escape(
+          `<div style="margin:8px;padding:12px;border:1px solid #ddd;border-radius:8px"><b>${escaped(
             card.title ?? "",
-          )}</b><p>${escape(card.content ?? "")}</p><button>Chào thuê</button> <button>Nhắn tin</button></div>`,
+          )}</b><p>${escaped(card.content ?? "")}</p><button>Chào thuê</button> <button>Nhắn tin</button></div>`,
       )
       .join("")}</div>`,
   );
