@@ -20,9 +20,11 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { benchChunks } from "./benchChunks";
+import { benchInteraction } from "./benchInteraction";
 import { benchLighthouse } from "./benchLighthouse";
 import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
+import { benchRenders } from "./benchRenders";
 import { benchSearch } from "./benchSearch";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
@@ -182,6 +184,12 @@ for (const platform of ["android", "ios"]) {
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);
+
+// Components rendered per unrelated dispatch on the home list, on React's profiling build.
+for (const figure of await benchRenders()) process.stdout.write(`${figure}\n`);
+
+// Scrolling the home list and typing in the search and the chat at 4x CPU, beside plain pages.
+for (const figure of await benchInteraction()) process.stdout.write(`${figure}\n`);
 
 // The devserver's post search under load, with 10,000 extra posts beside the seed alone.
 for (const figure of await benchSearch()) process.stdout.write(`${figure}\n`);

@@ -13,7 +13,7 @@ const APPEND_RUNS = 7;
 
 type Held = { room: { hostListPost: unknown[] } };
 
-const heldCount = (page: Page) =>
+export const heldCount = (page: Page) =>
   page.evaluate(() => ((window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? []).length);
 
 /** Opens the app past its intro and signs the demo landlord in, up to the home. */
@@ -28,7 +28,7 @@ export async function signInAsDemoLandlord(page: Page, url: string): Promise<voi
   await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
 }
 
-async function signInToHomeList(page: Page, url: string): Promise<void> {
+export async function signInToHomeList(page: Page, url: string): Promise<void> {
   await signInAsDemoLandlord(page, url);
   const list = page.locator('[data-focused="true"] [data-screen-list="home"]');
   if ((await list.count()) === 0) {
@@ -41,7 +41,7 @@ async function signInToHomeList(page: Page, url: string): Promise<void> {
 }
 
 /** Asks for the page after the posts held, as the list's footer does, and waits for it. */
-async function nextPage(page: Page): Promise<void> {
+export async function nextPage(page: Page): Promise<void> {
   const before = await heldCount(page);
   await page.evaluate(
     (skip) =>
@@ -85,15 +85,21 @@ async function appendTime(page: Page): Promise<number> {
   return times[Math.floor(times.length / 2)];
 }
 
-export async function benchPostList(): Promise<string[]> {
+/** A devserver of its own whose seed has `posts` extra tenant posts, and a browser. */
+export async function serverWithPosts(posts: number) {
   const server = await startDevServer({ port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
+  await fetch(`${server.url}/__dev/reset`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ benchPosts: posts }),
+  });
+  return { server, browser };
+}
+
+export async function benchPostList(): Promise<string[]> {
+  const { server, browser } = await serverWithPosts(TARGET_POSTS + 100);
   try {
-    await fetch(`${server.url}/__dev/reset`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ benchPosts: TARGET_POSTS + 100 }),
-    });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await signInToHomeList(page, server.url);

@@ -6,7 +6,7 @@
 // start, the first-use intro, push messages and the app-icon badge.
 // Everything it shows comes from the store; everything it changes goes
 // through actions.
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { LINK_APP_IN_STORE } from "../common/appConstants";
@@ -92,7 +92,8 @@ function useShellStartup(): void {
 }
 
 /** The badge rule: whenever the unseen count changes, the app-icon badge takes it. */
-function useBadgeFollowsCount(): void {
+/** Sets the badge to each new unseen count: a component of its own, so a new count draws nothing else. */
+function BadgeFollowsCount(): null {
   const platform = usePlatform();
   const store = useStore<AppState>();
   const count = useSelector(totalNotification);
@@ -102,6 +103,7 @@ function useBadgeFollowsCount(): void {
     previous.current = count;
     setBadgeToCount(platform, store.getState());
   }, [count, platform, store]);
+  return null;
 }
 
 function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }) {
@@ -114,6 +116,10 @@ function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }
   }
   return <View style={styles.root}>{children}</View>;
 }
+
+// Memoised, with steady handlers: an overlay coming or going draws no other overlay again.
+const ShellErrorPopup = memo(ErrorPopup);
+const ShellSuccessPopup = memo(SuccessPopup);
 
 export function AppShell() {
   const platform = usePlatform();
@@ -131,11 +137,16 @@ export function AppShell() {
 
   useLayoutEffect(() => setUpStatusBar(os), [os]);
   useShellStartup();
-  useBadgeFollowsCount();
+
+  const closeError = useCallback(() => dispatch(hidePopupError()), [dispatch]);
+  const closeSuccess = useCallback(() => closeSuccessPopup(store.getState, dispatch), [store, dispatch]);
+  // One element for the shell's whole life: the platform's host draws only on its own changes.
+  const host = useMemo(() => <Host />, [Host]);
 
   return (
     <KeyboardContainer os={os}>
       <RootNavigation />
+      <BadgeFollowsCount />
       {update.status ? (
         <View style={styles.updateLayer}>
           <Suspense fallback={null}>
@@ -154,17 +165,12 @@ export function AppShell() {
         </View>
       ) : null}
       <LoadingOverlay isVisible={loading && !introShown} />
-      <ErrorPopup
-        visible={error.isShow}
-        txtTitle={error.title}
-        txtContent={error.content}
-        onPress={() => dispatch(hidePopupError())}
-      />
-      <SuccessPopup
+      <ShellErrorPopup visible={error.isShow} txtTitle={error.title} txtContent={error.content} onPress={closeError} />
+      <ShellSuccessPopup
         visible={success.isShow}
         txtTitle={success.title}
         txtContent={success.content}
-        onPress={() => closeSuccessPopup(store.getState, dispatch)}
+        onPress={closeSuccess}
       />
       {rateShown ? (
         <Suspense fallback={null}>
@@ -176,7 +182,7 @@ export function AppShell() {
           />
         </Suspense>
       ) : null}
-      <Host />
+      {host}
     </KeyboardContainer>
   );
 }

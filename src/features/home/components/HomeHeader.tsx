@@ -1,5 +1,6 @@
 // The bar across the top of the landlord's home: an empty left slot, the
 // title, and the bell with the unseen count.
+import { useMemo } from "react";
 import { StatusBar, StyleSheet, TouchableOpacity, View } from "react-native";
 import {
   COLOR_BUTTON_PRIMARY,
@@ -41,6 +42,18 @@ function topInset(): number {
 
 export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHeaderProps) {
   const badge = badgeText(count);
+  // The empty side and the title are one element while the text holds, so a new count draws the bell only.
+  const title = useMemo(
+    () => (
+      <>
+        <View style={styles.side} pointerEvents="none" />
+        <AppText type="bold" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          {textHeader}
+        </AppText>
+      </>
+    ),
+    [textHeader],
+  );
   return (
     <GradientView
       colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
@@ -48,10 +61,7 @@ export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHe
       style={[styles.bar, { paddingTop: topInset() }]}
     >
       <View style={styles.row}>
-        <View style={styles.side} pointerEvents="none" />
-        <AppText type="bold" numberOfLines={1} accessibilityRole="header" style={styles.title}>
-          {textHeader}
-        </AppText>
+        {title}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={badge ? `Thông báo ${badge}` : "Thông báo"}

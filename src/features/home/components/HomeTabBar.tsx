@@ -2,7 +2,7 @@
 // changes the selection (back to itself), so "Khách thuê" is always drawn
 // selected. While the keyboard is up the bar leaves the layout; it comes
 // back 300 ms after the keyboard has gone.
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { BG_COLOR_YELLOW, COLOR_BG_WHITE, COLOR_SHADOW, normalize, width } from "../../../common/theme";
 import { AppIcon } from "../../../components/AppIcon";
@@ -28,12 +28,44 @@ export const TAB_RETURN_MS = 300;
 
 const doNothing = () => undefined;
 
-interface Tab {
+/** One tab: its glyph (the chat's own drawing, with the unread dot), its label. */
+interface TabProps {
   label: string;
-  index: number;
-  icon: (color: string) => ReactNode;
-  press: () => void;
+  selected: boolean;
+  /** The icon font's glyph, or the chat's drawing when absent. */
+  glyph?: string;
+  badge?: boolean;
+  onPress: () => void;
 }
+
+/** Memoised: a new unread count draws the chat tab only. */
+const TabButton = memo(function TabButton({ label, selected, glyph, badge = false, onPress }: TabProps) {
+  const color = selected ? TAB_SELECTED : TAB_IDLE;
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.tab}
+      onPress={onPress}
+      dataSet={{ tabSelected: selected ? "true" : "false" }}
+    >
+      <View style={styles.icon}>
+        {glyph ? (
+          <AppIcon name={glyph} size={22} color={color} />
+        ) : (
+          <View>
+            <IcChat width={24} height={24} />
+            {badge ? <View style={styles.dot} dataSet={{ unreadDot: "true" }} /> : null}
+          </View>
+        )}
+      </View>
+      <AppText numberOfLines={1} style={[styles.label, { color }]}>
+        {label}
+      </AppText>
+    </TouchableOpacity>
+  );
+});
 
 export function HomeTabBar({
   showTab = true,
@@ -61,32 +93,12 @@ export function HomeTabBar({
     };
   }, [keyboard]);
 
-  const glyph = (name: string) => (color: string) => <AppIcon name={name} size={22} color={color} />;
-  const tabs: Tab[] = [
-    {
-      label: "Khách thuê",
-      index: 0,
-      icon: glyph("tim-kiem"),
-      press: () => {
-        openHome();
-        setSelect(0);
-      },
-    },
-    { label: "Đã liên hệ", index: 1, icon: glyph("tin-da-dang"), press: openContact },
-    { label: "Nơi cho thuê", index: 3, icon: glyph("info-room"), press: openMyRoom },
-    {
-      label: "Nhắn tin",
-      index: 2,
-      icon: () => (
-        <View>
-          <IcChat width={24} height={24} />
-          {isBadge ? <View style={styles.dot} dataSet={{ unreadDot: "true" }} /> : null}
-        </View>
-      ),
-      press: openChat,
-    },
-    { label: "Tài khoản", index: 4, icon: glyph("tai-khoan"), press: openOther },
-  ];
+  const home = useRef(openHome);
+  home.current = openHome;
+  const pressHome = useCallback(() => {
+    home.current();
+    setSelect(0);
+  }, []);
 
   const inLayout = showTab && isShow;
   return (
@@ -95,25 +107,11 @@ export function HomeTabBar({
       accessibilityRole="tablist"
       dataSet={{ tabBar: inLayout ? "shown" : "hidden" }}
     >
-      {tabs.map((tab) => {
-        const color = tab.index === select ? TAB_SELECTED : TAB_IDLE;
-        return (
-          <TouchableOpacity
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: tab.index === select }}
-            style={styles.tab}
-            onPress={tab.press}
-            dataSet={{ tabSelected: tab.index === select ? "true" : "false" }}
-          >
-            <View style={styles.icon}>{tab.icon(color)}</View>
-            <AppText numberOfLines={1} style={[styles.label, { color }]}>
-              {tab.label}
-            </AppText>
-          </TouchableOpacity>
-        );
-      })}
+      <TabButton label="Khách thuê" glyph="tim-kiem" selected={select === 0} onPress={pressHome} />
+      <TabButton label="Đã liên hệ" glyph="tin-da-dang" selected={select === 1} onPress={openContact} />
+      <TabButton label="Nơi cho thuê" glyph="info-room" selected={select === 3} onPress={openMyRoom} />
+      <TabButton label="Nhắn tin" badge={isBadge} selected={select === 2} onPress={openChat} />
+      <TabButton label="Tài khoản" glyph="tai-khoan" selected={select === 4} onPress={openOther} />
     </View>
   );
 }

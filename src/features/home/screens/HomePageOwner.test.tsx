@@ -395,7 +395,11 @@ describe("HomePageOwner: timers", () => {
     await flush();
     act(() => vi.advanceTimersByTime(60_500));
     expect(prompt()).not.toBeNull();
-    expect(ui.controls.pressBack()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = ui.controls.pressBack();
+    });
+    expect(handled).toBe(true);
     act(() => vi.advanceTimersByTime(1_000));
     expect(prompt()).toBeNull();
   });

@@ -31,8 +31,8 @@ import {
 import { getConfigAdsSubmit, updateTokenFCMSubmit } from "../../accounts/authActions";
 import { getCountUnReadChatSubmit } from "../../interactions/chatActions";
 import { AddRoomPromptModal } from "../components/AddRoomPromptModal";
-import { HomeHeader } from "../components/HomeHeader";
-import { HomeTabBar } from "../components/HomeTabBar";
+import { HomeHeader, type HomeHeaderProps } from "../components/HomeHeader";
+import { HomeTabBar, type HomeTabBarProps } from "../components/HomeTabBar";
 import { getListNotificationApiSubmit } from "../notificationActions";
 import { pushEventTarget } from "../pushRouter";
 import { ListPostHistoryScreen } from "./ListPostHistoryScreen";
@@ -57,6 +57,18 @@ type Side = "menu" | "notifications";
 // the unread dot, a banner) draw neither of them again.
 const MenuDrawer = memo(MenuScreen);
 const NotificationDrawer = memo(NotificationScreen);
+
+/** The header, reading the unseen count itself: a new count draws the header only. */
+function CountedHomeHeader(props: Omit<HomeHeaderProps, "count">) {
+  const count = useSelector(totalNotification);
+  return <HomeHeader {...props} count={count} />;
+}
+
+/** The tabs, reading the unread-chat count themselves: a new count draws the tabs only. */
+function CountedHomeTabBar(props: Omit<HomeTabBarProps, "isBadge">) {
+  const unread = useSelector(unreadMessages);
+  return <HomeTabBar {...props} isBadge={Number(unread) > 0} />;
+}
 
 /** The content area: the tenant posts, the viewed posts, or nothing. */
 export function renderView(key: ActionClickKey, props: ScreenProps) {
@@ -92,8 +104,6 @@ export function HomePageOwnerScreen(props: ScreenProps) {
   const { push, storage, lifecycle, appSettings } = usePlatform();
   const pendingEvent = useSelector(eventPush);
   const user = useSelector(personalUser);
-  const count = useSelector(totalNotification);
-  const unread = useSelector(unreadMessages);
   const modalAddRoomWanted = useSelector(selectIsModalAddRoom);
   const placesAnswered = useSelector(selectIsRouterScreenAddRoomInfo);
   const routes = useSelector(routesNav);
@@ -329,7 +339,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
 
   return (
     <View style={styles.root} {...edge.panHandlers}>
-      <HomeHeader textHeader={txtHeader} count={count} onPressOne={() => undefined} onPressTwo={openBell} />
+      <CountedHomeHeader textHeader={txtHeader} onPressOne={() => undefined} onPressTwo={openBell} />
 
       {isNotificationToggle && !isPermissionFCM ? (
         <View style={styles.banner} dataSet={{ banner: "notifications-off" }}>
@@ -361,8 +371,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
         {renderView(keyScreen, props)}
       </View>
 
-      <HomeTabBar
-        isBadge={Number(unread) > 0}
+      <CountedHomeTabBar
         openHome={() => {
           setKeyScreen(ACTION_CLICK.HOMEPAGE);
           setTxtHeader(HOME_TITLE);

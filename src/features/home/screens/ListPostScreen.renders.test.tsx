@@ -1,11 +1,15 @@
-// How often the cards of the home list draw: an action that changes nothing
-// they show, or a page added after them, must not draw them again.
-import { act } from "@testing-library/react";
+// How often the home list and its cards draw: an action that changes nothing
+// they show, a change of the home around the list, a keystroke in the search
+// box, or a page added after a card must not draw them again.
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentProps } from "react";
 import { showLoading } from "../../../state/commonActions";
 import { renderScreen } from "../../../test/renderScreen";
+import { getCountUnReadChatSuccess } from "../../interactions/chatActions";
 import { getConnectionAccountApiSuccess } from "../../places/connectionActions";
+import { totalNotificationApiSuccess } from "../notificationActions";
 import { getListMyRoomInfoApiSuccess, hostGetListPostApiSuccess } from "../roomActions";
+import { HomePageOwnerScreen } from "./HomePageOwner";
 import { ListPostScreen } from "./ListPostScreen";
 
 const renders = vi.hoisted(() => new Map<string, number>());
@@ -21,6 +25,17 @@ vi.mock("../components/PostCardItem", async (importOriginal) => {
   return { ...actual, PostCardItem: memo(CountedCard) };
 });
 
+// The list itself: each drawing of its virtualised list counts as "list".
+vi.mock("../../../components/DataList", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../components/DataList")>();
+  const { createElement, forwardRef } = await import("react");
+  const Counted = forwardRef(function CountedList(props: Record<string, unknown>, ref) {
+    renders.set("list", (renders.get("list") ?? 0) + 1);
+    return createElement(actual.DataList as never, { ...props, ref });
+  });
+  return { ...actual, DataList: Counted };
+});
+
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, k) => ({
     id: `tp-${from + k}`,
@@ -29,12 +44,14 @@ const page = (from: number, count: number) =>
     customerInfo: { id: `cu-${from + k}`, phone: "0901" },
   }));
 
+const USER = { id: "u-1", firstName: "An", role: "HOST" };
+
 it("no card draws again on an unrelated dispatch, nor when a page is added after it", () => {
-  const t = renderScreen(ListPostScreen, { user: { id: "u-1", firstName: "An", role: "HOST" } });
+  const t = renderScreen(ListPostScreen, { user: USER });
   act(() => {
     t.store.dispatch(hostGetListPostApiSuccess({ posts: page(0, 6), loadMore: true }, false));
   });
-  const drawn = [...renders.keys()];
+  const drawn = [...renders.keys()].filter((id) => id !== "list");
   expect(drawn.length).toBeGreaterThan(0);
   renders.clear();
 
@@ -49,4 +66,24 @@ it("no card draws again on an unrelated dispatch, nor when a page is added after
     t.store.dispatch(hostGetListPostApiSuccess({ posts: page(6, 6), loadMore: true }, true));
   });
   expect(drawn.filter((id) => renders.has(id))).toEqual([]);
+});
+
+it("the home's own changes and the keys typed in the search draw neither the list nor a card", () => {
+  const t = renderScreen(HomePageOwnerScreen, { user: USER });
+  act(() => {
+    t.store.dispatch(hostGetListPostApiSuccess({ posts: page(0, 6), loadMore: true }, false));
+  });
+  expect(renders.get("list")).toBeGreaterThan(0);
+  renders.clear();
+
+  act(() => {
+    t.store.dispatch(totalNotificationApiSuccess({ total: 4 }));
+    t.store.dispatch(getCountUnReadChatSuccess({ unreadMessages: 2 }));
+  });
+  // The home drew its count (so it did draw again) and nothing of the list.
+  expect(screen.getByText("4")).toBeTruthy();
+  const box = screen.getByPlaceholderText("Tìm khách thuê") as HTMLInputElement;
+  for (const typed of ["p", "ph", "phò"]) fireEvent.change(box, { target: { value: typed } });
+  expect(box.value).toBe("phò");
+  expect([...renders.entries()]).toEqual([]);
 });

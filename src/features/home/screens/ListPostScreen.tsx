@@ -1,7 +1,7 @@
 // The home's list of tenants' room-wanted posts: the greeting, the search box
 // and the filter button, the posts 16 a page with their inline banners, and
 // "Xem thêm khách cần thuê" at the end while the server has more.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { type FlatList, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -52,7 +52,37 @@ export function ListEmptyNote({ error, children }: { error?: string | null; chil
   );
 }
 
-export function ListPostScreen({ navigation }: ScreenProps) {
+/**
+ * The search box. What is typed is held here, so a keystroke draws this box
+ * only; each change is handed to `onType`, which keeps it without drawing the
+ * list. The list mounts a new (empty) box when it sets the search text itself.
+ */
+const PostSearchBox = memo(function PostSearchBox({ onType }: { onType: (text: string) => void }) {
+  const [text, setText] = useState("");
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      onType(next);
+    },
+    [onType],
+  );
+  return (
+    <IconTextInput
+      placeholder="Tìm khách thuê"
+      nameIcon="tim-kiem"
+      returnKeyType="done"
+      value={text}
+      onChangeText={change}
+    />
+  );
+});
+
+/**
+ * Memoised: it reads the store itself and takes only the card's navigation and
+ * focus, so the home's own changes (the bell's count, the unread dot, a
+ * banner) draw nothing of the list.
+ */
+export const ListPostScreen = memo(function ListPostScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { lifecycle } = usePlatform();
   const posts = useSelector(hostListPost) ?? [];
@@ -61,15 +91,17 @@ export function ListPostScreen({ navigation }: ScreenProps) {
   const user = useSelector(personalUser);
   const ads = useSelector(configAds);
 
-  const [txtSearch, setTxtSearch] = useState<string | undefined>("");
+  // The search text typed (kept, not drawn: the box draws it) and the box's generation, raised when the list clears it.
+  const txtSearch = useRef<string | undefined>("");
+  const [searchBox, setSearchBox] = useState(0);
   const [daySession, setDaySession] = useState(() => formatDaySession());
   const [isFilter, setIsFilter] = useState(false);
   const [cacheSearch, setCacheSearch] = useState<FilterCriteria>(EMPTY_CRITERIA);
   const [isClickLoadmore, setClickLoadmore] = useState(false);
 
   // The latest values, for the callbacks handed to the filter screen and the timer.
-  const latest = useRef({ txtSearch, isFilter, cacheSearch, count: posts.length });
-  latest.current = { txtSearch, isFilter, cacheSearch, count: posts.length };
+  const latest = useRef({ isFilter, cacheSearch, count: posts.length });
+  latest.current = { isFilter, cacheSearch, count: posts.length };
 
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopSearchTimer = useCallback(() => {
@@ -95,30 +127,34 @@ export function ListPostScreen({ navigation }: ScreenProps) {
   );
 
   const loadRefresh = useCallback(() => {
-    submitAPI(0, latest.current.txtSearch);
+    submitAPI(0, txtSearch.current);
     setClickLoadmore(false);
   }, [submitAPI]);
 
   const loadMore = useCallback(() => {
-    submitAPI(latest.current.count, latest.current.txtSearch);
+    submitAPI(latest.current.count, txtSearch.current);
     setClickLoadmore(true);
   }, [submitAPI]);
 
-  const onChangeSearch = (text: string) => {
-    setTxtSearch(text);
-    stopSearchTimer();
-    // Asked once, when the landlord has stopped typing.
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      submitAPI(0, text);
-    }, SEARCH_DELAY_MS);
-  };
+  const onChangeSearch = useCallback(
+    (text: string) => {
+      txtSearch.current = text;
+      stopSearchTimer();
+      // Asked once, when the landlord has stopped typing.
+      searchTimer.current = setTimeout(() => {
+        searchTimer.current = null;
+        submitAPI(0, text);
+      }, SEARCH_DELAY_MS);
+    },
+    [stopSearchTimer, submitAPI],
+  );
 
   const onFilter = useCallback(
     (criteria: FilterCriteria) => {
       const applied = criteriaOf(criteria ?? {});
       setIsFilter(true);
-      setTxtSearch("");
+      txtSearch.current = "";
+      setSearchBox((box) => box + 1);
       setCacheSearch(applied);
       submitAPI(0, "", { ...latest.current, isFilter: true, cacheSearch: applied });
     },
@@ -127,7 +163,8 @@ export function ListPostScreen({ navigation }: ScreenProps) {
 
   const onClear = useCallback(() => {
     setIsFilter(false);
-    setTxtSearch(undefined);
+    txtSearch.current = undefined;
+    setSearchBox((box) => box + 1);
     setCacheSearch(EMPTY_CRITERIA);
     submitAPI(0, undefined, { ...latest.current, isFilter: false, cacheSearch: EMPTY_CRITERIA });
   }, [submitAPI]);
@@ -181,13 +218,7 @@ export function ListPostScreen({ navigation }: ScreenProps) {
         </AppText>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
-            <IconTextInput
-              placeholder="Tìm khách thuê"
-              nameIcon="tim-kiem"
-              returnKeyType="done"
-              value={txtSearch ?? ""}
-              onChangeText={onChangeSearch}
-            />
+            <PostSearchBox key={searchBox} onType={onChangeSearch} />
           </View>
           <TouchableOpacity
             accessibilityRole="button"
@@ -224,7 +255,7 @@ export function ListPostScreen({ navigation }: ScreenProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },

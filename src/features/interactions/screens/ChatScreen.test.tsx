@@ -6,6 +6,7 @@ import { stackOperations } from "../../../app/navigation/navReducer";
 import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
 import { URL_API } from "../../../common/appConstants";
 import { bindTracking } from "../../../common/tracking";
+import { formatDateCustoms } from "../../../common/utils";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../../platform/PlatformContext";
 import { rootReducer } from "../../../state/rootReducer";
@@ -15,6 +16,12 @@ import { getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions"
 import type { ChatDetail, ChatMessage } from "../chatReducer";
 import { ChatSocketContext } from "../chatSocket";
 import { CHANNEL_NOTICE, ChatScreen, chatRows, mergeHistory, UNSENT_NOTICE, withMessage } from "./ChatScreen";
+
+// The day rows' date formatting, counted: a drawing of the message rows shows in its calls.
+vi.mock("../../../common/utils", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../common/utils")>();
+  return { ...actual, formatDateCustoms: vi.fn(actual.formatDateCustoms) };
+});
 
 const TOKEN = "token-of-the-landlord-7f3a";
 const LANDLORD = { id: "1", role: "HOST", username: "0912345678", phone: "0912345678", ssoAccount: [] };
@@ -345,6 +352,18 @@ describe("the chat screen", () => {
     expect(screen.getByText(CHANNEL_NOTICE)).toBeTruthy();
     act(() => t.channel.last().become("connected"));
     expect(screen.queryByText(CHANNEL_NOTICE)).toBeNull();
+  });
+
+  it("a keystroke draws the input row only: no message row is drawn again, and the send button follows the text", () => {
+    const t = setup();
+    t.land(TENANT_DETAIL);
+    const sendButton = () => screen.getByRole("button", { name: "Gửi" });
+    expect(sendButton().getAttribute("aria-disabled")).toBe("true");
+    vi.mocked(formatDateCustoms).mockClear();
+    for (const typed of ["C", "Ch", "Chào"]) t.type(typed);
+    expect(vi.mocked(formatDateCustoms)).not.toHaveBeenCalled();
+    expect(t.input()).toBe("Chào");
+    expect(sendButton().getAttribute("aria-disabled")).not.toBe("true");
   });
 
   it("hides the post card while the keyboard is shown", () => {

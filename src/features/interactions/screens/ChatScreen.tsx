@@ -6,7 +6,17 @@
 // second chat screen loads into the store is not this screen's. A message
 // shows only when its echo comes back; one that gets no echo within the
 // connect time-out, or whose connection drops first, returns to the input.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -184,6 +194,62 @@ function SendMark({ color }: { color: string }) {
   );
 }
 
+/** What the screen can do to the text typed. */
+export interface ComposerHandle {
+  /** Puts texts that were not sent back in front of what is typed now, oldest first. */
+  putBack(texts: readonly string[]): void;
+}
+
+/**
+ * The input and the send button. What is typed is held here, so a keystroke
+ * draws this row only; the send button hands the text to `onSend`, and the
+ * text is cleared only when `onSend` says it went out.
+ */
+const ChatComposer = memo(function ChatComposer({
+  onSend,
+  handle,
+}: {
+  onSend: (text: string) => boolean;
+  handle: Ref<ComposerHandle>;
+}) {
+  const [text, setText] = useState("");
+  useImperativeHandle(
+    handle,
+    () => ({
+      putBack: (texts) => setText((typed) => [...texts, ...(typed ? [typed] : [])].join("\n")),
+    }),
+    [],
+  );
+  const canSend = text.trim() !== "";
+  const send = () => {
+    if (onSend(text)) setText("");
+  };
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        style={styles.input}
+        multiline
+        placeholder="Gửi tin nhắn..."
+        placeholderTextColor={COLOR_TEXT_PLACEHOLDER}
+        value={text}
+        onChangeText={setText}
+        clearButtonMode="while-editing"
+        accessibilityLabel="Tin nhắn"
+      />
+      <TouchableOpacity
+        style={styles.sendButton}
+        accessibilityRole="button"
+        accessibilityLabel="Gửi"
+        disabled={!canSend}
+        accessibilityState={{ disabled: !canSend }}
+        onPress={send}
+      >
+        <SendMark color={canSend ? COLOR_TEXT_PRIMARY : COLOR_TEXT_PLACEHOLDER} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
 export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   const id = navigation.getParam<string | number | undefined>("id");
   const from = navigation.getParam<ChatSource | undefined>("from");
@@ -199,7 +265,6 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
 
   const [own, setOwn] = useState<ChatDetail | undefined>();
   const [dataChat, setDataChat] = useState<MessageGroup[]>([]);
-  const [text, setText] = useState("");
   const [isShow, setIsShow] = useState(true);
   const [showNotiSupport, setShowNotiSupport] = useState(false);
   const [channelState, setChannelState] = useState<ChannelState>("connecting");
@@ -227,6 +292,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   const contentHeight = useRef(0);
   const listHeight = useRef(0);
   const everFailed = useRef(false);
+  const composer = useRef<ComposerHandle>(null);
 
   /** Changes the groups shown, keeping `shownGroups` in step for the handlers. */
   const changeGroups = (change: (groups: MessageGroup[]) => MessageGroup[]) => {
@@ -247,8 +313,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     if (entries.length === 0) return;
     for (const entry of entries) clearTimeout(entry.timer);
     pending.current = pending.current.filter((entry) => !entries.includes(entry));
-    const texts = entries.map((entry) => entry.text);
-    setText((typed) => [...texts, ...(typed ? [typed] : [])].join("\n"));
+    composer.current?.putBack(entries.map((entry) => entry.text));
     setUnsent(true);
   };
 
@@ -336,9 +401,9 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   const partner: ChatPartner = own?.partner ?? {};
   const contactID = own?.contactID;
 
-  const send = () => {
-    const message = text;
-    if (message.trim() === "" || !own || !own.partner || booking === undefined || booking === null) return;
+  /** Sends what was typed; true when it went out (the input is then cleared). */
+  const send = (message: string): boolean => {
+    if (message.trim() === "" || !own || !own.partner || booking === undefined || booking === null) return false;
     const live = connection.current;
     const conversationId = String(own.conversationId ?? "");
     const sent =
@@ -346,7 +411,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     if (!sent) {
       // Not connected: nothing goes out, nothing is lost.
       setPressedWhileDown(true);
-      return;
+      return false;
     }
     const entry: Pending = {
       conversationId,
@@ -358,8 +423,12 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     // The landlord's own message is followed to the bottom when its echo comes.
     atBottom.current = true;
     setUnsent(false);
-    setText("");
+    return true;
   };
+  // One function for the composer's whole life, calling the latest send.
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  const onSend = useCallback((message: string) => latestSend.current(message), []);
 
   const call = () => {
     urlOpener.openURL(`tel:${partner.phone ?? ""}`).catch(() => undefined);
@@ -371,7 +440,6 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     () => (schedule ? (showNotiSupport ? sanitizeHtml(schedule) : previewHtml(schedule)) : []),
     [schedule, showNotiSupport],
   );
-  const canSend = text.trim() !== "";
   const rows = useMemo(() => chatRows(dataChat), [dataChat]);
   // The scroll view's own end (its laid-out content), not the list's estimate, which can lag a
   // change of the list's height (the card showing or hiding, the keyboard). Where that end was is
@@ -398,6 +466,30 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     else if (atBottom.current && y >= autoEnd.current - BOTTOM_SLACK) followBottom();
     else atBottom.current = false;
   };
+
+  const renderRow = useCallback(
+    ({ item }: { item: ChatRow }) => {
+      if (item.kind === "day") {
+        return (
+          <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
+            {formatDateCustoms(item.date, "DD/MM hh:mm A")}
+          </AppText>
+        );
+      }
+      const sentByMe = userId !== undefined && String(item.message.createdBy) === userId;
+      return (
+        <View
+          style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
+          dataSet={{ bubble: sentByMe ? "sent" : "received" }}
+        >
+          <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
+            {item.message.message ?? ""}
+          </AppText>
+        </View>
+      );
+    },
+    [userId],
+  );
 
   return (
     <View style={styles.root}>
@@ -486,54 +578,14 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         focusable
         accessibilityLabel="Các tin nhắn"
         keyExtractor={rowKey}
-        renderItem={({ item }) => {
-          if (item.kind === "day") {
-            return (
-              <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
-                {formatDateCustoms(item.date, "DD/MM hh:mm A")}
-              </AppText>
-            );
-          }
-          const sentByMe = userId !== undefined && String(item.message.createdBy) === userId;
-          return (
-            <View
-              style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
-              dataSet={{ bubble: sentByMe ? "sent" : "received" }}
-            >
-              <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
-                {item.message.message ?? ""}
-              </AppText>
-            </View>
-          );
-        }}
+        renderItem={renderRow}
       />
       {unsent ? (
         <View style={styles.unsent} dataSet={{ chatNotice: "unsent" }}>
           <AppText style={styles.unsentText}>{UNSENT_NOTICE}</AppText>
         </View>
       ) : null}
-      <View style={styles.inputRow}>
-        <TextInput
-          style={styles.input}
-          multiline
-          placeholder="Gửi tin nhắn..."
-          placeholderTextColor={COLOR_TEXT_PLACEHOLDER}
-          value={text}
-          onChangeText={setText}
-          clearButtonMode="while-editing"
-          accessibilityLabel="Tin nhắn"
-        />
-        <TouchableOpacity
-          style={styles.sendButton}
-          accessibilityRole="button"
-          accessibilityLabel="Gửi"
-          disabled={!canSend}
-          accessibilityState={{ disabled: !canSend }}
-          onPress={send}
-        >
-          <SendMark color={canSend ? COLOR_TEXT_PRIMARY : COLOR_TEXT_PLACEHOLDER} />
-        </TouchableOpacity>
-      </View>
+      <ChatComposer onSend={onSend} handle={composer} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The landlord's conversations: support first, the others newest first, kept
 // current while open through the screen's own chat connection.
-import { useEffect, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -26,13 +26,20 @@ export function orderConversations(list: readonly Conversation[]): Conversation[
   return [...list.filter((row) => row.type === "support"), ...list.filter((row) => row.type !== "support")];
 }
 
-function ConversationRow({ item, onPress }: { item: Conversation; onPress: () => void }) {
+/** Memoised: a row draws again only when its own conversation changes. */
+const ConversationRow = memo(function ConversationRow({
+  item,
+  onOpen,
+}: {
+  item: Conversation;
+  onOpen: (item: Conversation) => void;
+}) {
   const isSupport = item.type === "support";
   const name = getUserName(item.partner);
   return (
     <TouchableOpacity
       style={[styles.row, isSupport && styles.supportRow]}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
       accessibilityRole="button"
       dataSet={{ conversation: String(item.id ?? "") }}
     >
@@ -63,7 +70,7 @@ function ConversationRow({ item, onPress }: { item: Conversation; onPress: () =>
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 export function ListChatScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -72,6 +79,12 @@ export function ListChatScreen({ navigation }: ScreenProps) {
   const token = useSelector(accessToken);
   const channel = useChatSocket();
   const rows = useMemo(() => orderConversations(conversations), [conversations]);
+  const navigate = navigation.navigate;
+  const open = useCallback((item: Conversation) => navigate("Chat", { id: item.id, from: "LIST_CHAT" }), [navigate]);
+  const renderItem = useCallback(
+    ({ item }: { item: Conversation }) => <ConversationRow item={item} onOpen={open} />,
+    [open],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount, with the token of that moment
   useEffect(() => {
@@ -90,12 +103,7 @@ export function ListChatScreen({ navigation }: ScreenProps) {
         data={rows}
         textEmpty="Chưa có tin nhắn nào!"
         onRefresh={() => dispatch(getListChatApiSubmit(CHAT_PAGE_SIZE, 0))}
-        renderItem={({ item }) => (
-          <ConversationRow
-            item={item}
-            onPress={() => navigation.navigate("Chat", { id: item.id, from: "LIST_CHAT" })}
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={
           <NextPageButton
             visible={hasMore}
