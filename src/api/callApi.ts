@@ -13,7 +13,7 @@
 // Nothing here writes a request, a header, a token or an answer to any log.
 import { call, type Effect, getContext, put, select } from "redux-saga/effects";
 import { CACHE_INFO_ACCOUNT, CACHE_VERSION, ROLE_APP, TIME_REQUEST, URL_API } from "../common/appConstants";
-import { getDeviceInfo } from "../common/utils";
+import { getDeviceInfo } from "../common/deviceText";
 import { loadToken, removeTokenFCMSubmit } from "../features/accounts/authActions";
 import type { Platform } from "../platform/types";
 import { SIGN_IN_EXPIRED } from "../state/actionTypes";

@@ -2,7 +2,7 @@
 // "app-version" answer header, decide whether the update prompt is shown and
 // whether it may be dismissed.
 import { VERSION } from "../common/appConstants";
-import { convertVersion } from "../common/utils";
+import { convertVersion } from "../common/deviceText";
 
 /** What the server sends, as JSON text, in the "app-version" answer header. */
 export interface AppVersionInfo {

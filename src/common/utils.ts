@@ -6,8 +6,7 @@ import dayjs, { type Dayjs } from "dayjs";
 import customParseFormat from "dayjs/plugin/customParseFormat";
 import timezone from "dayjs/plugin/timezone";
 import utc from "dayjs/plugin/utc";
-import type { DeviceFacts } from "../platform/types";
-import { FORMAT_DATE_API, VERSION } from "./appConstants";
+import { FORMAT_DATE_API } from "./appConstants";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -235,6 +234,8 @@ export function formatDateBookRoom(point?: PointInTime | null): string {
 }
 
 // ---- people, device, version -------------------------------------------
+// (the device text and the version number are in deviceText.ts, free of the
+// date library, for the start-up code that sends requests)
 
 export interface NamedUser {
   lastName?: string | null;
@@ -247,25 +248,4 @@ export function getUserName(user?: NamedUser | null): string {
   return `${user.lastName ?? ""} ${user.firstName ?? ""}`;
 }
 
-/** The compact JSON description of the device sent in the `deviceInfo` request header. */
-export function getDeviceInfo(device: DeviceFacts): string {
-  return JSON.stringify({
-    OS: device.os,
-    versionOS: device.os === "android" ? device.apiLevel : device.osVersion,
-    versionApp: VERSION,
-    other: { brand: device.brand, nameDevice: device.model },
-  });
-}
-
-/**
- * The first three dot-separated pieces joined and read as one number
- * ("1.8.2" gives 182, "1.10.0" gives 1100). Fewer than three pieces give NaN,
- * so every comparison with it is false; a value that is no text gives 0.
- */
-export function convertVersion(version: unknown): number {
-  if (typeof version !== "string") return 0;
-  const pieces = version.split(".");
-  if (pieces.length < 3) return Number.NaN;
-  const joined = pieces[0] + pieces[1] + pieces[2];
-  return joined === "" ? Number.NaN : Number(joined);
-}
+export { convertVersion, getDeviceInfo } from "./deviceText";

@@ -10,7 +10,7 @@ import {
 } from "../standin/standinPorts";
 import { STARTUP_FACTS } from "../startupFacts";
 import type { Platform } from "../types";
-import { DatePickerHost } from "./DatePickerHost";
+import { DatePickerHostOnDemand } from "./DatePickerHostOnDemand";
 import { createWebDatePicker } from "./datePicker";
 import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
@@ -37,7 +37,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const datePicker = createWebDatePicker();
   const screenStack = createWebScreenStack();
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
-  const DatePickers = () => createElement(DatePickerHost, { port: datePicker });
+  const DatePickers = () => createElement(DatePickerHostOnDemand, { port: datePicker });
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),

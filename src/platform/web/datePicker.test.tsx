@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { DatePickerRequest } from "../types";
 import { DatePickerHost, fromInputValue, toInputValue } from "./DatePickerHost";
+import { DatePickerHostOnDemand } from "./DatePickerHostOnDemand";
 import { createWebDatePicker } from "./datePicker";
 
 const request = (over: Partial<DatePickerRequest> = {}): DatePickerRequest => ({
@@ -86,5 +87,29 @@ describe("DatePickerHost", () => {
       mode === "time" ? new Date(2000, 0, 1, 9, 30).getTime() : base.getTime(),
     );
     expect(fromInputValue(mode, "", base)).toBeNull();
+  });
+});
+
+describe("DatePickerHostOnDemand", () => {
+  it("draws nothing before a pick, then draws the first pick once the dialog's code is in, and a later one", async () => {
+    const picker = createWebDatePicker();
+    render(<DatePickerHostOnDemand port={picker} />);
+    expect(screen.queryByRole("button", { name: "Chọn" })).toBeNull();
+    let result: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      result = picker.open(request());
+    });
+    const input = (await screen.findByLabelText("date")) as HTMLInputElement;
+    expect(input.value).toBe("1990-03-05");
+    fireEvent.change(input, { target: { value: "1991-12-24" } });
+    fireEvent.click(screen.getByRole("button", { name: "Chọn" }));
+    expect((await result)?.getFullYear()).toBe(1991);
+    expect(screen.queryByRole("button", { name: "Chọn" })).toBeNull();
+
+    act(() => {
+      result = picker.open(request({ mode: "time" }));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Huỷ" }));
+    await expect(result).resolves.toBeNull();
   });
 });
