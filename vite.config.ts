@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 
-import { dirname } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
@@ -12,6 +13,37 @@ const projectDir = dirname(fileURLToPath(import.meta.url));
 // name resolves to react-native-web (in the build, one module per export).
 // `.web.*` files win over the native ones.
 const extensions = [".web.tsx", ".web.ts", ".web.jsx", ".web.js", ".tsx", ".ts", ".jsx", ".js", ".mjs", ".json"];
+
+const TEST_ROOTS = ["src", "devserver", "scripts"];
+const TEST_FILE = /\.test\.tsx?$/;
+
+/**
+ * The test files that replace a module (`vi.mock`): they get a module registry
+ * of their own. Every other file shares its worker's modules with the files
+ * run before it, which spares each file a fresh import of react-native-web and
+ * the app (the unit stage's largest cost, once per file).
+ */
+function filesReplacingModules(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== "node_modules") walk(path);
+      } else if (TEST_FILE.test(entry.name) && /\bvi\.(do)?[mM]ock\(/.test(readFileSync(path, "utf8"))) {
+        found.push(relative(projectDir, path));
+      }
+    }
+  };
+  for (const root of TEST_ROOTS) walk(join(projectDir, root));
+  return found.sort();
+}
+
+const isolatedTests = filesReplacingModules();
+const logicTests = ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"];
+const screenTests = ["src/**/*.test.tsx"];
+// The phone build's tests run under Jest with React Native's own preset (jest.config.cjs).
+const testExclude = ["**/node_modules/**", "**/*.native.test.{ts,tsx}"];
 
 export default defineConfig({
   plugins: [reactNativeWebImports(projectDir), react(), precompress()],
@@ -41,13 +73,29 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
-    // The phone build's tests run under Jest with React Native's own preset (jest.config.cjs).
-    exclude: ["**/node_modules/**", "**/*.native.test.{ts,tsx}"],
     server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
     env: { TZ: process.env.LOMARIN_TEST_TZ ?? "Asia/Ho_Chi_Minh" },
     // Screens drawn through react-native-web in jsdom are slow when every
     // core runs a test file; 5 s is too tight for the longer journeys.
     testTimeout: 20_000,
+    // A `.ts` test runs in Node unless it names the page it needs (`// @vitest-environment jsdom`); a `.tsx` test
+    // draws screens in jsdom.
+    projects: [
+      {
+        extends: true,
+        test: { name: "screens", include: screenTests, exclude: [...testExclude, ...isolatedTests], isolate: false },
+      },
+      {
+        extends: true,
+        test: {
+          name: "logic",
+          include: logicTests,
+          exclude: [...testExclude, ...isolatedTests],
+          environment: "node",
+          isolate: false,
+        },
+      },
+      { extends: true, test: { name: "isolated", include: isolatedTests, exclude: testExclude } },
+    ],
   },
 });

@@ -3,7 +3,7 @@
 // time read in the device's zone and sent as UTC), other months.
 import type { Page } from "@playwright/test";
 import { DATE_EDGES } from "../src/test/dateEdges";
-import { DEFAULT_INSTANT, type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { DEFAULT_INSTANT, type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -22,8 +22,7 @@ function vietnamDay(dev: Dev, offset = 0): { key: string; display: string; year:
 
 async function signIn(app: Page, dev: Dev) {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   await top(app).getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
   await top(app).getByPlaceholder("Mật khẩu", { exact: true }).fill(LANDLORD.password);
   await top(app).getByRole("button", { name: "Đăng nhập", exact: true }).click();

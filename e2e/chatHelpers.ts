@@ -1,7 +1,7 @@
 // Helpers of the chat journeys: the demo landlord's sign-in, the way to the
 // conversation list, and the devserver's chat controls.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, visibleScreen } from "./fixtures";
 
 export const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -39,8 +39,7 @@ export function chatControls(dev: Dev): ChatControls {
 /** Signs the demo landlord in and waits for the home. */
 export async function signInAsLandlord(app: Page, dev: Dev): Promise<void> {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
   await form.getByPlaceholder("Mật khẩu", { exact: true }).fill(LANDLORD.password);

@@ -4,7 +4,7 @@
 // decisions arriving as push messages; the use history; a landlord without
 // purchases; and a package answer that lacks its VAT figure.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
@@ -53,8 +53,7 @@ async function closePopup(popup: ReturnType<typeof errorPopup>, title: string, c
 
 async function signIn(app: Page, dev: Dev, account = LANDLORD) {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(account.phone);
   await form.getByPlaceholder("Mật khẩu", { exact: true }).fill(account.password);

@@ -4,7 +4,7 @@
 // news with an article in the sandboxed web view, the guide and the app
 // information with what its links hand to the browser.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -49,8 +49,7 @@ const pressAgainLater = (app: Page) => app.waitForTimeout(750);
 
 async function signIn(app: Page, dev: Dev): Promise<void> {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await onScreen(app, "Login");
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
   await form.getByPlaceholder("Mật khẩu", { exact: true }).fill(LANDLORD.password);
@@ -271,8 +270,7 @@ test("the guide's headings, and the app information's legal, mail and phone link
   dev,
 }) => {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await onScreen(app, "Login");
+  await openAtSignIn(app, dev);
   await navigate(app, "Guide");
   await onScreen(app, "Guide");
   for (const heading of ["1. Nhanh chóng - Tiện lợi", "2. Minh bạch - Khách quan", "3. Uy tín - Chất lượng"]) {

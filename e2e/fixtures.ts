@@ -208,6 +208,26 @@ export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
   await page.goto(`${dev.url}/${query}`);
 }
 
+/** The splash's pause before the sign-in screen when nothing is saved (the app's `WELCOME_DELAY_MS`). */
+const SPLASH_PAUSE_MS = 2000;
+
+/**
+ * Opens the app with nothing saved and waits for the sign-in screen. The
+ * splash's pause is passed on the page's clock rather than waited out: the
+ * clock moves by as much as it would have run, at once. (A journey about the
+ * splash itself uses `openApp` and waits.)
+ */
+export async function openAtSignIn(page: Page, dev: Dev, query = ""): Promise<void> {
+  await openApp(page, dev, query);
+  await expect(async () => {
+    // The pause starts once the splash has read the saved sign-in: until then a jump fires nothing, so try again.
+    if ((await visibleScreen(page).getAttribute("data-screen")) === "Welcome") {
+      await page.clock.fastForward(SPLASH_PAUSE_MS);
+    }
+    await expect(visibleScreen(page)).toHaveAttribute("data-screen", "Login", { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /**
  * Marks the app intro as seen before the page loads, so that the intro
  * (offered once per installation) does not stand above the screens a journey

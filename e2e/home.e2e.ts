@@ -4,7 +4,7 @@
 // the background and from the in-app banner; the notifications-off banner
 // and the add-place prompt on the page's clock.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, test, visibleScreen } from "./fixtures";
 
 const DEMO = "0912345678";
 const TUAN = "0933333333";
@@ -38,8 +38,7 @@ const topRoute = async (app: Page) => (await appState(app)).nav.routes.at(-1) as
 
 async function signIn(app: Page, dev: Dev, phone = DEMO): Promise<void> {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(phone);
   await form.getByPlaceholder("Mật khẩu", { exact: true }).fill(PASSWORD);

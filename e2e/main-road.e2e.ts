@@ -3,7 +3,7 @@
 // the refusal of a tenant account, sign-out from the menu, an expired sign-in
 // and a sign-in without a connection.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TENANT = { phone: "0987654321", password: "lomarin123" };
@@ -62,8 +62,7 @@ const screensSeen = (app: Page) => app.evaluate(() => (window as unknown as { sc
 
 async function openLogin(app: Page, dev: Dev): Promise<void> {
   await pastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
 }
 
 /** The primary buttons ignore a press that follows the last one within 700 ms. */

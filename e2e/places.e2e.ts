@@ -4,7 +4,7 @@
 // the draft of one account; a form typed and reloaded; the profile detour; and
 // an edit.
 import type { Locator, Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 import { drawnPhotos as photos } from "./photoHelpers";
 
 const PASSWORD = "lomarin123";
@@ -36,8 +36,7 @@ async function placeRequests(dev: Dev, method: string, path: RegExp) {
 
 async function signIn(app: Page, dev: Dev, phone: string) {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   await signInHere(app, phone);
 }
 

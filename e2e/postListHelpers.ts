@@ -2,7 +2,7 @@
 // the home's post list, reading the post searches the devserver received and
 // the list the store holds.
 import type { Locator, Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, visibleScreen } from "./fixtures";
 
 export const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -52,8 +52,7 @@ export async function heldPostIds(app: Page): Promise<string[]> {
 /** Signs the demo landlord in and waits for the home. */
 export async function signInAsLandlord(app: Page, dev: Dev): Promise<void> {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login", { timeout: 15_000 });
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
   await form.getByPlaceholder("Mật khẩu").fill(LANDLORD.password);

@@ -3,7 +3,7 @@
 // from the file chooser and its change of password, and the completion of an
 // account that came from a social sign-in.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123", email: "chunha.demo@lomarin.vn" };
 const SOCIAL = { phone: "0922222222", password: "lomarin123" };
@@ -43,8 +43,7 @@ const pressAgainLater = (app: Page) => app.waitForTimeout(750);
 async function openLogin(app: Page, dev: Dev): Promise<void> {
   // Past the first use, so that the app intro does not stand above the sign-in.
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
 }
 
 async function signIn(app: Page, account: { phone: string; password: string }): Promise<void> {

@@ -3,7 +3,7 @@
 // sign-out gets none of them; the next landlord signed in on the device gets
 // his own.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const DEMO = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
@@ -52,7 +52,7 @@ async function signOut(app: Page): Promise<void> {
 
 test("pushes reach the landlord signed in on the device only, and stop at sign-out", async ({ app, dev }) => {
   await startPastFirstUse(app);
-  await openApp(app, dev);
+  await openAtSignIn(app, dev);
   await signIn(app, DEMO);
 
   // Another landlord's push goes to his devices: none here.

@@ -3,7 +3,7 @@
 // sign-in screen, and a push message arriving in the foreground with the
 // in-app banner.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openApp, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 /** The seed's first unseen notification of the demo landlord. */
@@ -130,8 +130,7 @@ test("a foreground push shows the banner; a tap marks the notification seen and 
   dev,
 }) => {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   const form = top(app);
   await form.getByPlaceholder("Số điện thoại").fill(LANDLORD.phone);
   await form.getByPlaceholder("Mật khẩu").fill(LANDLORD.password);

@@ -1,7 +1,7 @@
 // Sign-up and account verification, end to end: the form, the province and
 // district pickers, the SMS and e-mail roads, and the refusals on the way.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const NEW_PHONE = "0912000111";
 const NEW_PHONE_INTERNATIONAL = "+84912000111";
@@ -14,7 +14,7 @@ const top = (app: Page) => app.locator('[data-focused="true"]');
 /** Starts past the first use, so that the app intro (offered once per installation) stands above nothing. */
 async function openPastFirstUse(app: Page, dev: Dev) {
   await startPastFirstUse(app);
-  await openApp(app, dev);
+  await openAtSignIn(app, dev);
 }
 
 /** Sets the verification method that the devserver names for new accounts. */
@@ -29,7 +29,6 @@ async function setVerifyMethod(dev: Dev, verifyNew: "sms" | "email") {
 
 async function openRegister(app: Page, dev: Dev) {
   await openPastFirstUse(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   await top(app).getByRole("button", { name: "Đăng ký tài khoản chủ cho thuê" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Register");
 }
@@ -200,7 +199,6 @@ test("with the e-mail method no SMS goes out; after 30 s the account is verified
 
 test("signing in with an account not yet verified opens the verification above the sign-in", async ({ app, dev }) => {
   await openPastFirstUse(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
   const login = top(app);
   await login.getByPlaceholder("Số điện thoại").fill("0911111111");
   await login.getByPlaceholder("Mật khẩu").fill("lomarin123");

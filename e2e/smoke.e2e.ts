@@ -1,4 +1,4 @@
-import { expect, openApp, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { expect, openApp, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 test("the app loads, draws its first route and follows a navigation action", async ({ app, dev }) => {
   await openApp(app, dev);
@@ -35,8 +35,7 @@ test("a navigation that interrupts a running transition draws its screen without
 
 test("a route without a screen names its route and leads back where it was opened from", async ({ app, dev }) => {
   await startPastFirstUse(app);
-  await openApp(app, dev);
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await openAtSignIn(app, dev);
   await app.evaluate(() => {
     window.lomarinDev?.dispatch({
       type: "NAVIGATION_APP_NAVIGATE",

@@ -1,20 +1,22 @@
-// `npm test`: every check, stage by stage, and the time of each stage at the
-// end, passed or not. The phone bundles run beside the unit tests (Metro and
-// hermesc wait on little of what Vitest uses), their output held back and
-// printed once they end, so the two logs never interleave. The first failed
-// stage ends the run with its status.
+// `npm test`: every check, and the time of each stage at the end, passed or
+// not. The checks that need nothing of one another run side by side: the
+// type-check, Biome, the unit tests, the phone bundles, the native suite and
+// the build that the journeys serve. The unit tests write their log as they
+// go; the others' output is held back and printed once each ends, so the logs
+// never interleave. The journeys run once all of these have passed: they are
+// the longest stage, and they get the machine to themselves so that their
+// timing is the same on every run. A failed stage ends the run with its status.
 import { spawn } from "node:child_process";
 
-const STAGES = [
+const SIDE_BY_SIDE = [
+  ["unit", "test:unit"],
   ["typecheck", "typecheck"],
   ["lint", "lint"],
-  [
-    ["unit", "test:unit"],
-    ["bundles", "test:bundles"],
-  ],
+  ["bundles", "test:bundles"],
   ["native", "test:native"],
-  ["journeys", "test:e2e"],
+  ["build", "build:journeys"],
 ];
+const LAST = ["journeys", "test:journeys"];
 
 const times = [];
 
@@ -29,7 +31,10 @@ function runScript(name, script, { quiet = false } = {}) {
     }
     child.on("close", (code, signal) => {
       const status = code ?? (signal ? 1 : 0);
-      if (quiet) process.stdout.write(Buffer.concat(held));
+      if (quiet && held.length > 0) {
+        process.stdout.write(`\n── ${name} ${status === 0 ? "passed" : "FAILED"} ──\n`);
+        process.stdout.write(Buffer.concat(held));
+      }
       times.push({ name, seconds: (Date.now() - started) / 1000, failed: status !== 0 });
       done(status);
     });
@@ -45,19 +50,12 @@ function report(startedAt) {
 }
 
 const startedAt = Date.now();
-let status = 0;
-for (const stage of STAGES) {
-  if (Array.isArray(stage[0])) {
-    const [[firstName, firstScript], ...rest] = stage;
-    const results = await Promise.all([
-      runScript(firstName, firstScript),
-      ...rest.map(([name, script]) => runScript(name, script, { quiet: true })),
-    ]);
-    status = results.find((result) => result !== 0) ?? 0;
-  } else {
-    status = await runScript(stage[0], stage[1]);
-  }
-  if (status !== 0) break;
-}
+const [[firstName, firstScript], ...rest] = SIDE_BY_SIDE;
+const results = await Promise.all([
+  runScript(firstName, firstScript),
+  ...rest.map(([name, script]) => runScript(name, script, { quiet: true })),
+]);
+let status = results.find((result) => result !== 0) ?? 0;
+if (status === 0) status = await runScript(...LAST);
 report(startedAt);
 process.exit(status);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { Provider, useSelector } from "react-redux";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { ComponentType } from "react";
 import { EAGER_GROUPS, GROUP_LOADERS, groupOf, LEADS_TO, ROUTE_GROUPS, type ScreenGroup } from "./RootNavigator";
 import { ROUTE_KEYS } from "./routes";

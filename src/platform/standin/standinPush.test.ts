@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { io } from "socket.io-client";
 import { createStandinPush } from "./standinPorts";
 

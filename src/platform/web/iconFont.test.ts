@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { iconFontFaceRule, installIconFont } from "./iconFont";
 
 describe("installIconFont", () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createWebKeyboard } from "./webPorts";
 
 const settle = () => new Promise((done) => setTimeout(done, 5));
