@@ -151,6 +151,7 @@ export const test = base.extend<{ dev: Dev; app: Page; instant: string }, { devS
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);
     });
     page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+    followScriptFetches(page);
     await reportPolicyViolations(page);
     await page.route("**/*", (route) => {
       const url = route.request().url();
@@ -203,6 +204,36 @@ export async function reportPolicyViolations(page: Page): Promise<void> {
   });
 }
 
+/** The page's scripts being fetched, and when the last of them started or ended. */
+const scriptFetches = new WeakMap<Page, { inFlight: Set<unknown>; lastChange: number }>();
+
+function followScriptFetches(page: Page): void {
+  const state = { inFlight: new Set<unknown>(), lastChange: Date.now() };
+  scriptFetches.set(page, state);
+  const done = (request: unknown) => {
+    if (state.inFlight.delete(request)) state.lastChange = Date.now();
+  };
+  page.on("request", (request) => {
+    if (request.resourceType() !== "script") return;
+    state.inFlight.add(request);
+    state.lastChange = Date.now();
+  });
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+}
+
+/** How long no script may have been fetched for the page's fetches ahead to count as done. */
+const QUIET_SCRIPTS_MS = 400;
+
+/** Waits until the page fetches no script and has fetched none for a moment (its code fetched ahead is in). */
+export async function scriptsSettled(page: Page): Promise<void> {
+  const state = scriptFetches.get(page);
+  if (!state) return;
+  await expect
+    .poll(() => state.inFlight.size === 0 && Date.now() - state.lastChange >= QUIET_SCRIPTS_MS, { timeout: 15_000 })
+    .toBe(true);
+}
+
 /** Opens the app at its start. */
 export async function openApp(page: Page, dev: Dev, query = ""): Promise<void> {
   await page.goto(`${dev.url}/${query}`);
@@ -214,11 +245,14 @@ const SPLASH_PAUSE_MS = 2000;
 /**
  * Opens the app with nothing saved and waits for the sign-in screen. The
  * splash's pause is passed on the page's clock rather than waited out: the
- * clock moves by as much as it would have run, at once. (A journey about the
- * splash itself uses `openApp` and waits.)
+ * clock moves by as much as it would have run, at once, once the code that the
+ * app fetches ahead from the splash is in (as it would be after the pause). (A
+ * journey about the splash itself uses `openApp` and waits.)
  */
 export async function openAtSignIn(page: Page, dev: Dev, query = ""): Promise<void> {
   await openApp(page, dev, query);
+  await expect(visibleScreen(page)).toHaveAttribute("data-screen", "Welcome");
+  await scriptsSettled(page);
   await expect(async () => {
     // The pause starts once the splash has read the saved sign-in: until then a jump fires nothing, so try again.
     if ((await visibleScreen(page).getAttribute("data-screen")) === "Welcome") {
