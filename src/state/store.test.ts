@@ -1,9 +1,10 @@
-import { takeEvery } from "redux-saga/effects";
+import { put, takeEvery } from "redux-saga/effects";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 import { LOGOUT_API } from "./actionTypes";
 import { NavigationBack, NavigationReplace, NavigationReset, NavigationRouter } from "./commonActions";
 import { type AppState, rootReducer } from "./rootReducer";
-import { configureStore } from "./store";
+import { configureStore, type WorkflowRuntime } from "./store";
+import * as workflowRuntime from "./workflowRuntime";
 
 const routeNames = (state: AppState) => state.nav.routes.map((route) => route.routeName);
 
@@ -69,7 +70,7 @@ describe("the store", () => {
           const fetch = fetches.shift() ?? { ok: true };
           arrive = () => (fetch.ok ? resolve(root) : reject(new Error("offline")));
         });
-      const { store } = configureStore(fake.platform, { fetched: [load] });
+      const { store } = configureStore(fake.platform, { runtime: workflowRuntime, fetched: [load] });
       store.replaceReducer(((state: AppState | undefined, action: { type: string; n?: number }) => {
         if (action.type === "PING") reduced.push(action.n);
         return rootReducer(state, action);
@@ -113,6 +114,92 @@ describe("the store", () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe("the workflow runtime fetched with its chunk", () => {
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+
+    /**
+     * A store whose runtime the test hands over when it says so (or whose
+     * fetches fail), with one started root that records each "PING" it
+     * handles and answers it with a "PONG".
+     */
+    function storeWithFetchedRuntime(fetches: { ok: boolean }[]) {
+      const fake = createFakePlatform();
+      const handled: number[] = [];
+      const reduced: string[] = [];
+      const root = function* () {
+        yield takeEvery("PING", function* (action: { type: string; n: number }) {
+          handled.push(action.n);
+          yield put({ type: "PONG", n: action.n });
+        });
+      };
+      let arrive: () => void = () => undefined;
+      let asked = 0;
+      const loadRuntime = () =>
+        new Promise<WorkflowRuntime>((resolve, reject) => {
+          asked += 1;
+          const fetch = fetches.shift() ?? { ok: true };
+          arrive = () => (fetch.ok ? resolve(workflowRuntime) : reject(new Error("offline")));
+        });
+      const { store } = configureStore(fake.platform, { loadRuntime, started: [root] });
+      store.replaceReducer(((state: AppState | undefined, action: { type: string; n?: number }) => {
+        if (action.type === "PING" || action.type === "PONG") reduced.push(`${action.type} ${action.n}`);
+        return rootReducer(state, action);
+      }) as typeof rootReducer);
+      return { store, fake, handled, reduced, asked: () => asked, arrive: () => arrive() };
+    }
+
+    it("hands an action dispatched before the chunk arrives to the workflows once, in order with later ones", async () => {
+      const ui = storeWithFetchedRuntime([]);
+      ui.store.dispatch({ type: "PING", n: 1 });
+      await settle();
+      // Not fetched before the app is idle.
+      expect(ui.asked()).toBe(0);
+      ui.fake.controls.runIdle();
+      expect(ui.asked()).toBe(1);
+      ui.store.dispatch({ type: "PING", n: 2 });
+      await settle();
+      expect(ui.handled).toEqual([]);
+      ui.arrive();
+      await settle();
+      expect(ui.handled).toEqual([1, 2]);
+      ui.store.dispatch({ type: "PING", n: 3 });
+      expect(ui.handled).toEqual([1, 2, 3]);
+      // Each action reached the reducers once; each answer follows the action it answers.
+      expect(ui.reduced).toEqual(["PING 1", "PING 2", "PONG 1", "PONG 2", "PING 3", "PONG 3"]);
+    });
+
+    it("keeps the actions held through a failed fetch and hands them over after the next try", async () => {
+      vi.useFakeTimers();
+      try {
+        const ui = storeWithFetchedRuntime([{ ok: false }, { ok: true }]);
+        ui.store.dispatch({ type: "PING", n: 1 });
+        ui.fake.controls.runIdle();
+        ui.arrive();
+        await vi.advanceTimersByTimeAsync(0);
+        ui.store.dispatch({ type: "PING", n: 2 });
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(ui.asked()).toBe(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(ui.asked()).toBe(2);
+        ui.arrive();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(ui.handled).toEqual([1, 2]);
+        expect(ui.reduced).toEqual(["PING 1", "PING 2", "PONG 1", "PONG 2"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("moves between screens before the runtime is in", () => {
+      const { store } = configureStore(createFakePlatform().platform, {
+        loadRuntime: () => new Promise(() => undefined),
+      });
+      store.dispatch(NavigationReset("Login"));
+      store.dispatch(NavigationRouter("Register"));
+      expect(routeNames(store.getState())).toEqual(["Login", "Register"]);
     });
   });
 });
