@@ -61,14 +61,15 @@ function devControls(url: string, instant: string): Dev {
 
 /**
  * The browser's own log line of the devserver's real-time channel failing to
- * connect while a journey has switched the network off: the channel tries
+ * connect while a journey has switched the network off, by a web socket or by
+ * the long-polling request the chat's channel opens with: the channel tries
  * again once it is back, and the journey checks what the app shows.
  */
-function isOfflineChannelLog(text: string, origin: string): boolean {
+function isOfflineChannelLog(text: string, url: string, origin: string): boolean {
   const channel = origin.replace(/^http/, "ws");
-  return (
-    text.startsWith(`WebSocket connection to '${channel}/socket.io/`) && text.includes("ERR_INTERNET_DISCONNECTED")
-  );
+  if (text.startsWith(`WebSocket connection to '${channel}/socket.io/`))
+    return text.includes("ERR_INTERNET_DISCONNECTED");
+  return text === "Failed to load resource: net::ERR_INTERNET_DISCONNECTED" && url.startsWith(`${origin}/socket.io/`);
 }
 
 /** The console lines a journey has said it provokes, each taken once: exact texts and where, by page. */
@@ -145,7 +146,7 @@ export const test = base.extend<{ dev: Dev; app: Page; instant: string }, { devS
       // journeys check what it shows. A refused page, script, font or image
       // still counts.
       if (isRefusedCallLog(message.text(), message.location().url, origin)) return;
-      if (isOfflineChannelLog(message.text(), origin)) return;
+      if (isOfflineChannelLog(message.text(), message.location().url, origin)) return;
       if (wasExpected(page, message.text(), message.location().url)) return;
       const where = message.location().url;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ""}`);

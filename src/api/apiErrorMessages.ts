@@ -2,6 +2,7 @@
 // (the `name` of an `ApiRequest`), the text for each HTTP status the server
 // gives for it. An empty entry means "show the server's own message"; a name
 // that is not listed at all gives the generic "Lỗi xử lý!".
+import { MESSAGE_SERVER_ERROR, MESSAGE_UNHANDLED_ERROR } from "./failureTexts";
 
 /** HTTP status to the text shown for it. */
 export type ApiErrorEntry = Readonly<Partial<Record<number, string>>>;
@@ -78,10 +79,7 @@ export const apiErrorMessages: Readonly<Record<string, ApiErrorEntry>> = {
   // promotionsDetailApi, tipsApi, tipsDetailApi.
 };
 
-/** Any 500 answer, whatever the request. */
-export const MESSAGE_SERVER_ERROR = "Lỗi kết nối tới máy chủ";
-/** A refused request whose name has no entry in the table. */
-export const MESSAGE_UNHANDLED_ERROR = "Lỗi xử lý!";
+export { MESSAGE_SERVER_ERROR, MESSAGE_UNHANDLED_ERROR };
 
 function bodyMessage(body: unknown): string | undefined {
   if (typeof body !== "object" || body === null) return undefined;

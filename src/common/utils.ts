@@ -7,6 +7,7 @@ import customParseFormat from "dayjs/plugin/customParseFormat";
 import timezone from "dayjs/plugin/timezone";
 import utc from "dayjs/plugin/utc";
 import { FORMAT_DATE_API } from "./appConstants";
+import { MAX_DATE_TEXT, SINCE_1976_MS, TEXT_WITH_OFFSET, VIETNAM_OFFSET_MS } from "./dateReading";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -89,11 +90,6 @@ export function formatMoney(amount?: Amount | null): string {
 
 // ---- dates -------------------------------------------------------------
 
-// A text that ends in a time followed by "Z" or an offset ("+07:00", "+0700", "+07").
-const TEXT_WITH_OFFSET = /\d:\d\d(?::\d\d(?:[.,]\d{1,9})?)?\s?(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
-// Date-time texts of the API are short; anything longer is not one.
-const MAX_DATE_TEXT = 64;
-
 function isApiDateText(text: string): boolean {
   return dayjs(text, FORMAT_DATE_API, true).isValid();
 }
@@ -156,9 +152,7 @@ export function getFormatInToAPI(): string {
  * day of a later instant is its UTC day seven hours on, without the time-zone
  * database. Used for the API's own instant texts ("2021-03-05T17:30:00Z").
  */
-const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,9})?)?(?:Z|[+-]\d\d:\d\d)$/i;
-const SINCE_1976_MS = Date.UTC(1976, 0, 1);
 
 function vietnamDayOfInstantText(text: string): string | undefined {
   if (!ISO_INSTANT.test(text)) return undefined;

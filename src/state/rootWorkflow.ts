@@ -1,24 +1,25 @@
-// The root workflow. Sign-in and navigation are in the start-up code and start
-// with the store. Every other feature's workflows (and the request builders
-// they alone use) are a chunk of their own, fetched once the app is idle on
-// its first route; each is fed every action since the store started, held
-// until its chunk is in, so an early action is handled once it arrives:
-// none lost, none handled twice. The store's slices are all there from the
-// start.
+// The root workflow, part of the workflow runtime's chunk (fetched once the
+// app is idle; the store's relay hands it every action since the store
+// started). The sign-in workflows start with it. Every other feature's
+// workflows (and the request builders they alone use) are a chunk of their
+// own, fetched once the app is idle again; each is fed every action since the
+// runtime started, held until its chunk is in, so an early action is handled
+// once it arrives: none lost, none handled twice. The store's slices are all
+// there from the start.
 import { buffers, type Channel, runSaga, stdChannel } from "redux-saga";
 import { actionChannel, all, call, delay, fork, getContext, take } from "redux-saga/effects";
-import { navigationWorkflows } from "../app/navigation/navigationWorkflows";
 import { authWorkflows } from "../features/accounts/authWorkflows";
 import type { Platform } from "../platform/types";
 import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "./platformEffects";
 import type { AppState } from "./rootReducer";
+import { WORKFLOW_FETCH_RETRY_MS } from "./workflowRelay";
 
 type Action = { type: string; [field: string]: unknown };
 export type WorkflowRoot = () => Generator;
 export type WorkflowRootLoader = () => Promise<WorkflowRoot>;
 
-/** The workflow roots of the start-up code, started with the store in this order. */
-export const START_WORKFLOW_ROOTS: readonly WorkflowRoot[] = [authWorkflows, navigationWorkflows];
+/** The workflow roots started with the runtime, in this order. */
+export const START_WORKFLOW_ROOTS: readonly WorkflowRoot[] = [authWorkflows];
 
 /** The other features' workflow roots, each fetched with its own chunk; fed actions in this order. */
 export const FEATURE_WORKFLOW_LOADERS: readonly WorkflowRootLoader[] = [
@@ -31,7 +32,7 @@ export const FEATURE_WORKFLOW_LOADERS: readonly WorkflowRootLoader[] = [
 ];
 
 export interface FeatureWorkflows {
-  /** Roots started with the store, beside the start-up ones (tests hand the roots in ready). */
+  /** Roots started with the runtime, beside the sign-in ones (tests hand the roots in ready). */
   started?: readonly WorkflowRoot[];
   /** Roots fetched once the app is idle. */
   fetched?: readonly WorkflowRootLoader[];
@@ -39,9 +40,6 @@ export interface FeatureWorkflows {
 
 /** The context entry of the store's `getState`, for the roots run on channels of their own. */
 export const GET_STATE_CONTEXT = "getState";
-
-/** How long a failed fetch of a workflow chunk waits before the next try (the actions stay held). */
-export const WORKFLOW_FETCH_RETRY_MS = 3000;
 
 function whenIdle(platform: Platform): Promise<void> {
   return new Promise((done) => void platform.screenStack.whenIdle(done));

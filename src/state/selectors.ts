@@ -2,9 +2,9 @@
 // per value. Plain selectors return the slice's field itself. Selectors that
 // build a new list are memoised on their input, so that an action that does
 // not touch that input gives the very same list and re-renders nothing.
-import dayjs from "dayjs";
 import { createSelector } from "reselect";
 import { ROLE_APP } from "../common/appConstants";
+import { dateValue } from "../common/dateReading";
 import type { RentalPlace } from "../features/home/roomReducer";
 import type { Conversation } from "../features/interactions/chatReducer";
 import type { NewsItem, Promotion } from "../features/interactions/promotionsReducer";
@@ -101,14 +101,14 @@ export const detailChat = (state: AppState) => state.chat.detailChat;
  */
 function lastMessageSecond(conversation: Conversation, nowSecond: number): number {
   if (!conversation.lastMessageDate) return nowSecond;
-  const second = dayjs(conversation.lastMessageDate).unix();
+  const second = Math.floor(dateValue(conversation.lastMessageDate) / 1000);
   return Number.isNaN(second) ? Number.NEGATIVE_INFINITY : second;
 }
 
 /** Copies of the conversations, newest last message first; equal seconds keep the map's order. */
 export const listChat = createSelector([objListChat], (map): readonly Conversation[] => {
   if (!map) return NO_ITEMS;
-  const nowSecond = dayjs().unix();
+  const nowSecond = Math.floor(Date.now() / 1000);
   return (
     Object.values(map)
       .map((conversation) => ({

@@ -1,6 +1,8 @@
-// A store built as the app builds it (every slice, every workflow root, the
-// feature roots started at once rather than fetched when idle), on a platform the test hands in, that remembers every action it saw
-// and runs a test's own workflow steps with the same platform in their context.
+// A store built as the app builds it (every slice, every workflow root), the
+// workflow runtime and the feature roots started at once rather than fetched
+// when idle, on a platform the test hands in, that remembers every action it
+// saw and runs a test's own workflow steps with the same platform in their
+// context.
 import type { UnknownAction } from "redux";
 import { runSaga, type Task } from "redux-saga";
 import { notificationWorkflows } from "../features/home/notificationWorkflows";
@@ -13,6 +15,7 @@ import type { Platform } from "../platform/types";
 import { DISPATCH_CONTEXT, PLATFORM_CONTEXT } from "../state/platformEffects";
 import { type AppState, rootReducer } from "../state/rootReducer";
 import { type AppStore, configureStore } from "../state/store";
+import * as workflowRuntime from "../state/workflowRuntime";
 
 /** The feature workflow roots, in the app's order, started with the store (the app fetches them once idle). */
 export const FEATURE_WORKFLOW_ROOTS = [
@@ -47,7 +50,7 @@ export interface TestStore {
 }
 
 export function createTestStore(platform: Platform): TestStore {
-  const { store } = configureStore(platform, { started: FEATURE_WORKFLOW_ROOTS });
+  const { store } = configureStore(platform, { runtime: workflowRuntime, started: FEATURE_WORKFLOW_ROOTS });
   const actions: UnknownAction[] = [];
   store.replaceReducer(((state: AppState | undefined, action: UnknownAction) => {
     if (!String(action.type).startsWith("@@redux/")) actions.push(action);

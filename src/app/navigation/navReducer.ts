@@ -1,6 +1,6 @@
 // The navigation stack as a slice of the store. The stack's own operations
 // ("Navigation/...") are what the router applies; the app's navigation
-// actions reach it through the navigation workflows, except the cut-back,
+// actions reach it through the navigation middleware, except the cut-back,
 // which the reducer handles itself.
 import { NAVIGATION_APP } from "../../state/actionTypes";
 import type { RouteParams } from "../../state/commonActions";

@@ -15,8 +15,8 @@ import {
   recordOf,
   text,
 } from "../../api/answerReaders";
-import { MESSAGE_UNHANDLED_ERROR } from "../../api/apiErrorMessages";
-import { formatDateCustoms } from "../../common/utils";
+import { MESSAGE_UNHANDLED_ERROR } from "../../api/failureTexts";
+import { vietnamMonth } from "../../common/dateReading";
 import {
   ADD_MY_ROOM_INFO_API,
   BOOK_ROOM_API,
@@ -497,7 +497,7 @@ function viewedPostsPage(state: RoomState, action: RoomAction): RoomState {
 
 /** The Vietnam month "YYYY-MM" of a visit date; empty when it cannot be read. */
 function visitMonth(visitDate: unknown): string {
-  return typeof visitDate === "string" && visitDate.trim() !== "" ? formatDateCustoms(visitDate, "YYYY-MM") : "";
+  return typeof visitDate === "string" ? vietnamMonth(visitDate) : "";
 }
 
 /**
