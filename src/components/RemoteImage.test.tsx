@@ -32,4 +32,15 @@ describe("RemoteImage", () => {
     const { container } = render(<RemoteImage source={{ uri: "uploads/a.jpg" }} style={{ width: 40, height: 40 }} />);
     expect(container.innerHTML).toContain(`${URL_API}/uploads/a.jpg`);
   });
+
+  it("announces a named image as an image, and leaves an unnamed one out of the accessibility tree's names", () => {
+    const { getByLabelText, container } = render(
+      <>
+        <RemoteImage accessibilityLabel="Ảnh đại diện" source={{ uri: "uploads/a.jpg" }} />
+        <RemoteImage source={{ uri: "uploads/b.jpg" }} />
+      </>,
+    );
+    expect(getByLabelText("Ảnh đại diện").getAttribute("role")).toBe("img");
+    expect(container.querySelectorAll("[role]")).toHaveLength(1);
+  });
 });

@@ -28,7 +28,13 @@ export function resolveImageSource(source: ImageSourcePropType | undefined): Ima
   return { uri: `${URL_API}/${uri}` };
 }
 
-/** An image whose address may be a path on the API server. */
-export function RemoteImage({ source, ...rest }: RemoteImageProps) {
-  return <Image {...rest} source={resolveImageSource(source) as ImageSourcePropType} />;
+/**
+ * An image whose address may be a path on the API server. An image that is
+ * named is announced as an image (in the browser a name needs a role to be read).
+ */
+export function RemoteImage({ source, accessibilityRole, ...rest }: RemoteImageProps) {
+  const role = accessibilityRole ?? (rest.accessibilityLabel ? "image" : undefined);
+  return (
+    <Image {...rest} accessibilityRole={role} source={resolveImageSource(source) as ImageSourcePropType} />
+  );
 }
