@@ -34,7 +34,5 @@ export function resolveImageSource(source: ImageSourcePropType | undefined): Ima
  */
 export function RemoteImage({ source, accessibilityRole, ...rest }: RemoteImageProps) {
   const role = accessibilityRole ?? (rest.accessibilityLabel ? "image" : undefined);
-  return (
-    <Image {...rest} accessibilityRole={role} source={resolveImageSource(source) as ImageSourcePropType} />
-  );
+  return <Image {...rest} accessibilityRole={role} source={resolveImageSource(source) as ImageSourcePropType} />;
 }
