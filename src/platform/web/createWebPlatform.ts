@@ -1,6 +1,5 @@
-import { createElement } from "react";
+import { createElement, Fragment } from "react";
 import { LINK_APP_IN_USER } from "../../common/appConstants";
-import { createPlatformHost } from "../PlatformHost";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -14,6 +13,7 @@ import { DatePickerHostOnDemand } from "./DatePickerHostOnDemand";
 import { createWebDatePicker } from "./datePicker";
 import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
+import { PlatformOverlaysOnDemand } from "./PlatformOverlaysOnDemand";
 import { createWebViewPort } from "./WebFrame";
 import {
   createWebDevice,
@@ -36,8 +36,16 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
   const screenStack = createWebScreenStack();
+  const overlayParts = { banner, alerts: alerts.slot, interstitials };
+  // What the page draws over the app: each host fetches its code when it first has something to show.
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
-  const DatePickers = () => createElement(DatePickerHostOnDemand, { port: datePicker });
+  const Host = () =>
+    createElement(
+      Fragment,
+      null,
+      createElement(DatePickerHostOnDemand, { port: datePicker }),
+      createElement(PlatformOverlaysOnDemand, { parts: overlayParts, whenIdle: screenStack.whenIdle }),
+    );
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -72,6 +80,6 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     webView: createWebViewPort(),
     textLayout: createWebTextLayout(),
     screenStack,
-    Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
+    Host,
   };
 }
