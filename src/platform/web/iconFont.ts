@@ -3,8 +3,10 @@
 // through an @font-face rule with the code points it holds. The face of the
 // glyphs drawn at start is preloaded by the page; the browser fetches the
 // other one only when one of its glyphs is first drawn.
-import restFontUrl from "../../data/icomoon-rest.ttf?url";
-import startFontUrl from "../../data/icomoon-start.ttf?url";
+// Files of their own, never inlined: the page's content policy takes fonts from its own origin only, and the
+// start face is the file that the page preloads.
+import restFontUrl from "../../data/icomoon-rest.ttf?url&no-inline";
+import startFontUrl from "../../data/icomoon-start.ttf?url&no-inline";
 import { ICON_FONT_FAMILY, ICON_FONT_RANGES } from "../../data/iconGlyphs";
 
 const STYLE_ELEMENT_ID = "lomarin-icon-font";
