@@ -68,3 +68,17 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 
   return { Part, fetch };
 }
+
+/**
+ * A component of a later screen (not the first route's) kept out of the
+ * start-up code: drawn as soon as its code is in, which is fetched ahead once
+ * the app is idle (`fetch`), or else when it is first drawn.
+ */
+export function onDemandComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Component: ComponentType<P>; fetch(): Promise<void> } {
+  const { Part, fetch } = onDemand(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per part, at start
+  const Component = (props: P) => <Part {...props} wanted />;
+  return { Component, fetch };
+}

@@ -1,5 +1,5 @@
-import { createElement, Fragment } from "react";
 import { LINK_APP_IN_USER } from "../../common/appConstants";
+import { onDemandComponent } from "../../components/onDemand";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -9,12 +9,9 @@ import {
 } from "../standin/standinPorts";
 import { STARTUP_FACTS } from "../startupFacts";
 import type { Platform } from "../types";
-import { DatePickerHostOnDemand } from "./DatePickerHostOnDemand";
 import { createWebDatePicker } from "./datePicker";
-import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
-import { PlatformOverlaysOnDemand } from "./PlatformOverlaysOnDemand";
-import { createWebViewPort } from "./WebFrame";
+import { createWebHost } from "./WebHost";
 import {
   createWebDevice,
   createWebKeyboard,
@@ -36,16 +33,15 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
   const screenStack = createWebScreenStack();
-  const overlayParts = { banner, alerts: alerts.slot, interstitials };
-  // What the page draws over the app: each host fetches its code when it first has something to show.
-  // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
-  const Host = () =>
-    createElement(
-      Fragment,
-      null,
-      createElement(DatePickerHostOnDemand, { port: datePicker }),
-      createElement(PlatformOverlaysOnDemand, { parts: overlayParts, whenIdle: screenStack.whenIdle }),
-    );
+  // The components that only later screens draw come with chunks of their own, fetched ahead once idle.
+  const laidOutText = onDemandComponent(() => import("./laidOutText").then((m) => m.createWebTextLayout().Text));
+  const webFrame = onDemandComponent(() => import("./WebFrame").then((m) => m.createWebViewPort().View));
+  const Host = createWebHost({
+    datePicker,
+    overlays: { banner, alerts: alerts.slot, interstitials },
+    whenIdle: screenStack.whenIdle,
+    fetchAhead: [laidOutText.fetch, webFrame.fetch],
+  });
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -77,8 +73,8 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
       },
     },
     keyboard: createWebKeyboard(),
-    webView: createWebViewPort(),
-    textLayout: createWebTextLayout(),
+    webView: { View: webFrame.Component },
+    textLayout: { Text: laidOutText.Component },
     screenStack,
     Host,
   };

@@ -1,30 +1,43 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import { createStandinAds } from "../standin/standinPorts";
+import { createWebDatePicker } from "./datePicker";
 
-/** The host as a new page holds it: its overlays' code not fetched yet. */
-async function overlays() {
+/** The host as a new page holds it: no overlay's code fetched yet. */
+async function webHost() {
   vi.resetModules();
-  const { PlatformOverlaysOnDemand } = await import("./PlatformOverlaysOnDemand");
+  const { createWebHost } = await import("./WebHost");
   const alerts = createAlertPort();
   const banner = createInAppBannerPort();
   const { ads, slot } = createStandinAds();
   const idle: (() => void)[] = [];
-  const whenIdle = (task: () => void) => {
-    idle.push(task);
-    return () => undefined;
-  };
-  render(<PlatformOverlaysOnDemand parts={{ banner, alerts: alerts.slot, interstitials: slot }} whenIdle={whenIdle} />);
-  return { alerts, banner, ads, idle };
+  const fetchedAhead: string[] = [];
+  const Host = createWebHost({
+    datePicker: createWebDatePicker(),
+    overlays: { banner, alerts: alerts.slot, interstitials: slot },
+    whenIdle: (task) => {
+      idle.push(task);
+      return () => undefined;
+    },
+    fetchAhead: [async () => void fetchedAhead.push("laid-out text")],
+  });
+  render(<Host />);
+  return { alerts, banner, ads, idle, fetchedAhead };
 }
 
-describe("PlatformOverlaysOnDemand", () => {
+describe("the browser's platform host", () => {
   it("draws an alert and a banner shown before the overlays' code was in, and each later one", async () => {
-    const { alerts, banner } = await overlays();
+    const { alerts, banner } = await webHost();
     const pressed: string[] = [];
     act(() => {
       alerts.port.alert("Thông báo", "Đã lưu", [{ text: "OK", onPress: () => pressed.push("OK") }]);
-      banner.show({ appTitle: "Lomarin", time: "Now", title: "Tin mới", body: "Có khách hỏi phòng", onPress: () => {} });
+      banner.show({
+        appTitle: "Lomarin",
+        time: "Now",
+        title: "Tin mới",
+        body: "Có khách hỏi phòng",
+        onPress: () => {},
+      });
     });
     expect(await screen.findByText("Đã lưu")).toBeTruthy();
     expect(screen.getByText("Có khách hỏi phòng")).toBeTruthy();
@@ -35,13 +48,15 @@ describe("PlatformOverlaysOnDemand", () => {
     expect(screen.getByText("Thử lại sau")).toBeTruthy();
   });
 
-  it("fetches the overlays' code once the app is idle, so an interstitial is drawn at once", async () => {
-    const { ads, idle } = await overlays();
+  it("fetches ahead, once idle, the overlays' code and the ports' components, so an interstitial is drawn at once", async () => {
+    const { ads, idle, fetchedAhead } = await webHost();
     expect(idle).toHaveLength(1);
+    expect(fetchedAhead).toEqual([]);
     await act(async () => {
       idle[0]();
       await new Promise((done) => setTimeout(done, 50));
     });
+    expect(fetchedAhead).toEqual(["laid-out text"]);
     act(() => void ads.showInterstitial("unit-1", []));
     expect(screen.getByText("Quảng cáo")).toBeTruthy();
   });
