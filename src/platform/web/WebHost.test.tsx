@@ -9,7 +9,7 @@ async function webHost() {
   const { createWebHost } = await import("./WebHost");
   const alerts = createAlertPort();
   const banner = createInAppBannerPort();
-  const { ads, slot } = createStandinAds();
+  const { ads, slot } = createStandinAds(() => null);
   const idle: (() => void)[] = [];
   const fetchedAhead: string[] = [];
   const Host = createWebHost({

@@ -28,19 +28,22 @@ import {
 export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform {
   const alerts = createAlertPort();
   const banner = createInAppBannerPort();
-  const { ads, slot: interstitials } = createStandinAds();
+  // The components that only later screens draw come with chunks of their own, fetched ahead once idle.
+  const inlineBanner = onDemandComponent(() =>
+    import("../standin/StandinInlineBanner").then((m) => m.StandinInlineBanner),
+  );
+  const laidOutText = onDemandComponent(() => import("./laidOutText").then((m) => m.createWebTextLayout().Text));
+  const webFrame = onDemandComponent(() => import("./WebFrame").then((m) => m.createWebViewPort().View));
+  const { ads, slot: interstitials } = createStandinAds(inlineBanner.Component);
   const urlOpener = createWebUrlOpener();
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
   const screenStack = createWebScreenStack();
-  // The components that only later screens draw come with chunks of their own, fetched ahead once idle.
-  const laidOutText = onDemandComponent(() => import("./laidOutText").then((m) => m.createWebTextLayout().Text));
-  const webFrame = onDemandComponent(() => import("./WebFrame").then((m) => m.createWebViewPort().View));
   const Host = createWebHost({
     datePicker,
     overlays: { banner, alerts: alerts.slot, interstitials },
     whenIdle: screenStack.whenIdle,
-    fetchAhead: [laidOutText.fetch, webFrame.fetch],
+    fetchAhead: [inlineBanner.fetch, laidOutText.fetch, webFrame.fetch],
   });
   return {
     storage: createWebStorage(),
