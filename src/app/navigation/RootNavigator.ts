@@ -95,8 +95,9 @@ export const GROUP_LOADERS: Readonly<Record<ScreenGroup, () => Promise<ScreenReg
  * app is idle on it, so that a tap rarely waits for a chunk.
  */
 export const LEADS_TO: Readonly<Record<ScreenGroup, readonly ScreenGroup[]>> = {
-  // The splash leads to the sign-in screen, or to the home with a saved sign-in.
-  start: ["signIn", "home"],
+  // The splash leads to the sign-in screen (fetched first, during its pause), or to the home with a saved
+  // sign-in; the sign-in screen's own next groups come during the pause too.
+  start: ["signIn", "home", "signUp", "passwords", "profile", "intro"],
   signIn: ["home", "signUp", "passwords", "profile", "intro"],
   signUp: ["home", "profile"],
   passwords: [],
