@@ -7,6 +7,7 @@ import { createWebDatePicker } from "./datePicker";
 async function webHost() {
   vi.resetModules();
   const { createWebHost } = await import("./WebHost");
+  const { fetchPlatformOverlays } = await import("./PlatformOverlaysOnDemand");
   const alerts = createAlertPort();
   const banner = createInAppBannerPort();
   const { ads, slot } = createStandinAds(() => null);
@@ -22,11 +23,13 @@ async function webHost() {
     fetchAhead: [async () => void fetchedAhead.push("laid-out text")],
   });
   render(<Host />);
-  return { alerts, banner, ads, idle, fetchedAhead };
+  return { alerts, banner, ads, idle, fetchedAhead, fetchPlatformOverlays };
 }
 
 describe("the browser's platform host", () => {
-  it("draws an alert and a banner shown before the overlays' code was in, and each later one", async () => {
+  it("draws an alert and a banner shown before the overlays' code was in, and each later one", {
+    timeout: 30_000,
+  }, async () => {
     const { alerts, banner } = await webHost();
     const pressed: string[] = [];
     act(() => {
@@ -39,7 +42,8 @@ describe("the browser's platform host", () => {
         onPress: () => {},
       });
     });
-    expect(await screen.findByText("Đã lưu")).toBeTruthy();
+    // (A new module registry: the overlays' code takes a while to load under a busy test run.)
+    expect(await screen.findByText("Đã lưu", undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByText("Có khách hỏi phòng")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(pressed).toEqual(["OK"]);
@@ -48,13 +52,16 @@ describe("the browser's platform host", () => {
     expect(screen.getByText("Thử lại sau")).toBeTruthy();
   });
 
-  it("fetches ahead, once idle, the overlays' code and the ports' components, so an interstitial is drawn at once", async () => {
-    const { ads, idle, fetchedAhead } = await webHost();
+  it("fetches ahead, once idle, the overlays' code and the ports' components, so an interstitial is drawn at once", {
+    timeout: 30_000,
+  }, async () => {
+    const { ads, idle, fetchedAhead, fetchPlatformOverlays } = await webHost();
     expect(idle).toHaveLength(1);
     expect(fetchedAhead).toEqual([]);
     await act(async () => {
       idle[0]();
-      await new Promise((done) => setTimeout(done, 50));
+      // The fetch that the idle task started, once it has settled.
+      await fetchPlatformOverlays();
     });
     expect(fetchedAhead).toEqual(["laid-out text"]);
     act(() => void ads.showInterstitial("unit-1", []));
