@@ -22,7 +22,7 @@ function recordScripts(page: Page): string[] {
 
 const top = (page: Page) => page.locator('[data-focused="true"]');
 
-test("the sign-in screen is drawn from the start-up code alone; sign-up and its address table come when asked", async ({
+test("the splash is drawn from the start-up code alone, the sign-in screen fetched while it shows; sign-up and its address table come when asked", async ({
   app,
   dev,
 }) => {
@@ -37,11 +37,28 @@ test("the sign-in screen is drawn from the start-up code alone; sign-up and its 
     await route.continue();
   });
   const fetched = recordScripts(app);
+  const fonts: string[] = [];
+  app.on("request", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (name.endsWith(".ttf")) fonts.push(name);
+  });
   await startPastFirstUse(app);
   await openApp(app, dev);
+  // The splash draws its mark from the icon font's start face alone.
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Welcome");
+  await expect(app.getByTestId("welcome")).toBeVisible();
+  expect(fonts.map((name) => name.split("-")[1])).toEqual(["start"]);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  // The sign-in fields' glyphs bring the other face, and are drawn in it.
+  await expect.poll(() => fonts.map((name) => name.split("-")[1])).toEqual(["start", "rest"]);
+  const fieldGlyphDrawn = await app.evaluate(async () => {
+    await document.fonts.ready;
+    return document.fonts.check('16px "icomoon"', "\ue901");
+  });
+  expect(fieldGlyphDrawn).toBe(true);
   const atStart = [...fetched];
   expect(atStart.filter((name) => name.startsWith("index-"))).toHaveLength(1);
+  expect(atStart.some((name) => name.startsWith("signInScreens-"))).toBe(true);
   expect(atStart.some((name) => name.startsWith("vietnamProvinces-"))).toBe(false);
 
   await top(app).getByRole("button", { name: "Đăng ký tài khoản chủ cho thuê" }).click();

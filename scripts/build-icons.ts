@@ -1,7 +1,9 @@
 // Builds the app's icon font from the glyph drawings in src/data/icons/:
 //   src/data/iconSelection.json  the icon-set selection (IcoMoon selection format)
-//   src/data/icomoon.ttf         the font of the family "icomoon"
-//   src/data/iconGlyphs.ts       the glyph table the app loads at start
+//   src/data/icomoon.ttf         the font of the family "icomoon" (the phone's, every glyph)
+//   src/data/icomoon-start.ttf   the browser's face of the glyphs drawn at start (START_FACE)
+//   src/data/icomoon-rest.ttf    the browser's face of every other glyph
+//   src/data/iconGlyphs.ts       the glyph table the app loads at start, with each face's code points
 // Run with `npm run icons` after adding or changing a drawing.
 //
 // Each drawing is one <svg> with the view box "0 0 1024 1024" (the em, y pointing
@@ -15,7 +17,7 @@ import { dirname, join, relative } from "node:path";
 import { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
-import { iconGlyphsSource } from "./iconGlyphs";
+import { iconGlyphsSource, START_FACE } from "./iconGlyphs";
 
 const require = createRequire(import.meta.url);
 // svg2ttf ships without type declarations; this is the part of its API used here.
@@ -28,6 +30,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ICON_DIR = join(root, "src/data/icons");
 const SELECTION_FILE = join(root, "src/data/iconSelection.json");
 const FONT_FILE = join(root, "src/data/icomoon.ttf");
+const START_FONT_FILE = join(root, "src/data/icomoon-start.ttf");
+const REST_FONT_FILE = join(root, "src/data/icomoon-rest.ttf");
 const GLYPHS_FILE = join(root, "src/data/iconGlyphs.ts");
 
 const FONT_FAMILY = "icomoon";
@@ -237,12 +241,7 @@ function buildSvgFont(glyphs: Glyph[]): Promise<string> {
   });
 }
 
-async function main() {
-  const glyphs = loadGlyphs();
-  const selection = buildSelection(glyphs);
-  writeFileSync(SELECTION_FILE, `${JSON.stringify(selection, null, 2)}\n`);
-  writeFileSync(GLYPHS_FILE, iconGlyphsSource(selection));
-
+async function buildTrueType(glyphs: Glyph[]): Promise<Buffer> {
   const svgFont = await buildSvgFont(glyphs);
   // The SVG font writer puts the descent as a positive depth; the font tables want it below the baseline.
   const descentAttr = `descent="${DESCENT}"`;
@@ -253,8 +252,23 @@ async function main() {
     description: "Interface icons of the Lomarin landlord app",
     url: "https://lomarin.vn",
   });
-  writeFileSync(FONT_FILE, Buffer.from(ttf.buffer));
-  process.stdout.write(`${glyphs.length} glyphs: ${relative(root, SELECTION_FILE)}, ${relative(root, FONT_FILE)}\n`);
+  return Buffer.from(ttf.buffer);
+}
+
+async function main() {
+  const glyphs = loadGlyphs();
+  const unknown = START_FACE.filter((name) => !glyphs.some((glyph) => glyph.name === name));
+  if (unknown.length > 0) throw new Error(`START_FACE names glyphs without a drawing: ${unknown.join(", ")}`);
+  const selection = buildSelection(glyphs);
+  writeFileSync(SELECTION_FILE, `${JSON.stringify(selection, null, 2)}\n`);
+  writeFileSync(GLYPHS_FILE, iconGlyphsSource(selection));
+
+  const atStart = (glyph: Glyph) => START_FACE.includes(glyph.name);
+  writeFileSync(FONT_FILE, await buildTrueType(glyphs));
+  writeFileSync(START_FONT_FILE, await buildTrueType(glyphs.filter(atStart)));
+  writeFileSync(REST_FONT_FILE, await buildTrueType(glyphs.filter((glyph) => !atStart(glyph))));
+  const files = [SELECTION_FILE, FONT_FILE, START_FONT_FILE, REST_FONT_FILE].map((file) => relative(root, file));
+  process.stdout.write(`${glyphs.length} glyphs: ${files.join(", ")}\n`);
 }
 
 main().catch((error: unknown) => {

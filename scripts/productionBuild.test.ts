@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The production build (`npm run build`, for deployment) leaves out the dev
 // hook that hands the store, and with it the sign-in token, to the page; its
-// start-up chunk leaves out the workflow runtime and the date library, which
-// are fetched once the first route is drawn.
+// start-up chunk holds only what the first route (the splash) and the shell
+// draw at start: the workflow runtime, the date library, the sign-in screen and
+// the shell's popups are fetched once the first route is drawn.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -65,5 +66,39 @@ describe("the production build", () => {
         name,
       ).toBe(true);
     }
+  });
+
+  it("keeps out of the start-up chunk what the splash and the shell do not draw at start", () => {
+    const sources = sourcesOf(entry()).map((source) =>
+      source.replace(/^.*node_modules\//, "").replace(/^.*\/src\//, "src/"),
+    );
+    const holds = (pattern: RegExp) => sources.some((source) => pattern.test(source));
+    // The check reads the chunk's own sources: the splash and the shell's start are there.
+    expect(holds(/^src\/features\/accounts\/screens\/Welcome\.tsx$/)).toBe(true);
+    expect(holds(/^src\/app\/AppShell\.tsx$/)).toBe(true);
+    const later: [string, RegExp][] = [
+      ["the sign-in screen", /^src\/features\/accounts\/screens\/Login\.tsx$/],
+      ["the text field", /react-native-web\/dist\/exports\/TextInput\//],
+      ["the scroll view", /react-native-web\/dist\/exports\/ScrollView\//],
+      ["the modal", /react-native-web\/dist\/exports\/Modal\//],
+      ["the pressable", /react-native-web\/dist\/exports\/Pressable\//],
+      ["the shell's message card", /^src\/components\/MessagePopup\.tsx$/],
+      ["the platform's alerts, banner and interstitials", /^src\/platform\/PlatformHost\.tsx$/],
+      ["the laid-out text", /^src\/platform\/web\/laidOutText\.tsx$/],
+      ["the web frame", /^src\/platform\/web\/WebFrame\.tsx$/],
+      ["the stand-in ad banner", /^src\/platform\/standin\/StandinInlineBanner\.tsx$/],
+      ["AsyncStorage's IndexedDB module", /^(idb|@react-native-async-storage)\//],
+    ];
+    expect(later.filter(([, pattern]) => holds(pattern)).map(([name]) => name)).toEqual([]);
+  });
+
+  it("preloads the icon font's start face alone, and writes both faces as files of their own", () => {
+    const page = readFileSync(join(outDir, "index.html"), "utf8");
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads).toEqual([expect.stringMatching(/^\/assets\/icomoon-start-[^/]+\.ttf$/)]);
+    const code = readFileSync(join(assets(), entry()), "utf8");
+    expect(code).not.toContain("data:font");
+    expect(code).toContain(preloads[0]);
+    expect(code).toMatch(/\/assets\/icomoon-rest-[^/`"']+\.ttf/);
   });
 });

@@ -11,9 +11,9 @@ import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native"
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { LINK_APP_IN_STORE } from "../common/appConstants";
 import { setupBase } from "../common/tracking";
-import { ErrorPopup } from "../components/ErrorPopup";
 import { LoadingOverlay } from "../components/LoadingOverlay";
-import { SuccessPopup } from "../components/SuccessPopup";
+import type { PopupProps } from "../components/MessagePopup";
+import { onDemand } from "../components/onDemand";
 import { updateAppApiSubmit } from "../features/accounts/authActions";
 import { usePlatform } from "../platform/PlatformContext";
 import type { OsName, Unsubscribe } from "../platform/types";
@@ -47,6 +47,10 @@ const AppIntroScreen = lazy(() =>
 // animation library: both come with a chunk of their own, asked for the first
 // time the prompt shows.
 const RateAppModal = lazy(() => import("../components/RateAppModal").then((m) => ({ default: m.RateAppModal })));
+
+// The error and success popups' card (with its buttons) is fetched the first
+// time one of them shows, or ahead once the app is idle on its first route.
+const messagePopup = onDemand(() => import("../components/MessagePopup").then((m) => m.MessagePopup));
 
 let statusBarSet = false;
 
@@ -83,8 +87,10 @@ function useShellStartup(): void {
       })
       .catch(() => undefined);
     void offerAppIntroOnce(platform.storage, dispatch);
+    const cancelFetch = platform.screenStack.whenIdle(() => void messagePopup.fetch());
     return () => {
       disposed = true;
+      cancelFetch();
       removeBack();
       removePush?.();
     };
@@ -118,8 +124,13 @@ function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }
 }
 
 // Memoised, with steady handlers: an overlay coming or going draws no other overlay again.
-const ShellErrorPopup = memo(ErrorPopup);
-const ShellSuccessPopup = memo(SuccessPopup);
+// The error card has a close icon; both cards hide at once on "Đóng", then call `onPress`.
+const ShellErrorPopup = memo((props: PopupProps) => (
+  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon kind="error" />
+));
+const ShellSuccessPopup = memo((props: PopupProps) => (
+  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon={false} kind="success" />
+));
 
 export function AppShell() {
   const platform = usePlatform();

@@ -4,6 +4,7 @@ import { describe, expect, it, jest } from "@jest/globals";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 import { accountScreens } from "../features/accounts/accountScreens";
+import { signInScreens } from "../features/accounts/signInScreens";
 import { signUpScreens } from "../features/accounts/signUpScreens";
 import { homeScreens } from "../features/home/homeScreens";
 import { postScreens } from "../features/home/postScreens";
@@ -17,6 +18,7 @@ import type { RouteName } from "./navigation/routes";
 
 const SCREENS = {
   ...accountScreens,
+  ...signInScreens,
   ...signUpScreens,
   ...homeScreens,
   ...postScreens,

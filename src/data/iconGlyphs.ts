@@ -1,7 +1,11 @@
-// Written by `npm run icons` from iconSelection.json: the icon font's family
-// and each glyph's code point, by glyph name.
+// Written by `npm run icons` from iconSelection.json: the icon font's family,
+// each glyph's code point, by glyph name, and the code points of the
+// browser's two faces of the font (icomoon-start.ttf, icomoon-rest.ttf).
 
 export const ICON_FONT_FAMILY = "icomoon";
+
+/** The `unicode-range` of each face: the glyphs drawn at start, and every other one. */
+export const ICON_FONT_RANGES = { start: "U+E900", rest: "U+E901-E929, U+E958-E959, U+E95D-E95E, U+E961" } as const;
 
 export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   "lomarin": 0xe900,

@@ -101,13 +101,25 @@ function InterstitialHost({ subscribe }: { subscribe: Subscribe<PendingInterstit
   );
 }
 
-export function createPlatformHost(parts: {
+/** What the platform draws over the app, apart from the date picker's own host. */
+export interface PlatformOverlayParts {
   banner: InAppBannerPort;
   alerts: { subscribe: Subscribe<PendingAlert | null>; set(value: PendingAlert | null): void };
   interstitials: { subscribe: Subscribe<PendingInterstitial | null> };
-  extra?: ComponentType[];
-}): ComponentType {
-  const clearAlert = () => parts.alerts.set(null);
+}
+
+/** The interstitial, the system alert and the in-app banner, each drawn while its port holds one. */
+export function PlatformOverlays({ parts }: { parts: PlatformOverlayParts }) {
+  return (
+    <>
+      <InterstitialHost subscribe={parts.interstitials.subscribe} />
+      <AlertHost subscribe={parts.alerts.subscribe} clear={() => parts.alerts.set(null)} />
+      <BannerHost port={parts.banner} />
+    </>
+  );
+}
+
+export function createPlatformHost(parts: PlatformOverlayParts & { extra?: ComponentType[] }): ComponentType {
   const extras = parts.extra ?? [];
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   return function PlatformHost() {
@@ -117,9 +129,7 @@ export function createPlatformHost(parts: {
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of hosts
           <Extra key={k} />
         ))}
-        <InterstitialHost subscribe={parts.interstitials.subscribe} />
-        <AlertHost subscribe={parts.alerts.subscribe} clear={clearAlert} />
-        <BannerHost port={parts.banner} />
+        <PlatformOverlays parts={parts} />
       </>
     );
   };

@@ -1,5 +1,4 @@
 // Port implementations that need no browser API and serve every build.
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createSlot } from "./emitter";
 import type {
   AlertButton,
@@ -8,7 +7,6 @@ import type {
   DatePickerRequest,
   InAppBanner,
   InAppBannerPort,
-  KeyValueStorage,
   PendingDatePick,
 } from "./types";
 
@@ -35,15 +33,6 @@ export function createInAppBannerPort(): InAppBannerPort {
     show: (banner) => slot.set(banner),
     hide: () => slot.set(null),
     subscribe: (listener) => slot.subscribe(listener),
-  };
-}
-
-/** The device's key-value storage through AsyncStorage (on the web, its localStorage implementation). */
-export function createDeviceStorage(): KeyValueStorage {
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
   };
 }
 

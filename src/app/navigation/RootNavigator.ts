@@ -10,6 +10,7 @@ import type { ScreenRegistry } from "./screenTypes";
 
 export type ScreenGroup =
   | "start"
+  | "signIn"
   | "signUp"
   | "passwords"
   | "profile"
@@ -25,7 +26,7 @@ export type ScreenGroup =
 /** Which group's chunk draws each route. */
 export const ROUTE_GROUPS: Readonly<Record<RouteName, ScreenGroup>> = {
   Welcome: "start",
-  Login: "start",
+  Login: "signIn",
   Register: "signUp",
   AuthenticateCode: "signUp",
   ForgotPass: "passwords",
@@ -75,6 +76,7 @@ export const EAGER_GROUPS: Partial<Record<ScreenGroup, ScreenRegistry>> = {
 /** How each other group's chunk is fetched; each `import()` is one chunk of the build. */
 export const GROUP_LOADERS: Readonly<Record<ScreenGroup, () => Promise<ScreenRegistry>>> = {
   start: async () => accountScreens,
+  signIn: () => import("../../features/accounts/signInScreens").then((m) => m.signInScreens),
   signUp: () => import("../../features/accounts/signUpScreens").then((m) => m.signUpScreens),
   passwords: () => import("../../features/accounts/passwordScreens").then((m) => m.passwordScreens),
   profile: () => import("../../features/accounts/profileScreens").then((m) => m.profileScreens),
@@ -93,7 +95,10 @@ export const GROUP_LOADERS: Readonly<Record<ScreenGroup, () => Promise<ScreenReg
  * app is idle on it, so that a tap rarely waits for a chunk.
  */
 export const LEADS_TO: Readonly<Record<ScreenGroup, readonly ScreenGroup[]>> = {
-  start: ["home", "signUp", "passwords", "profile", "intro"],
+  // The splash leads to the sign-in screen (fetched first, during its pause), or to the home with a saved
+  // sign-in; the sign-in screen's own next groups come during the pause too.
+  start: ["signIn", "home", "signUp", "passwords", "profile", "intro"],
+  signIn: ["home", "signUp", "passwords", "profile", "intro"],
   signUp: ["home", "profile"],
   passwords: [],
   profile: ["home", "places"],

@@ -94,8 +94,12 @@ describe("the screen loader", () => {
 
 describe("the app's route table", () => {
   it("puts the first route's group in the start-up code and every other group behind a fetch", () => {
-    expect(Object.keys(EAGER_GROUPS)).toEqual([groupOf(ROUTE_KEYS[0])]);
-    expect(groupOf("Login")).toBe(groupOf(ROUTE_KEYS[0]));
+    const first = groupOf(ROUTE_KEYS[0]);
+    expect(Object.keys(EAGER_GROUPS)).toEqual([first]);
+    expect(Object.keys(EAGER_GROUPS[first ?? "start"] ?? {})).toEqual([ROUTE_KEYS[0]]);
+    // The splash's next route is fetched while the splash shows, first of all.
+    expect(groupOf("Login")).not.toBe(first);
+    expect(LEADS_TO[first ?? "start"][0]).toBe(groupOf("Login"));
   });
 
   it("loads every route that a group's registry lists with that group", async () => {

@@ -3,6 +3,7 @@
 // device facts (DeviceInfo), and from React Native itself the URL opener,
 // the app's settings page, alerts, the back button, app state, the keyboard
 // and the idle time after drawing.
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import NetInfo from "@react-native-community/netinfo";
 import {
   Alert,
@@ -15,7 +16,6 @@ import {
 } from "react-native";
 import DeviceInfo from "react-native-device-info";
 import * as Keychain from "react-native-keychain";
-import { createDeviceStorage } from "../shared";
 import type {
   AlertPort,
   AppLifecycle,
@@ -23,6 +23,7 @@ import type {
   AppStateStatus,
   DeviceFacts,
   KeyboardPort,
+  KeyValueStorage,
   OsName,
   Reachability,
   ScreenStackPort,
@@ -34,7 +35,14 @@ export function nativeOs(): OsName {
   return ReactNativePlatform.OS === "ios" ? "ios" : "android";
 }
 
-export const createNativeStorage = createDeviceStorage;
+/** The device's key-value storage through AsyncStorage. */
+export function createNativeStorage(): KeyValueStorage {
+  return {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  };
+}
 
 /** Each key is a Keychain / Keystore entry of its own, readable only while the device is unlocked, never backed up. */
 export function createNativeSecureStorage(): SecureSessionStorage {

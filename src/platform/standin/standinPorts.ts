@@ -12,7 +12,6 @@ import type {
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
-import { StandinInlineBanner } from "./StandinInlineBanner";
 
 async function post(base: string, path: string, body: unknown): Promise<Response> {
   return fetch(`${base}${path}`, {
@@ -152,15 +151,19 @@ export interface PendingInterstitial {
   close(): void;
 }
 
-/** Interstitials are a plain full-screen card drawn by the platform host. */
-export function createStandinAds() {
+/**
+ * Interstitials are a plain full-screen card drawn by the platform host; the
+ * inline banner is the stand-in's card (`StandinInlineBanner`), which the
+ * platform hands in so that it can come with a chunk of its own.
+ */
+export function createStandinAds(InlineBanner: AdsPort["InlineBanner"]) {
   const slot = createSlot<PendingInterstitial | null>(null);
   const ads: AdsPort = {
     showInterstitial: async (unitId) => {
       slot.set({ unitId, close: () => slot.set(null) });
       return true;
     },
-    InlineBanner: StandinInlineBanner,
+    InlineBanner,
   };
   return { ads, slot };
 }

@@ -2,17 +2,14 @@
 // the port from the start and fetches the dialog's code with the first pick,
 // so the first route is drawn without it. The dialog then draws that pick and
 // every later one itself.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
+import { onDemand } from "../../components/onDemand";
 import type { DatePickerPort } from "../types";
 
-const DatePickerHost = lazy(() => import("./DatePickerHost").then((m) => ({ default: m.DatePickerHost })));
+const datePickerHost = onDemand(() => import("./DatePickerHost").then((m) => m.DatePickerHost));
 
 export function DatePickerHostOnDemand({ port }: { port: DatePickerPort }) {
   const [wanted, setWanted] = useState(false);
   useEffect(() => port.subscribe((pick) => pick && setWanted(true)), [port]);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <DatePickerHost port={port} />
-    </Suspense>
-  ) : null;
+  return <datePickerHost.Part wanted={wanted} port={port} />;
 }

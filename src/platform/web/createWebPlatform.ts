@@ -1,6 +1,5 @@
-import { createElement } from "react";
 import { LINK_APP_IN_USER } from "../../common/appConstants";
-import { createPlatformHost } from "../PlatformHost";
+import { onDemandComponent } from "../../components/onDemand";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,
@@ -10,11 +9,9 @@ import {
 } from "../standin/standinPorts";
 import { STARTUP_FACTS } from "../startupFacts";
 import type { Platform } from "../types";
-import { DatePickerHostOnDemand } from "./DatePickerHostOnDemand";
 import { createWebDatePicker } from "./datePicker";
-import { createWebTextLayout } from "./laidOutText";
 import { createWebMaps } from "./mapView";
-import { createWebViewPort } from "./WebFrame";
+import { createWebHost } from "./WebHost";
 import {
   createWebDevice,
   createWebKeyboard,
@@ -31,13 +28,23 @@ import {
 export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform {
   const alerts = createAlertPort();
   const banner = createInAppBannerPort();
-  const { ads, slot: interstitials } = createStandinAds();
+  // The components that only later screens draw come with chunks of their own, fetched ahead once idle.
+  const inlineBanner = onDemandComponent(() =>
+    import("../standin/StandinInlineBanner").then((m) => m.StandinInlineBanner),
+  );
+  const laidOutText = onDemandComponent(() => import("./laidOutText").then((m) => m.createWebTextLayout().Text));
+  const webFrame = onDemandComponent(() => import("./WebFrame").then((m) => m.createWebViewPort().View));
+  const { ads, slot: interstitials } = createStandinAds(inlineBanner.Component);
   const urlOpener = createWebUrlOpener();
   const pushTokenKey = "lomarin.standin.pushToken";
   const datePicker = createWebDatePicker();
   const screenStack = createWebScreenStack();
-  // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
-  const DatePickers = () => createElement(DatePickerHostOnDemand, { port: datePicker });
+  const Host = createWebHost({
+    datePicker,
+    overlays: { banner, alerts: alerts.slot, interstitials },
+    whenIdle: screenStack.whenIdle,
+    fetchAhead: [inlineBanner.fetch, laidOutText.fetch, webFrame.fetch],
+  });
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -69,9 +76,9 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
       },
     },
     keyboard: createWebKeyboard(),
-    webView: createWebViewPort(),
-    textLayout: createWebTextLayout(),
+    webView: { View: webFrame.Component },
+    textLayout: { Text: laidOutText.Component },
     screenStack,
-    Host: createPlatformHost({ banner, alerts: alerts.slot, interstitials, extra: [DatePickers] }),
+    Host,
   };
 }

@@ -1,11 +1,11 @@
 // Ports on browser APIs.
-import { createDeviceStorage } from "../shared";
 import { STARTUP_FACTS } from "../startupFacts";
 import type {
   AppLifecycle,
   AppStateStatus,
   DeviceFacts,
   KeyboardPort,
+  KeyValueStorage,
   PhotoPicker,
   PhotoPickerError,
   PickedPhoto,
@@ -15,19 +15,30 @@ import type {
   UrlOpener,
 } from "../types";
 
-export const createWebStorage = createDeviceStorage;
+/** The page's own storage, each value under `prefix` and its key. */
+function pageStorage(prefix: string): KeyValueStorage {
+  return {
+    getItem: async (key) => window.localStorage.getItem(prefix + key),
+    setItem: async (key, value) => window.localStorage.setItem(prefix + key, value),
+    removeItem: async (key) => window.localStorage.removeItem(prefix + key),
+  };
+}
+
+/**
+ * The device's key-value storage: the page's own storage, each value under
+ * its key as it is, where the app's earlier builds wrote it through
+ * AsyncStorage's web module, so every value stored then is read the same.
+ */
+export function createWebStorage(): KeyValueStorage {
+  return pageStorage("");
+}
 
 /**
  * A browser has no keychain: the saved sign-in lives in the page's own
  * storage, under a key of its own so that ordinary storage reads never see it.
  */
 export function createWebSecureStorage(): SecureSessionStorage {
-  const prefix = "lomarin.secure:";
-  return {
-    getItem: async (key) => window.localStorage.getItem(prefix + key),
-    setItem: async (key, value) => window.localStorage.setItem(prefix + key, value),
-    removeItem: async (key) => window.localStorage.removeItem(prefix + key),
-  };
+  return pageStorage("lomarin.secure:");
 }
 
 export function createWebReachability(): Reachability {
