@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createWebSecureStorage, createWebStorage } from "./webPorts";
 
