@@ -12,6 +12,8 @@ export const SCROLL_REST_MS = 250;
 interface Hold {
   handle: number | null;
   timer: ReturnType<typeof setTimeout> | null;
+  /** The list is gone: the scroll view's last event (its scroll's end, a moment later) holds nothing. */
+  gone: boolean;
 }
 
 function release(hold: Hold) {
@@ -23,15 +25,20 @@ function release(hold: Hold) {
 
 /** A steady scroll handler that holds an interaction while the list scrolls, then hands the event to `onScroll`. */
 export function useScrollHold(onScroll?: ScrollHandler): ScrollHandler {
-  const hold = useRef<Hold>({ handle: null, timer: null });
+  const hold = useRef<Hold>({ handle: null, timer: null, gone: false });
   const latest = useRef(onScroll);
   latest.current = onScroll;
   useEffect(() => {
     const held = hold.current;
-    return () => release(held);
+    held.gone = false;
+    return () => {
+      held.gone = true;
+      release(held);
+    };
   }, []);
   return useCallback((event) => {
     const held = hold.current;
+    if (held.gone) return;
     if (held.handle === null) held.handle = InteractionManager.createInteractionHandle();
     if (held.timer !== null) clearTimeout(held.timer);
     held.timer = setTimeout(() => release(held), SCROLL_REST_MS);

@@ -119,7 +119,7 @@ export function PostCardItemView({
   const hasOffer = Boolean(item.contact?.id);
 
   return (
-    <View {...rest} style={[UNLAYERED, style]} dataSet={{ postCard: String(item.id ?? "") }}>
+    <View {...rest} style={[styles.card, style]} dataSet={{ postCard: String(item.id ?? "") }}>
       {isAdmob ? <AdmobBanner /> : null}
       <View style={styles.box}>
         <TouchableOpacity
@@ -206,6 +206,7 @@ export function PostCardItemView({
 export const PostCardItem = memo(PostCardItemView);
 
 const styles = StyleSheet.create({
+  card: UNLAYERED,
   box: { backgroundColor: CARD_BACKGROUND, borderRadius: BORDER_RADIUS_10PX, marginHorizontal: 12, marginTop: 12 },
   touch: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
   note: { ...UNLAYERED, color: "#26a499", fontSize: 12, marginBottom: 4 },
