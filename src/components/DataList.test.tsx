@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { type FlatList, Text } from "react-native";
+import { type FlatList, InteractionManager, Text } from "react-native";
 import { DataList } from "./DataList";
 import { NextPageButton } from "./LoadMoreFooter";
+import { SCROLL_REST_MS } from "./scrollHold.web";
 
 type Row = { name: string };
 const renderRow = ({ item, index }: { item: Row; index: number }) => <Text>{`${index}:${item.name}`}</Text>;
@@ -107,5 +108,64 @@ describe("DataList", () => {
     render(<DataList ref={ref} data={[{ name: "A" }]} renderItem={renderRow} />);
     expect(typeof ref.current?.scrollToOffset).toBe("function");
     act(() => ref.current?.scrollToOffset({ offset: 0, animated: false }));
+  });
+
+  describe("while it scrolls", () => {
+    // The interaction manager is one for the page: what it has scheduled on one clock runs before the other one starts.
+    beforeEach(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      act(() => vi.runOnlyPendingTimers());
+      vi.useRealTimers();
+    });
+
+    /** The list, its scrolling box, and a scroll of that box to `top`. */
+    function scrollingList(onScroll?: () => void) {
+      const view = render(
+        <DataList data={[{ name: "A" }, { name: "B" }]} renderItem={renderRow} onScroll={onScroll} />,
+      );
+      let box = screen.getByText("0:A").parentElement as HTMLElement;
+      while (!/overflowY-/.test(box.className)) box = box.parentElement as HTMLElement;
+      const scrollTo = (top: number) => {
+        Object.defineProperty(box, "scrollTop", { value: top, configurable: true });
+        fireEvent.scroll(box);
+      };
+      return { ...view, scrollTo };
+    }
+
+    /** A task that waits for the interactions to end (as the list's batches of rows ahead do), and whether it ran. */
+    function waitingTask() {
+      const task = vi.fn();
+      InteractionManager.runAfterInteractions(task);
+      return task;
+    }
+
+    it("holds what waits for the interactions until the scroll has rested, handing each scroll to the owner", () => {
+      const onScroll = vi.fn();
+      const { scrollTo } = scrollingList(onScroll);
+      scrollTo(40);
+      const task = waitingTask();
+      for (const top of [80, 120, 160]) {
+        act(() => vi.advanceTimersByTime(SCROLL_REST_MS - 50));
+        scrollTo(top);
+      }
+      act(() => vi.advanceTimersByTime(SCROLL_REST_MS - 50));
+      expect(task).not.toHaveBeenCalled();
+      expect(onScroll.mock.lastCall?.[0].nativeEvent.contentOffset.y).toBe(160);
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(task).toHaveBeenCalledTimes(1);
+    });
+
+    it("lets go of the scroll when it is removed mid-scroll", () => {
+      const { scrollTo, unmount } = scrollingList();
+      scrollTo(40);
+      const task = waitingTask();
+      act(() => vi.advanceTimersByTime(50));
+      unmount();
+      act(() => vi.advanceTimersByTime(SCROLL_REST_MS));
+      expect(task).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { AppText } from "./AppText";
 import { ListRefreshButton } from "./ListRefreshButton";
 import { ListRefreshControl } from "./ListRefreshControl";
 import { LoadMoreFooter } from "./LoadMoreFooter";
+import { useScrollHold } from "./scrollHold";
 
 export const DEFAULT_EMPTY_TEXT = "Chưa có dữ liệu để hiển thị!";
 
@@ -32,9 +33,11 @@ export function DataList<T>({
   isLoadMore = false,
   ref,
   renderItem = null,
+  onScroll,
   ...listProps
 }: DataListProps<T>) {
   const rows = data ?? [];
+  const heldScroll = useScrollHold(onScroll ?? undefined);
   const runRefresh = () => {
     onRefresh?.();
   };
@@ -50,6 +53,7 @@ export function DataList<T>({
           ListFooterComponent={isLoadMore ? LoadMoreFooter : null}
           {...listProps}
           renderItem={renderItem}
+          onScroll={heldScroll}
           ref={ref}
           data={rows}
         />

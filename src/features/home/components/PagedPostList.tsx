@@ -8,7 +8,7 @@ import { COLOR_TEXT, normalize } from "../../../common/theme";
 import { AppText } from "../../../components/AppText";
 import { DataList, DEFAULT_EMPTY_TEXT } from "../../../components/DataList";
 import { OutlineButton } from "../../../components/OutlineButton";
-import { type CardPost, PostCardItem } from "./PostCardItem";
+import { type CardPost, POST_LIST_WINDOW, PostCardItem } from "./PostCardItem";
 
 export const SIDE_PAGE_SIZE = 10;
 export const LOAD_MORE_TEXT = "Xem thêm khách cần thuê";
@@ -87,8 +87,7 @@ export function PagedPostList({
         onRefresh={refresh}
         renderItem={renderItem}
         ListFooterComponent={footer}
-        initialNumToRender={6}
-        windowSize={7}
+        {...POST_LIST_WINDOW}
       />
       {posts.length === 0 && error ? (
         <View pointerEvents="none" style={styles.errorNote} dataSet={{ listNote: "error" }}>

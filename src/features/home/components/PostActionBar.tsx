@@ -12,6 +12,7 @@ import { usePlatform } from "../../../platform/PlatformContext";
 import type { AppState } from "../../../state/rootReducer";
 import { totalRoomInfo } from "../../../state/selectors";
 import { logCallPhoneSubmit } from "../roomActions";
+import { UNLAYERED } from "./cardBoxes";
 import { isRealOffer, offerButtons, offerButtonTarget, type PostForActions, reportTarget } from "./postActions";
 
 export const BAR_BACKGROUND = "#cde3f1";
@@ -132,9 +133,9 @@ export const barStyles = StyleSheet.create({
     minHeight: 55,
   },
   rounded: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  slot: { flex: 1, flexDirection: "row" },
+  slot: { ...UNLAYERED, flex: 1, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 6, paddingHorizontal: 2 },
-  icon: { height: 24, alignItems: "center", justifyContent: "center" },
-  label: { fontSize: normalize(11), color: COLOR_TEXT_BLACK, marginTop: 3, textAlign: "center" },
+  icon: { ...UNLAYERED, height: 24, alignItems: "center", justifyContent: "center" },
+  label: { ...UNLAYERED, fontSize: normalize(11), color: COLOR_TEXT_BLACK, marginTop: 3, textAlign: "center" },
   divider: { width: 1, backgroundColor: "#FFFFFF", marginVertical: 8 },
 });

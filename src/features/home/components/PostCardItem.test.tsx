@@ -100,6 +100,38 @@ describe("the card's collapsed text, on the platform's lines", () => {
   });
 });
 
+describe("the post card's boxes in the browser", () => {
+  it("lets only the boxes that draw nothing and hold nothing placed flow unlayered, and some do", () => {
+    const { container } = renderCard({
+      item: {
+        id: "tp-1",
+        title: "Tin",
+        content: LONG,
+        price: 3_000_000,
+        area: 20,
+        categories: [{ title: "Phòng trọ" }],
+        address: { district: ["Q.1"], city: "Hồ Chí Minh" },
+        totalContract: 1,
+        contact: { id: "c-1", status: "new" },
+      },
+      customer: { phone: "0901234567" },
+    });
+    const card = container.querySelector("[data-post-card]") as HTMLElement;
+    const boxes = [card, ...Array.from(card.querySelectorAll<HTMLElement>("*"))];
+    const unlayered = boxes.filter((box) => getComputedStyle(box).position === "static");
+    expect(unlayered.length).toBeGreaterThan(15);
+    for (const box of unlayered) {
+      const style = getComputedStyle(box);
+      expect(["", "transparent", "rgba(0, 0, 0, 0)"]).toContain(style.backgroundColor);
+      for (const side of ["Top", "Right", "Bottom", "Left"] as const) {
+        expect(Number.parseFloat(style[`border${side}Width`]) || 0).toBe(0);
+      }
+      expect(box.hasAttribute("tabindex")).toBe(false);
+      for (const child of Array.from(box.children)) expect(getComputedStyle(child).position).not.toBe("absolute");
+    }
+  });
+});
+
 describe("the inline banner", () => {
   it("asks for a large banner with its keyword", () => {
     const t = renderScreen(() => <AdmobBanner />);

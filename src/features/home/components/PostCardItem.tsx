@@ -20,6 +20,7 @@ import { AreaText } from "../../../components/AreaText";
 import { usePlatform } from "../../../platform/PlatformContext";
 import type { LaidOutLine } from "../../../platform/types";
 import { AdmobBanner } from "./AdmobBanner";
+import { UNLAYERED } from "./cardBoxes";
 import { collapseAfterLayout, MAX_LINES, READ_MORE, READ_MORE_GAP } from "./collapseContent";
 import { type BarCustomer, PostActionBar } from "./PostActionBar";
 import type { PostForActions } from "./postActions";
@@ -118,7 +119,7 @@ export function PostCardItemView({
   const hasOffer = Boolean(item.contact?.id);
 
   return (
-    <View {...rest} style={style} dataSet={{ postCard: String(item.id ?? "") }}>
+    <View {...rest} style={[styles.card, style]} dataSet={{ postCard: String(item.id ?? "") }}>
       {isAdmob ? <AdmobBanner /> : null}
       <View style={styles.box}>
         <TouchableOpacity
@@ -205,11 +206,13 @@ export function PostCardItemView({
 export const PostCardItem = memo(PostCardItemView);
 
 const styles = StyleSheet.create({
+  card: UNLAYERED,
   box: { backgroundColor: CARD_BACKGROUND, borderRadius: BORDER_RADIUS_10PX, marginHorizontal: 12, marginTop: 12 },
   touch: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
-  note: { color: "#26a499", fontSize: 12, marginBottom: 4 },
-  title: { fontSize: normalize(15), color: COLOR_TEXT_BLACK, marginBottom: 4 },
+  note: { ...UNLAYERED, color: "#26a499", fontSize: 12, marginBottom: 4 },
+  title: { ...UNLAYERED, fontSize: normalize(15), color: COLOR_TEXT_BLACK, marginBottom: 4 },
   content: {
+    ...UNLAYERED,
     fontFamily: FONT_FAMILY,
     fontWeight: "400",
     fontSize: CONTENT_FONT,
@@ -217,11 +220,17 @@ const styles = StyleSheet.create({
     lineHeight: CONTENT_FONT * 1.4,
   },
   readMore: { color: COLOR_TEXT_PRIMARY },
-  columns: { flexDirection: "row" },
-  labelled: { flex: 1, marginTop: 8 },
-  label: { fontSize: 12, color: COLOR_TEXT_GRAY },
-  value: { fontSize: normalize(14), color: COLOR_TEXT_BLACK, marginTop: 2 },
-  area: { marginTop: 2, marginLeft: -10 },
-  offers: { color: OFFER_COUNT_COLOR, fontSize: 12, marginTop: 8 },
-  expired: { color: COLOR_TEXT_RED, fontSize: 12, marginTop: 6 },
+  columns: { ...UNLAYERED, flexDirection: "row" },
+  labelled: { ...UNLAYERED, flex: 1, marginTop: 8 },
+  label: { ...UNLAYERED, fontSize: 12, color: COLOR_TEXT_GRAY },
+  value: { ...UNLAYERED, fontSize: normalize(14), color: COLOR_TEXT_BLACK, marginTop: 2 },
+  area: { ...UNLAYERED, marginTop: 2, marginLeft: -10 },
+  offers: { ...UNLAYERED, color: OFFER_COUNT_COLOR, fontSize: 12, marginTop: 8 },
+  expired: { ...UNLAYERED, color: COLOR_TEXT_RED, fontSize: 12, marginTop: 6 },
 });
+
+/**
+ * The window of the lists of post cards: the first screenful, then ten screens ahead and behind, drawn a few cards
+ * a batch while the list rests (see `scrollHold.web.ts`).
+ */
+export const POST_LIST_WINDOW = { initialNumToRender: 6, windowSize: 21, maxToRenderPerBatch: 3 } as const;

@@ -30,7 +30,7 @@ import {
   personalUser,
 } from "../../../state/selectors";
 import { homeListAdRow } from "../components/adSlots";
-import { type CardPost, PostCardItem } from "../components/PostCardItem";
+import { type CardPost, POST_LIST_WINDOW, PostCardItem } from "../components/PostCardItem";
 import { criteriaOf, type FilterCriteria, searchOf } from "../postSearchFilter";
 import { categoriesApiSubmit, getListMyRoomInfoApiSubmit, hostGetListPostApiSubmit } from "../roomActions";
 
@@ -240,8 +240,7 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
           onRefresh={loadRefresh}
           renderItem={renderItem}
           ListFooterComponent={footer}
-          initialNumToRender={6}
-          windowSize={7}
+          {...POST_LIST_WINDOW}
         />
         {posts.length === 0 ? (
           <ListEmptyNote error={failure}>
