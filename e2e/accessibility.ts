@@ -3,8 +3,28 @@
 // around it) run on every screen a journey reaches (once its move has ended) and on the
 // whole page when the journey ends. A serious or critical violation fails the
 // journey, with the one exception below.
+import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+
+/** axe-core's source, of the version the audit builder comes with. */
+const AXE_SOURCE: string = createRequire(createRequire(import.meta.url).resolve("@axe-core/playwright"))(
+  "axe-core",
+).source;
+
+/**
+ * Puts axe-core in each of the page's frames that lacks it. The audit builder
+ * would evaluate the whole library in every frame before each run; a page is
+ * audited on each screen it reaches, so the library goes in once per page
+ * (a reload or a new frame gets it again) and the builder is handed nothing to
+ * evaluate.
+ */
+async function withAxe(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    const present = await frame.evaluate("typeof window.axe === 'object'").catch(() => true);
+    if (!present) await frame.evaluate(AXE_SOURCE).catch(() => undefined);
+  }
+}
 
 export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -70,7 +90,8 @@ function isBrandContrast(node: AxeNode): boolean {
 export async function auditAccessibility(page: Page, where: string, scope?: string): Promise<string[]> {
   // Run in the page itself: the default run finishes in a blank page of its own, which a journey waiting for a
   // new window (a link opened outside the app) would take for its own.
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(true);
+  await withAxe(page);
+  let builder = new AxeBuilder({ page, axeSource: ";" }).withTags(WCAG_TAGS).setLegacyMode(true);
   if (scope) builder = builder.include(scope);
   const results = await builder.analyze();
   const problems: string[] = [];

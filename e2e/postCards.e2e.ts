@@ -93,4 +93,6 @@ test("the reply modal zooms out upward before it goes, then opens again", async 
   await expect(modal).toHaveCount(0);
   await reply.click();
   await expect(modal).toHaveAttribute("data-shown", "true");
+  // Back in its place, once its zoom has ended.
+  await expect.poll(async () => (await modal.getByText("Bạn cần", { exact: false }).boundingBox())?.y).toBe(shownAt?.y);
 });
