@@ -15,6 +15,7 @@ import { endLog, startWriteLog, trackingEvent } from "../../../common/tracking";
 import { getUserName } from "../../../common/utils";
 import { AppText } from "../../../components/AppText";
 import { CloseIcon } from "../../../components/CloseIcon";
+import { notDrawn } from "../../../components/renderContainment";
 import { usePlatform } from "../../../platform/PlatformContext";
 import type { AppStateStatus } from "../../../platform/types";
 import type { PushEvent } from "../../../state/anotherReducer";
@@ -391,7 +392,11 @@ export function HomePageOwnerScreen(props: ScreenProps) {
       {/* Both drawers are built with the home, open or not; the notifications load when their drawer opens. */}
       <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} pointerEvents={menu.open ? "auto" : "none"}>
         <Animated.View
-          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: slide(menu.value, -drawerWidth) }] }]}
+          style={[
+            styles.drawer,
+            { width: drawerWidth, transform: [{ translateX: slide(menu.value, -drawerWidth) }] },
+            !menu.open && notDrawn,
+          ]}
           aria-hidden={!menu.open}
           dataSet={{ drawer: "menu", open: menu.open ? "true" : "false" }}
         >
@@ -403,6 +408,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
           style={[
             styles.drawer,
             { width: drawerWidth, transform: [{ translateX: slide(notifications.value, drawerWidth) }] },
+            !notifications.open && notDrawn,
           ]}
           aria-hidden={!notifications.open}
           dataSet={{ drawer: "notifications", open: notifications.open ? "true" : "false" }}

@@ -2,7 +2,8 @@
 // they show, a change of the home around the list, a keystroke in the search
 // box, or a page added after a card must not draw them again.
 import { act, fireEvent, screen } from "@testing-library/react";
-import type { ComponentProps } from "react";
+import { type ComponentProps, Profiler } from "react";
+import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { showLoading } from "../../../state/commonActions";
 import { renderScreen } from "../../../test/renderScreen";
 import { getCountUnReadChatSuccess } from "../../interactions/chatActions";
@@ -46,6 +47,16 @@ const page = (from: number, count: number) =>
 
 const USER = { id: "u-1", firstName: "An", role: "HOST" };
 
+/** The home under React's profiler: each commit that draws any of its components counts. */
+const homeCommits = { count: 0 };
+function ProfiledHome(props: ScreenProps) {
+  return (
+    <Profiler id="home" onRender={() => (homeCommits.count += 1)}>
+      <HomePageOwnerScreen {...props} />
+    </Profiler>
+  );
+}
+
 it("no card draws again on an unrelated dispatch, nor when a page is added after it", () => {
   const t = renderScreen(ListPostScreen, { user: USER });
   act(() => {
@@ -68,8 +79,8 @@ it("no card draws again on an unrelated dispatch, nor when a page is added after
   expect(drawn.filter((id) => renders.has(id))).toEqual([]);
 });
 
-it("the home's own changes and the keys typed in the search draw neither the list nor a card", () => {
-  const t = renderScreen(HomePageOwnerScreen, { user: USER });
+it("the home's own changes draw neither the list nor a card, and the keys typed in the search draw nothing", () => {
+  const t = renderScreen(ProfiledHome, { user: USER });
   act(() => {
     t.store.dispatch(hostGetListPostApiSuccess({ posts: page(0, 6), loadMore: true }, false));
   });
@@ -83,7 +94,10 @@ it("the home's own changes and the keys typed in the search draw neither the lis
   // The home drew its count (so it did draw again) and nothing of the list.
   expect(screen.getByText("4")).toBeTruthy();
   const box = screen.getByPlaceholderText("Tìm khách thuê") as HTMLInputElement;
+  homeCommits.count = 0;
   for (const typed of ["p", "ph", "phò"]) fireEvent.change(box, { target: { value: typed } });
   expect(box.value).toBe("phò");
   expect([...renders.entries()]).toEqual([]);
+  // The field holds what is typed: a key draws no component at all, the box included.
+  expect(homeCommits.count).toBe(0);
 });

@@ -19,7 +19,9 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { DataList } from "../../../components/DataList";
 import { IconTextInput } from "../../../components/IconTextInput";
+import { LayoutBoundary } from "../../../components/LayoutBoundary";
 import { OutlineButton } from "../../../components/OutlineButton";
+import { ownLayout } from "../../../components/renderContainment";
 import { usePlatform } from "../../../platform/PlatformContext";
 import type { AppStateStatus } from "../../../platform/types";
 import {
@@ -41,6 +43,9 @@ export const LOAD_MORE_TEXT = "Xem thêm khách cần thuê";
 export const NO_MATCH_TEXT = "Không tìm thấy khách thuê nào có tiêu chí phù hợp. Bạn có thể chọn";
 const NO_MATCH_END = " để lọc khách thuê theo giá và địa điểm.";
 
+/** The search field's height: its row's least height, which its one line of text stays within. */
+const SEARCH_BOX_HEIGHT = 48;
+
 const EMPTY_CRITERIA: FilterCriteria = {};
 
 /** What the list shows with no posts: the failure of its last first page, or the invitation to filter. */
@@ -53,28 +58,13 @@ export function ListEmptyNote({ error, children }: { error?: string | null; chil
 }
 
 /**
- * The search box. What is typed is held here, so a keystroke draws this box
- * only; each change is handed to `onType`, which keeps it without drawing the
- * list. The list mounts a new (empty) box when it sets the search text itself.
+ * The search box. What is typed is held by the field itself (no value is
+ * handed to it), so a keystroke draws no component at all; each change is
+ * handed to `onType`, which keeps it without drawing the list. The list mounts
+ * a new (empty) box when it sets the search text itself.
  */
 const PostSearchBox = memo(function PostSearchBox({ onType }: { onType: (text: string) => void }) {
-  const [text, setText] = useState("");
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      onType(next);
-    },
-    [onType],
-  );
-  return (
-    <IconTextInput
-      placeholder="Tìm khách thuê"
-      nameIcon="tim-kiem"
-      returnKeyType="done"
-      value={text}
-      onChangeText={change}
-    />
-  );
+  return <IconTextInput placeholder="Tìm khách thuê" nameIcon="tim-kiem" returnKeyType="done" onChangeText={onType} />;
 });
 
 /**
@@ -217,9 +207,9 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
           {`Chào buổi ${daySession}, ${user?.firstName ?? ""}`}
         </AppText>
         <View style={styles.searchRow}>
-          <View style={styles.searchBox}>
+          <LayoutBoundary style={styles.searchBox} height={SEARCH_BOX_HEIGHT}>
             <PostSearchBox key={searchBox} onType={onChangeSearch} />
-          </View>
+          </LayoutBoundary>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Bộ lọc"
@@ -232,7 +222,7 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
           </TouchableOpacity>
         </View>
       </View>
-      <View style={styles.listArea}>
+      <View style={[styles.listArea, ownLayout]}>
         <DataList<CardPost>
           ref={list}
           data={posts as CardPost[]}
