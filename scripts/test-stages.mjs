@@ -1,61 +1,89 @@
 // `npm test`: every check, and the time of each stage at the end, passed or
-// not. The checks that need nothing of one another run side by side: the
-// type-check, Biome, the unit tests, the phone bundles, the native suite and
-// the build that the journeys serve. The unit tests write their log as they
-// go; the others' output is held back and printed once each ends, so the logs
-// never interleave. The journeys run once all of these have passed: they are
-// the longest stage, and they get the machine to themselves so that their
-// timing is the same on every run. A failed stage ends the run with its status.
+// not. Nothing waits for what it does not need: the build that the journeys
+// serve starts first and the journeys start as soon as it is made, while the
+// type-check, Biome, the unit tests, the phone bundles and the native suite
+// run beside them. Those five are CPU work and run at a lower priority
+// (`nice`), so that the journeys, which mostly wait on a browser, keep their
+// timing as if they had the machine to themselves; the other stages take the
+// cores the journeys leave idle. The journeys write their log as they go; each
+// other stage's output is held back and printed whole once it ends, so the
+// logs never interleave within a stage. The first stage that fails ends the
+// run (the stages still running are stopped) with its status.
 import { spawn } from "node:child_process";
 
-const SIDE_BY_SIDE = [
-  ["unit", "test:unit"],
+/** Work for the spare cores. */
+const BESIDE = [
   ["typecheck", "typecheck"],
   ["lint", "lint"],
+  ["unit", "test:unit"],
   ["bundles", "test:bundles"],
   ["native", "test:native"],
-  ["build", "build:journeys"],
 ];
-const LAST = ["journeys", "test:journeys"];
+const BUILD = ["build", "build:journeys"];
+const JOURNEYS = ["journeys", "test:journeys"];
+/** How much lower the priority of the work beside the journeys is. */
+const BESIDE_NICENESS = "10";
 
 const times = [];
+const running = new Set();
+let stopping = false;
 
-function runScript(name, script, { quiet = false } = {}) {
+function runScript(name, script, { quiet = false, niced = false } = {}) {
   const started = Date.now();
   return new Promise((done) => {
-    const child = spawn("npm", ["run", "--silent", script], { stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit" });
+    const npm = ["npm", "run", "--silent", script];
+    const [command, ...args] = niced && process.platform !== "win32" ? ["nice", "-n", BESIDE_NICENESS, ...npm] : npm;
+    // Its own process group, so that stopping it stops what it started.
+    const child = spawn(command, args, { stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit", detached: true });
+    running.add(child);
     const held = [];
     if (quiet) {
       child.stdout.on("data", (chunk) => held.push(chunk));
       child.stderr.on("data", (chunk) => held.push(chunk));
     }
     child.on("close", (code, signal) => {
+      running.delete(child);
       const status = code ?? (signal ? 1 : 0);
-      if (quiet && held.length > 0) {
+      const stopped = stopping && signal !== null;
+      if (quiet && held.length > 0 && !stopped) {
         process.stdout.write(`\n── ${name} ${status === 0 ? "passed" : "FAILED"} ──\n`);
         process.stdout.write(Buffer.concat(held));
       }
-      times.push({ name, seconds: (Date.now() - started) / 1000, failed: status !== 0 });
+      times.push({ name, seconds: (Date.now() - started) / 1000, failed: status !== 0, stopped });
       done(status);
     });
   });
 }
 
+/** Ends the run at the first failure: the stages still running are stopped. */
+function stopOthers(status) {
+  if (status !== 0 && !stopping) {
+    stopping = true;
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+  return status;
+}
+
 function report(startedAt) {
   process.stdout.write("\nStage times:\n");
-  for (const { name, seconds, failed } of times) {
-    process.stdout.write(`  ${name.padEnd(12)} ${seconds.toFixed(0).padStart(4)}s${failed ? "  FAILED" : ""}\n`);
+  for (const { name, seconds, failed, stopped } of times) {
+    const mark = stopped ? "  stopped" : failed ? "  FAILED" : "";
+    process.stdout.write(`  ${name.padEnd(12)} ${seconds.toFixed(0).padStart(4)}s${mark}\n`);
   }
   process.stdout.write(`  ${"total".padEnd(12)} ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(4)}s\n`);
 }
 
 const startedAt = Date.now();
-const [[firstName, firstScript], ...rest] = SIDE_BY_SIDE;
-const results = await Promise.all([
-  runScript(firstName, firstScript),
-  ...rest.map(([name, script]) => runScript(name, script, { quiet: true })),
-]);
-let status = results.find((result) => result !== 0) ?? 0;
-if (status === 0) status = await runScript(...LAST);
+const journeys = runScript(BUILD[0], BUILD[1], { quiet: true })
+  .then(stopOthers)
+  .then((status) => (status === 0 && !stopping ? runScript(JOURNEYS[0], JOURNEYS[1]).then(stopOthers) : status));
+const beside = BESIDE.map(([name, script]) => runScript(name, script, { quiet: true, niced: true }).then(stopOthers));
+const results = await Promise.all([journeys, ...beside]);
 report(startedAt);
-process.exit(status);
+process.exit(results.find((status) => status !== 0) ?? 0);
