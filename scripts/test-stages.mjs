@@ -79,6 +79,14 @@ function report(startedAt) {
   process.stdout.write(`  ${"total".padEnd(12)} ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(4)}s\n`);
 }
 
+// The stages run in process groups of their own: an interrupt of the run stops them too.
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => {
+    stopOthers(1);
+    process.exit(130);
+  });
+}
+
 const startedAt = Date.now();
 const journeys = runScript(BUILD[0], BUILD[1], { quiet: true })
   .then(stopOthers)
