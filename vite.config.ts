@@ -39,7 +39,8 @@ function filesReplacingModules(): string[] {
   return found.sort();
 }
 
-const isolatedTests = filesReplacingModules();
+// Read only when the tests run: a build has no use for the test files.
+const isolatedTests = process.env.VITEST ? filesReplacingModules() : [];
 const logicTests = ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"];
 const screenTests = ["src/**/*.test.tsx"];
 // The phone build's tests run under Jest with React Native's own preset (jest.config.cjs).
