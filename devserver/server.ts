@@ -9,6 +9,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
 import { registerApi } from "./api/index";
+import { createBuiltFiles } from "./builtFiles";
 import { createClock } from "./clock";
 import { contentSecurityPolicy } from "./contentPolicy";
 import { createDb, type Db } from "./db";
@@ -118,6 +119,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return reply.code(403).send({ message: "Forbidden" });
     }
   });
+
+  // The build's files go out from memory; what they do not answer goes on to the routes and the static plugin.
+  if (existsSync(distDir)) {
+    const built = createBuiltFiles(distDir, cacheControlOf);
+    app.addHook("onRequest", async (request, reply) => {
+      if (built.answer(request, reply)) return reply;
+    });
+  }
 
   // Record the API, news and geocoder requests, then apply a fault asked for by a test.
   app.addHook("preHandler", async (request, reply) => {

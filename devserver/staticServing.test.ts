@@ -73,3 +73,31 @@ describe("the built app's files", () => {
     expect(reply.headers.get("content-security-policy")).toMatch(/default-src 'none'/);
   });
 });
+
+describe("the built app's files kept in memory", () => {
+  it("answers an unchanged page with 304 and sends a changed file anew", async () => {
+    const first = await get("/assets/tiny-AbC123.js", "identity");
+    const etag = first.headers.get("etag");
+    expect(etag).toBeTruthy();
+    const again = await fetch(`${server.url}/assets/tiny-AbC123.js`, {
+      headers: { "accept-encoding": "identity", "if-none-match": etag ?? "" },
+    });
+    expect(again.status).toBe(304);
+    writeFileSync(join(dir, "assets", "tiny-AbC123.js"), "export const changed = 1;\n");
+    const changed = await get("/assets/tiny-AbC123.js", "identity");
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toBe("export const changed = 1;\n");
+    expect(changed.headers.get("etag")).not.toBe(etag);
+  });
+
+  it.each([
+    ["a path out of the build", "/..%2f..%2fetc%2fpasswd"],
+    ["a hidden file", "/.env"],
+    ["an API path", "/api/no-such-route"],
+  ])("leaves %s to the other handlers", async (_case, path) => {
+    writeFileSync(join(dir, ".env"), "SECRET=1\n");
+    const text = await (await get(path, "identity")).text();
+    expect(text).not.toContain("SECRET");
+    expect(text).not.toContain("root:");
+  });
+});

@@ -6,7 +6,7 @@
 //   resource timing, as a new user starts: empty storage, no cache);
 // - whole-build: the gzip size of every script, style, page and font built;
 // - first-route-drawn: the time from navigation start to the first route
-//   drawn in headless Chromium, median of several runs;
+//   drawn in headless Chromium, median of 15 runs, the two pages in turn;
 // - bundle-android, bundle-ios: the phone bundles' gzip sizes (Hermes
 //   bytecode and Metro's script) beside the browser's first-route load.
 // A figure, not a test.
@@ -30,7 +30,8 @@ import { benchSearch } from "./benchSearch";
 import { findChromium } from "./findChromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const RUNS = 7;
+// Runs of each page for the drawn time; its median is the figure.
+const RUNS = 15;
 const COUNTED = [".js", ".css", ".html", ".ttf", ".woff", ".woff2"];
 
 const gzipOf = (path: string) => gzipSync(readFileSync(path)).length;
@@ -94,33 +95,42 @@ const WATCH_FIRST_ROUTE = `
   })();
 `;
 
-async function firstRoute(url: string): Promise<FirstRoute> {
+/**
+ * Draws the first route of each page in turn, a fresh context each time, so
+ * that both pages meet the same state of the machine: a run of one page after
+ * the other would put any drift of the host between them.
+ */
+async function firstRoutes(urls: string[]): Promise<FirstRoute[]> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
   });
-  const times: number[] = [];
-  let fetched: string[] = [];
+  const times = urls.map(() => [] as number[]);
+  const fetched = urls.map(() => [] as string[]);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(WATCH_FIRST_ROUTE);
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(() => "__firstRoute" in window);
-      const seen = (await page.evaluate(() => (window as unknown as { __firstRoute: unknown }).__firstRoute)) as {
-        at: number;
-        fetched: string[];
-      };
-      times.push(seen.at);
-      if (run === 0) fetched = seen.fetched;
-      await context.close();
+      for (const [index, url] of urls.entries()) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.addInitScript(WATCH_FIRST_ROUTE);
+        await page.goto(url, { waitUntil: "commit" });
+        await page.waitForFunction(() => "__firstRoute" in window);
+        const seen = (await page.evaluate(() => (window as unknown as { __firstRoute: unknown }).__firstRoute)) as {
+          at: number;
+          fetched: string[];
+        };
+        times[index].push(seen.at);
+        if (run === 0) fetched[index] = seen.fetched;
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return { drawnMs: times[Math.floor(times.length / 2)], fetched };
+  return urls.map((_, index) => {
+    const sorted = [...times[index]].sort((a, b) => a - b);
+    return { drawnMs: sorted[Math.floor(sorted.length / 2)], fetched: fetched[index] };
+  });
 }
 
 /** The gzip size of the built files among `paths` that are scripts, styles or fonts. */
@@ -150,8 +160,7 @@ await build({
 
 const server = await startDevServer({ port: 0 });
 const bare = await serveStatic(baselineDir);
-const app = await firstRoute(`${server.url}/`);
-const base = await firstRoute(bare.url);
+const [app, base] = await firstRoutes([`${server.url}/`, bare.url]);
 const lighthouseFigures = await benchLighthouse(`${server.url}/`, bare.url);
 bare.close();
 await server.close();

@@ -26,3 +26,15 @@ describe("the react-native imports, one module per export", () => {
     expect(split(code)).toBe(expected);
   });
 });
+
+describe("the app's own modules in place of react-native-web's", () => {
+  it("imports a name that the app provides itself from the app's module", () => {
+    const code = `import { StyleSheet, View } from "react-native";`;
+    expect(splitReactNativeImports(code, () => true, { StyleSheet: "/app/lazyStyleSheet.ts" })).toBe(
+      [
+        `import StyleSheet from "/app/lazyStyleSheet.ts";`,
+        `import View from "react-native-web/dist/exports/View";`,
+      ].join("\n"),
+    );
+  });
+});

@@ -5,6 +5,8 @@
 // put in the start-up chunk with that entry; imported one by one, each part
 // lands in the chunks that use it. Only the app's own sources are rewritten;
 // type imports and names without a module of their own stay as they were.
+// `StyleSheet` is the app's lazy one (`src/platform/web/lazyStyleSheet.ts`),
+// which writes a style's rules when it is first drawn, not at start.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
@@ -12,7 +14,11 @@ import type { Plugin } from "vite";
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']react-native["'];?/g;
 
 /** Rewrites the react-native imports of one source text; `hasExport(name)` says whether react-native-web has a module for it. */
-export function splitReactNativeImports(code: string, hasExport: (name: string) => boolean): string {
+export function splitReactNativeImports(
+  code: string,
+  hasExport: (name: string) => boolean,
+  ownModules: Record<string, string> = {},
+): string {
   return code.replace(IMPORT, (statement, list: string) => {
     const own: string[] = [];
     const kept: string[] = [];
@@ -21,7 +27,7 @@ export function splitReactNativeImports(code: string, hasExport: (name: string) 
       if (spec === "") continue;
       const [name, local = name] = spec.split(/\s+as\s+/).map((part) => part.trim());
       if (name.startsWith("type ") || !hasExport(name)) kept.push(spec);
-      else own.push(`import ${local} from "react-native-web/dist/exports/${name}";`);
+      else own.push(`import ${local} from "${ownModules[name] ?? `react-native-web/dist/exports/${name}`}";`);
     }
     if (own.length === 0) return statement;
     const rest = kept.length > 0 ? `import { ${kept.join(", ")} } from "react-native";` : "";
@@ -31,6 +37,7 @@ export function splitReactNativeImports(code: string, hasExport: (name: string) 
 
 export function reactNativeWebImports(root: string): Plugin {
   const exportsDir = join(root, "node_modules", "react-native-web", "dist", "exports");
+  const ownModules = { StyleSheet: join(root, "src", "platform", "web", "lazyStyleSheet.ts") };
   const known = new Map<string, boolean>();
   const hasExport = (name: string) => {
     if (!/^[A-Za-z_$][\w$]*$/.test(name)) return false;
@@ -44,7 +51,7 @@ export function reactNativeWebImports(root: string): Plugin {
     transform(code, id) {
       if (id.includes("node_modules") || !/\.(tsx?|jsx?)$/.test(id.split("?")[0]) || !code.includes("react-native"))
         return;
-      const next = splitReactNativeImports(code, hasExport);
+      const next = splitReactNativeImports(code, hasExport, ownModules);
       return next === code ? undefined : { code: next, map: null };
     },
   };

@@ -3,6 +3,7 @@
 // an error that a screen's or the shell's error boundary caught, and showed
 // as the error page, is not written to the console: its text may carry what
 // the server sent. Only its kind is noted, as a warning.
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { StyleSheet, View } from "react-native";
 import { Root } from "./app/AppEntry";
@@ -18,9 +19,12 @@ if (rootTag) {
       console.warn(`Một màn hình gặp lỗi (${kind}); trang lỗi đã hiện thay cho nó.`);
     },
   });
-  root.render(
-    <View style={styles.container} pointerEvents="box-none">
-      <Root />
-    </View>,
+  // The first route is drawn at once, in the task that ran the script, not in one queued after it.
+  flushSync(() =>
+    root.render(
+      <View style={styles.container} pointerEvents="box-none">
+        <Root />
+      </View>,
+    ),
   );
 }

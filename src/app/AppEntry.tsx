@@ -1,8 +1,7 @@
 // The browser's entry: builds the browser's platform and the store once, and
-// registers the root component under the app's name (the phone's is
-// `NativeEntry.tsx`).
+// gives the root component that `main.tsx` draws on its own React root (the
+// phone's entry, `NativeEntry.tsx`, registers its root under the app's name).
 import { lazy, Suspense } from "react";
-import { AppRegistry } from "react-native";
 // Named from the parent folder ("../app/"), the import sorts before the platform's: the bound modules load first,
 // in the order that keeps the start-up script smallest.
 import { AppManifest, startApp } from "../app/startApp";
@@ -36,7 +35,5 @@ export function Root() {
   }
   return <App platform={platform} storeConfig={storeConfig} />;
 }
-
-AppRegistry.registerComponent(AppManifest.name, () => Root);
 
 installDevHook({ dispatch: storeConfig.store.dispatch, getState: storeConfig.store.getState });

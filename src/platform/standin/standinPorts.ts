@@ -27,15 +27,35 @@ async function getJson<T>(base: string, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-export function createStandinAnalytics(base: string): AnalyticsPort {
+/** A promise that settles once the app is first idle, asked for the first time when a call needs it. */
+function idleGate(whenIdle: (task: () => void) => void): () => Promise<void> {
+  let idle: Promise<void> | null = null;
+  return () => {
+    idle ??= new Promise<void>((done) => whenIdle(done));
+    return idle;
+  };
+}
+
+/**
+ * The analytics service: every call is recorded by the devserver. Nothing is
+ * sent before the app is first idle (`whenIdle`, after the first route is
+ * drawn): what comes earlier waits, and all goes out in the order it came.
+ */
+export function createStandinAnalytics(
+  base: string,
+  whenIdle: (task: () => void) => void = (task) => task(),
+): AnalyticsPort {
+  const idle = idleGate(whenIdle);
+  const deliver = (body: { kind: string; name: string; params: AnalyticsParams }) =>
+    idle().then(() => post(base, "/__standin/analytics", body));
   const send = (kind: string, name: string, params: AnalyticsParams) =>
-    post(base, "/__standin/analytics", { kind, name, params }).then(
+    deliver({ kind, name, params }).then(
       () => undefined,
       () => undefined,
     );
   return {
     logEvent: async (name, params) => {
-      const response = await post(base, "/__standin/analytics", { kind: "event", name, params });
+      const response = await deliver({ kind: "event", name, params });
       if (!response.ok) throw new Error("analytics refused");
     },
     setup: (options) => {
@@ -57,7 +77,8 @@ export function createStandinAnalytics(base: string): AnalyticsPort {
  * the account through the API, as on a phone.
  * The socket client is fetched and connected only once the app is idle
  * (`whenIdle`), after the first route is drawn; a token asked for before then
- * is announced as soon as the socket is there.
+ * is announced as soon as the socket is there. The permission is asked for
+ * then too.
  */
 export function createStandinPush(
   base: string,
@@ -101,10 +122,16 @@ export function createStandinPush(
       );
     });
   };
+  const idle = idleGate(whenIdle);
   const push: PushMessaging = {
-    hasPermission: async () => (await getJson<{ granted: boolean }>(base, "/__standin/push/permission")).granted,
-    requestPermission: async () =>
-      (await (await post(base, "/__standin/push/permission", { ask: true })).json()).granted === true,
+    hasPermission: async () => {
+      await idle();
+      return (await getJson<{ granted: boolean }>(base, "/__standin/push/permission")).granted;
+    },
+    requestPermission: async () => {
+      await idle();
+      return (await (await post(base, "/__standin/push/permission", { ask: true })).json()).granted === true;
+    },
     getToken: async () => {
       let token = storage.get();
       if (!token) {

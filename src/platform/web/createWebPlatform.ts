@@ -64,7 +64,7 @@ export function createWebPlatform(base: string = STARTUP_FACTS.origin): Platform
     ),
     inAppBanner: banner,
     phoneVerification: createStandinPhoneVerification(base),
-    analytics: createStandinAnalytics(base),
+    analytics: createStandinAnalytics(base, (task) => void screenStack.whenIdle(task)),
     ads,
     photoPicker: createWebPhotoPicker(),
     datePicker,
