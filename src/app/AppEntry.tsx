@@ -4,7 +4,7 @@
 import { lazy, Suspense } from "react";
 // Named from the parent folder ("../app/"), the import sorts before the platform's: the bound modules load first,
 // in the order that keeps the start-up script smallest.
-import { AppManifest, startApp } from "../app/startApp";
+import { startApp } from "../app/startApp";
 import { PlatformContext } from "../platform/PlatformContext";
 import { STARTUP_FACTS } from "../platform/startupFacts";
 import { createWebPlatform } from "../platform/web/createWebPlatform";
@@ -15,13 +15,11 @@ import { App } from "./App";
 // The UI kit's gallery (a page for developers) is fetched only when asked for.
 const KitGallery = lazy(() => import("../components/KitGallery").then((m) => ({ default: m.KitGallery })));
 
-export { AppManifest };
-
 installIconFont();
 export const platform = createWebPlatform();
 export const storeConfig = startApp(platform);
 
-/** The root component registered under the app's name. */
+/** The root component: the app, or the UI kit's gallery when the address asks for it. */
 export function Root() {
   if (STARTUP_FACTS.kitGallery) {
     return (
