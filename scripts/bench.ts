@@ -6,7 +6,8 @@
 //   resource timing, as a new user starts: empty storage, no cache);
 // - whole-build: the gzip size of every script, style, page and font built;
 // - first-route-drawn: the time from navigation start to the first route
-//   drawn in headless Chromium, median of 15 runs, the two pages in turn;
+//   drawn in headless Chromium, median of 31 runs, the two pages in turn
+//   (each round opened by the page that closed the one before);
 // - bundle-android, bundle-ios: the phone bundles' gzip sizes (Hermes
 //   bytecode and Metro's script) beside the browser's first-route load.
 // A figure, not a test.
@@ -30,8 +31,10 @@ import { benchSearch } from "./benchSearch";
 import { findChromium } from "./findChromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-// Runs of each page for the drawn time; its median is the figure.
-const RUNS = 15;
+// Runs of each page for the drawn time; its median is the figure. A start's
+// time here spreads over a fifth of its value: 15 runs left the ratio of the
+// medians about 0.04 apart from one bench to the next, 31 about half that.
+const RUNS = 31;
 const COUNTED = [".js", ".css", ".html", ".ttf", ".woff", ".woff2"];
 
 const gzipOf = (path: string) => gzipSync(readFileSync(path)).length;
@@ -109,7 +112,9 @@ async function firstRoutes(urls: string[]): Promise<FirstRoute[]> {
   const fetched = urls.map(() => [] as string[]);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [index, url] of urls.entries()) {
+      // Each round starts with the page that ended the one before, so that neither page always comes first.
+      const order = run % 2 === 0 ? [...urls.entries()] : [...urls.entries()].reverse();
+      for (const [index, url] of order) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await page.addInitScript(WATCH_FIRST_ROUTE);

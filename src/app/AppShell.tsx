@@ -31,6 +31,7 @@ import {
 import { installBackButton } from "./backButton";
 import { offerAppIntroOnce } from "./firstUse";
 import { RootNavigation } from "./navigation/RootNavigation";
+import { fetchScreenFailureActions } from "./navigation/ScreenLoading";
 import { closeSuccessPopup, closeUpdatePrompt, handleLink } from "./overlayFollowUps";
 import { setBadgeToCount, subscribeToFirebaseCloudMessagingTopics } from "./pushHandling";
 
@@ -87,7 +88,10 @@ function useShellStartup(): void {
       })
       .catch(() => undefined);
     void offerAppIntroOnce(platform.storage, dispatch);
-    const cancelFetch = platform.screenStack.whenIdle(() => void messagePopup.fetch());
+    const cancelFetch = platform.screenStack.whenIdle(() => {
+      void messagePopup.fetch();
+      void fetchScreenFailureActions();
+    });
     return () => {
       disposed = true;
       cancelFetch();

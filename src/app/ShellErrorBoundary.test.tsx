@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { legacy_createStore } from "redux";
 import { rootReducer } from "../state/rootReducer";
 import { stackOperations } from "./navigation/navReducer";
+import { fetchScreenFailureActions } from "./navigation/ScreenLoading";
 import { APP_DRAW_FAILED, ShellErrorBoundary } from "./ShellErrorBoundary";
 
 const shell = { broken: true };
@@ -13,6 +14,9 @@ function Shell() {
 }
 
 describe("the shell's error guard", () => {
+  // The error page's buttons come with a chunk of their own, which the app fetches once idle.
+  beforeAll(() => fetchScreenFailureActions());
+
   it("shows the error page for a shell that throws; Quay lại leaves the route on top, Thử lại draws the shell again", () => {
     // React reports the caught error itself; the app's web entry keeps it out of the console.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);

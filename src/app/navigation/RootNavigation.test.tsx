@@ -9,7 +9,7 @@ import { rootReducer } from "../../state/rootReducer";
 import { stackOperations } from "./navReducer";
 import { RootNavigation } from "./RootNavigation";
 import { GROUP_LOADERS, LEADS_TO, type ScreenGroup } from "./RootNavigator";
-import { SCREEN_DRAW_FAILED, SCREEN_LOAD_FAILED } from "./ScreenLoading";
+import { fetchScreenFailureActions, SCREEN_DRAW_FAILED, SCREEN_LOAD_FAILED } from "./ScreenLoading";
 import { createScreenLoader, ScreenLoaderContext } from "./screenLoader";
 import type { ScreenProps, ScreenRegistry } from "./screenTypes";
 
@@ -73,6 +73,9 @@ function Fragile({ navigation }: ScreenProps) {
 }
 
 describe("RootNavigation", () => {
+  // The failure page's buttons come with a chunk of their own, which the app fetches once idle.
+  beforeAll(() => fetchScreenFailureActions());
+
   it("shows the loading page under the header until the screen's code is there, then the screen", async () => {
     const nav = renderNavigator();
     nav.dispatch(stackOperations.navigate("Menu"));

@@ -2,19 +2,28 @@
 // nothing in it and a quiet page under it; when the fetch failed, a line that
 // says so with a button to try again and one to go back. The error pages of a
 // screen that failed to draw, and of the shell, are the same page with their
-// own line.
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-native";
+// own line. The buttons come with a chunk of their own, fetched ahead once the
+// app is idle (`fetchScreenFailureActions`), or else when a failure page is
+// first drawn: its line shows at once, the buttons as soon as their code is in.
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 import {
   COLOR_BACKGROUND,
   COLOR_BUTTON_PRIMARY,
   COLOR_BUTTON_PRIMARY_LIGHT,
   COLOR_TEXT_GRAY,
-  COLOR_TEXT_PRIMARY,
 } from "../../common/theme";
 import { AppText } from "../../components/AppText";
 import { GradientView } from "../../components/GradientView";
-import { PrimaryButton } from "../../components/PrimaryButton";
+import { onDemand } from "../../components/onDemand";
 import { headerTopInset, screenHeaderStyles } from "../../components/screenHeaderFrame";
+import type { ScreenFailureActionsProps } from "./ScreenFailureActions";
+
+const failureActions = onDemand<ScreenFailureActionsProps>(() =>
+  import("./ScreenFailureActions").then((m) => m.ScreenFailureActions),
+);
+
+/** Fetches the failure page's buttons ahead, so that a failure later needs no fetch to offer them. */
+export const fetchScreenFailureActions = failureActions.fetch;
 
 export const SCREEN_LOAD_FAILED = "Không tải được màn hình. Vui lòng kiểm tra kết nối mạng và thử lại.";
 
@@ -50,12 +59,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
             <AppText style={styles.note} accessibilityRole="alert">
               {failureText ?? SCREEN_LOAD_FAILED}
             </AppText>
-            <PrimaryButton textButton="Thử lại" onPress={onRetry} style={styles.button} />
-            {canGoBack ? (
-              <TouchableOpacity accessibilityRole="button" onPress={onBack} style={styles.back}>
-                <AppText style={styles.backText}>Quay lại</AppText>
-              </TouchableOpacity>
-            ) : null}
+            <failureActions.Part wanted canGoBack={canGoBack} onRetry={onRetry} onBack={onBack} />
           </>
         ) : (
           <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải" />
@@ -69,7 +73,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
   body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   note: { color: COLOR_TEXT_GRAY, textAlign: "center", marginBottom: 16 },
-  button: { alignSelf: "stretch" },
-  back: { marginTop: 12, padding: 8 },
-  backText: { color: COLOR_TEXT_PRIMARY },
 });

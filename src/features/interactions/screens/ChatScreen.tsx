@@ -186,13 +186,14 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-function SendMark({ color }: { color: string }) {
+// Memoised: a keystroke draws the composer again, the picture only when its colour changes.
+const SendMark = memo(function SendMark({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path d="M3.4 20.4 21 12 3.4 3.6 3.4 10.1 15.5 12 3.4 13.9Z" fill={color} />
     </Svg>
   );
-}
+});
 
 /** What the screen can do to the text typed. */
 export interface ComposerHandle {
