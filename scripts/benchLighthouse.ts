@@ -1,8 +1,10 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4x CPU) on the app's page as
 // the devserver serves it, beside the bare react-native-web page: the
 // performance score, first and largest contentful paint and the cumulative
-// layout shift, each `NAME app X bare Y ratio R`. Runs Lighthouse 12 (the
-// last major that runs on Node 20) on the system Chromium. A figure, not a test.
+// layout shift, each `NAME app X bare Y ratio R`, the median of three audits
+// of each page taken in turn (one audit's score moves by several points from
+// one to the next on a shared machine). Runs Lighthouse 12 (the last major
+// that runs on Node 20) on the system Chromium. A figure, not a test.
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
@@ -47,10 +49,33 @@ async function audit(url: string): Promise<Audit> {
   }
 }
 
-/** The Lighthouse figures of the app's page and the bare page, one run each. */
+/** Audits of each page, taken in turn. */
+const AUDITS = 3;
+
+/** Each figure's median over the audits. */
+function medianAudit(audits: Audit[]): Audit {
+  const median = (pick: (audit: Audit) => number) => {
+    const values = audits.map(pick).sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    performance: median((a) => a.performance),
+    fcpMs: median((a) => a.fcpMs),
+    lcpMs: median((a) => a.lcpMs),
+    cls: median((a) => a.cls),
+  };
+}
+
+/** The Lighthouse figures of the app's page and the bare page, each the median of its audits. */
 export async function benchLighthouse(appUrl: string, bareUrl: string): Promise<string[]> {
-  const app = await audit(appUrl);
-  const bare = await audit(bareUrl);
+  const appAudits: Audit[] = [];
+  const bareAudits: Audit[] = [];
+  for (let run = 0; run < AUDITS; run += 1) {
+    appAudits.push(await audit(appUrl));
+    bareAudits.push(await audit(bareUrl));
+  }
+  const app = medianAudit(appAudits);
+  const bare = medianAudit(bareAudits);
   const line = (name: string, a: number, b: number, digits: number) =>
     `${name.padEnd(24)} app ${a.toFixed(digits).padStart(8)}   bare ${b.toFixed(digits).padStart(8)}   ratio ${
       b === 0 ? "-" : (a / b).toFixed(2)
