@@ -3,8 +3,6 @@
 // an error that a screen's or the shell's error boundary caught, and showed
 // as the error page, is not written to the console: its text may carry what
 // the server sent. Only its kind is noted, as a warning.
-// First, before react-native-web's style sheet is written.
-import "./platform/web/windowSizeFirst";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { StyleSheet, View } from "react-native";
