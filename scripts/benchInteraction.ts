@@ -5,6 +5,8 @@
 //   texts;
 // - keys: the median time from a key's event to the frame after it in the
 //   home search and the chat input, beside a plain input.
+// Each app figure is the median of three sessions (a new context each,
+// signed in and paged anew), the plain input's of three pages, taken in turn.
 // A figure, not a test.
 import type { Browser, Page } from "@playwright/test";
 import { heldCount, nextPage, serverWithPosts, signInToHomeList } from "./benchPostList";
@@ -15,6 +17,8 @@ const SCROLL_FRAMES = 150;
 const SCROLL_STEP = 40;
 /** Scroll runs per figure (each from where the last ended, then back to the top). */
 const SCROLL_RUNS = 3;
+/** Independent sessions of the app (and of the plain input) whose figures' medians are printed. */
+const SESSIONS = 3;
 const TYPED = "phong tro gan truong bach khoa";
 
 type Held = { room: { hostListPost: { title?: string; content?: string }[] } };
@@ -107,20 +111,23 @@ async function plainList(browser: Browser, cards: { title?: string; content?: st
   return page;
 }
 
-export async function benchInteraction(): Promise<string[]> {
-  const { server, browser } = await serverWithPosts(POSTS);
+/** The app's figures of one session: a new context signed in, the home list paged to `POSTS`, then the chat. */
+async function appSession(
+  browser: Browser,
+  url: string,
+): Promise<{ scroll: number; search: number; chat: number; cards: Held["room"]["hostListPost"] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await signInToHomeList(page, server.url);
+    await signInToHomeList(page, url);
     while ((await heldCount(page)) < POSTS) await nextPage(page);
     const cards = await page.evaluate(
       () => (window.lomarinDev?.getState() as Held | undefined)?.room.hostListPost ?? [],
     );
     await page.waitForTimeout(1_000);
     await throttled(page);
-    const appScroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]'));
-    const searchKeys = await keyToPaint(page, '[data-focused="true"] input[placeholder="Tìm khách thuê"]');
+    const scroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]'));
+    const search = await keyToPaint(page, '[data-focused="true"] input[placeholder="Tìm khách thuê"]');
     await page.evaluate(() =>
       window.lomarinDev?.dispatch({
         type: "NAVIGATION_APP_NAVIGATE",
@@ -130,18 +137,47 @@ export async function benchInteraction(): Promise<string[]> {
     );
     await page.locator('[data-focused="true"][data-screen="Chat"]').waitFor();
     await page.waitForTimeout(1_500);
-    const chatKeys = await keyToPaint(page, '[data-focused="true"] textarea[aria-label="Tin nhắn"]');
+    const chat = await keyToPaint(page, '[data-focused="true"] textarea[aria-label="Tin nhắn"]');
+    return { scroll, search, chat, cards };
+  } finally {
     await context.close();
+  }
+}
 
+/** The plain input's key-to-paint, on a page of its own. */
+async function plainKeysOnce(browser: Browser): Promise<number> {
+  const input = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await input.setContent('<input id="plain" aria-label="plain" style="width:90%;font-size:16px">');
+    await throttled(input);
+    return await keyToPaint(input, "#plain");
+  } finally {
+    await input.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchInteraction(): Promise<string[]> {
+  const { server, browser } = await serverWithPosts(POSTS);
+  try {
+    // Each figure is the median of independent sessions, the app's and the plain pages' in turn: a session's
+    // key figure moves by a whole frame with the machine's state while it runs.
+    const sessions: Awaited<ReturnType<typeof appSession>>[] = [];
+    const plainKeysRuns: number[] = [];
+    for (let run = 0; run < SESSIONS; run += 1) {
+      sessions.push(await appSession(browser, server.url));
+      plainKeysRuns.push(await plainKeysOnce(browser));
+    }
+    const cards = sessions[0].cards;
     const plain = await plainList(browser, cards);
     const plainScroll = await medianOf(() => scrollFrames(plain, "#list"));
     await plain.close();
-    const input = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await input.setContent('<input id="plain" aria-label="plain" style="width:90%;font-size:16px">');
-    await throttled(input);
-    const plainKeys = await keyToPaint(input, "#plain");
-    await input.close();
 
+    const appScroll = median(sessions.map((session) => session.scroll));
+    const searchKeys = median(sessions.map((session) => session.search));
+    const chatKeys = median(sessions.map((session) => session.chat));
+    const plainKeys = median(plainKeysRuns);
     const line = (name: string, value: number, base: number) =>
       `${name.padEnd(28)} app ${value.toFixed(1).padStart(7)} ms   plain ${base.toFixed(1).padStart(7)} ms   ratio ${(value / base).toFixed(2)}`;
     return [
