@@ -27,6 +27,7 @@ import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
 import { benchRenders } from "./benchRenders";
 import { benchSearch } from "./benchSearch";
+import { median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -132,10 +133,7 @@ async function firstRoutes(urls: string[]): Promise<FirstRoute[]> {
   } finally {
     await browser.close();
   }
-  return urls.map((_, index) => {
-    const sorted = [...times[index]].sort((a, b) => a - b);
-    return { drawnMs: sorted[Math.floor(sorted.length / 2)], fetched: fetched[index] };
-  });
+  return urls.map((_, index) => ({ drawnMs: median(times[index]), fetched: fetched[index] }));
 }
 
 /** The gzip size of the built files among `paths` that are scripts, styles or fonts. */

@@ -10,6 +10,7 @@
 // A figure, not a test.
 import type { Browser, Page } from "@playwright/test";
 import { heldCount, nextPage, serverWithPosts, signInToHomeList } from "./benchPostList";
+import { median } from "./benchStats";
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 160;
@@ -59,8 +60,7 @@ const SCROLL_FRAMES_IN_PAGE = `
 async function medianOf(figure: () => Promise<number>, runs = SCROLL_RUNS): Promise<number> {
   const values: number[] = [];
   for (let run = 0; run < runs; run += 1) values.push(await figure());
-  values.sort((a, b) => a - b);
-  return values[Math.floor(values.length / 2)];
+  return median(values);
 }
 
 /** Scrolls the first scrolling element under `selector` a step a frame; the p95 of the frames, in ms. */
@@ -89,8 +89,7 @@ async function keyToPaint(page: Page, field: string): Promise<number> {
     await page.evaluate("new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)))");
   }
   await page.waitForTimeout(300);
-  const times = ((await page.evaluate("window.__keys")) as number[]).sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median((await page.evaluate("window.__keys")) as number[]);
 }
 
 /** A page of plain cards of the same texts, in one scrolling box. */
@@ -155,8 +154,6 @@ async function plainKeysOnce(browser: Browser): Promise<number> {
     await input.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchInteraction(): Promise<string[]> {
   const { server, browser } = await serverWithPosts(POSTS);

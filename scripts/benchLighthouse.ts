@@ -7,6 +7,7 @@
 // that runs on Node 20) on the system Chromium. A figure, not a test.
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -54,15 +55,11 @@ const AUDITS = 3;
 
 /** Each figure's median over the audits. */
 function medianAudit(audits: Audit[]): Audit {
-  const median = (pick: (audit: Audit) => number) => {
-    const values = audits.map(pick).sort((a, b) => a - b);
-    return values[Math.floor(values.length / 2)];
-  };
   return {
-    performance: median((a) => a.performance),
-    fcpMs: median((a) => a.fcpMs),
-    lcpMs: median((a) => a.lcpMs),
-    cls: median((a) => a.cls),
+    performance: median(audits.map((a) => a.performance)),
+    fcpMs: median(audits.map((a) => a.fcpMs)),
+    lcpMs: median(audits.map((a) => a.lcpMs)),
+    cls: median(audits.map((a) => a.cls)),
   };
 }
 

@@ -4,6 +4,7 @@
 // append a late page beside an early one (store update to the next frames).
 import { chromium, type Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
+import { median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -81,8 +82,7 @@ async function appendTime(page: Page): Promise<number> {
       ),
     );
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 /** A devserver of its own whose seed has `posts` extra tenant posts, and a browser. */

@@ -11,6 +11,7 @@ import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { signInToHomeList } from "./benchPostList";
+import { median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -79,8 +80,7 @@ async function rendersOf(page: Page, actions: (run: number) => Action[]): Promis
     if (process.env.BENCH_VERBOSE && run === 0) process.stdout.write(`${actions(run)[0].type}: ${names.join(" ")}\n`);
     counts.push(count);
   }
-  counts.sort((a, b) => a - b);
-  return counts[Math.floor(counts.length / 2)];
+  return median(counts);
 }
 
 export async function benchRenders(): Promise<string[]> {
