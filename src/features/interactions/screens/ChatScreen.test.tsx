@@ -299,8 +299,12 @@ describe("the chat screen", () => {
       t.type("đang gõ");
       act(() => vi.advanceTimersByTime(19_000));
       expect(t.input()).toBe("đang gõ");
+      const field = () => screen.getAllByPlaceholderText("Gửi tin nhắn...")[0];
+      act(() => field().focus());
       lose(t);
       expect(t.input()).toBe("Một\nHai\nđang gõ");
+      // The landlord typing on keeps the focus in the field.
+      expect(document.activeElement).toBe(field());
       expect(screen.getByText(UNSENT_NOTICE)).toBeTruthy();
       expect(screen.queryByText(CHANNEL_NOTICE) !== null).toBe(notice);
       // A late echo after that changes nothing of the input.

@@ -186,12 +186,24 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-// Memoised: a keystroke draws the composer again, the picture only when its colour changes.
-const SendMark = memo(function SendMark({ color }: { color: string }) {
+// Memoised: drawn again only when the button turns on or off.
+const SendButton = memo(function SendButton({ canSend, onPress }: { canSend: boolean; onPress: () => void }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M3.4 20.4 21 12 3.4 3.6 3.4 10.1 15.5 12 3.4 13.9Z" fill={color} />
-    </Svg>
+    <TouchableOpacity
+      style={styles.sendButton}
+      accessibilityRole="button"
+      accessibilityLabel="Gửi"
+      disabled={!canSend}
+      accessibilityState={{ disabled: !canSend }}
+      onPress={onPress}
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path
+          d="M3.4 20.4 21 12 3.4 3.6 3.4 10.1 15.5 12 3.4 13.9Z"
+          fill={canSend ? COLOR_TEXT_PRIMARY : COLOR_TEXT_PLACEHOLDER}
+        />
+      </Svg>
+    </TouchableOpacity>
   );
 });
 
@@ -202,9 +214,11 @@ export interface ComposerHandle {
 }
 
 /**
- * The input and the send button. What is typed is held here, so a keystroke
- * draws this row only; the send button hands the text to `onSend`, and the
- * text is cleared only when `onSend` says it went out.
+ * The input and the send button. The field holds what is typed (a keystroke
+ * draws nothing of the screen, the row included, unless the send button turns
+ * on or off); the send button hands the text to `onSend`, and the field is
+ * cleared only when `onSend` says it went out. Texts put back make a new field
+ * holding them, focused if the one before was.
  */
 const ChatComposer = memo(function ChatComposer({
   onSend,
@@ -213,40 +227,49 @@ const ChatComposer = memo(function ChatComposer({
   onSend: (text: string) => boolean;
   handle: Ref<ComposerHandle>;
 }) {
-  const [text, setText] = useState("");
+  const input = useRef<TextInput>(null);
+  const typed = useRef("");
+  const [canSend, setCanSend] = useState(false);
+  const [field, setField] = useState({ generation: 0, text: "", focused: false });
+  const onChangeText = useCallback((text: string) => {
+    typed.current = text;
+    setCanSend(text.trim() !== "");
+  }, []);
   useImperativeHandle(
     handle,
     () => ({
-      putBack: (texts) => setText((typed) => [...texts, ...(typed ? [typed] : [])].join("\n")),
+      putBack: (texts) => {
+        const text = [...texts, ...(typed.current ? [typed.current] : [])].join("\n");
+        const focused = input.current?.isFocused() ?? false;
+        onChangeText(text);
+        setField((before) => ({ generation: before.generation + 1, text, focused }));
+      },
     }),
-    [],
+    [onChangeText],
   );
-  const canSend = text.trim() !== "";
-  const send = () => {
-    if (onSend(text)) setText("");
-  };
+  useEffect(() => {
+    if (field.focused) input.current?.focus();
+  }, [field]);
+  const send = useCallback(() => {
+    if (!onSend(typed.current)) return;
+    input.current?.clear();
+    onChangeText("");
+  }, [onSend, onChangeText]);
   return (
     <View style={styles.inputRow}>
       <TextInput
+        key={field.generation}
+        ref={input}
         style={styles.input}
         multiline
         placeholder="Gửi tin nhắn..."
         placeholderTextColor={COLOR_TEXT_PLACEHOLDER}
-        value={text}
-        onChangeText={setText}
+        defaultValue={field.text}
+        onChangeText={onChangeText}
         clearButtonMode="while-editing"
         accessibilityLabel="Tin nhắn"
       />
-      <TouchableOpacity
-        style={styles.sendButton}
-        accessibilityRole="button"
-        accessibilityLabel="Gửi"
-        disabled={!canSend}
-        accessibilityState={{ disabled: !canSend }}
-        onPress={send}
-      >
-        <SendMark color={canSend ? COLOR_TEXT_PRIMARY : COLOR_TEXT_PLACEHOLDER} />
-      </TouchableOpacity>
+      <SendButton canSend={canSend} onPress={send} />
     </View>
   );
 });
