@@ -324,3 +324,30 @@ test("dropped during a burst, the open conversation catches up on reconnect: the
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
   await expect(row(app, "cv-003").getByText(burst.at(-1) ?? "")).toBeVisible();
 });
+
+test("a history that never comes: the wait ends at the time limit with the reason and a way to try again, asked once", async ({
+  app,
+  dev,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsLandlord(app, dev);
+  await openList(app);
+  const path = "/api/chat/cv-003/conversation";
+  await dev.fault({ method: "GET", path, delayMs: 60_000 });
+  await row(app, "cv-003").click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
+  await expect(app.getByText("Đang xử lý ...")).toBeVisible();
+  await expect.poll(() => requestsTo(dev, path)).toBe(1);
+  // The answer never comes: the request's time limit passes on the page's clock.
+  await app.clock.fastForward(81_000);
+  const screen = top(app);
+  await expect(screen.getByText("Kết nối máy chủ bị gián đoạn", { exact: true })).toBeVisible();
+  await expect(app.getByText("Đang xử lý ...")).toHaveCount(0);
+  expect(await requestsTo(dev, path)).toBe(1);
+  await expect(screen.getByRole("button", { name: "Gửi", exact: true })).toBeDisabled();
+
+  await screen.getByRole("button", { name: "Thử lại", exact: true }).click();
+  await expect(screen.getByText(LAST_FROM_BINH)).toBeVisible();
+  await expect(screen.getByText("Kết nối máy chủ bị gián đoạn", { exact: true })).toHaveCount(0);
+  expect(await requestsTo(dev, path)).toBe(2);
+});

@@ -93,6 +93,7 @@ export const objListChat = (state: AppState) => state.chat.objListChat;
 export const isLoadMoreListChat = (state: AppState) => state.chat.isLoadMoreListChat;
 export const unreadMessages = (state: AppState) => state.chat.unreadMessages;
 export const detailChat = (state: AppState) => state.chat.detailChat;
+export const detailChatFailure = (state: AppState) => state.chat.detailChatFailure;
 
 /**
  * Whole seconds since the epoch of a conversation's last message. A

@@ -75,6 +75,8 @@ export interface ChatState {
   isLoadMoreListChat: boolean;
   unreadMessages: number;
   detailChat?: ChatDetail;
+  /** The failure of the last detail request, with its message; a new object for each failure. */
+  detailChatFailure?: { message?: string };
 }
 
 export const initialChatState: ChatState = {
@@ -82,6 +84,7 @@ export const initialChatState: ChatState = {
   isLoadMoreListChat: false,
   unreadMessages: 0,
   detailChat: undefined,
+  detailChatFailure: undefined,
 };
 
 interface ChatAction {
@@ -89,6 +92,7 @@ interface ChatAction {
   response?: unknown;
   isBegin?: boolean;
   loadMore?: unknown;
+  error?: string;
 }
 
 /** The server's unread count; anything but a count of at least 0 gives 0. */
@@ -163,9 +167,13 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
       return unreadMessages === state.unreadMessages ? state : { ...state, unreadMessages };
     }
     case GET_CHAT_DETAIL_API.REQUEST:
-      return state.detailChat === undefined ? state : { ...state, detailChat: undefined };
+      return state.detailChat === undefined && state.detailChatFailure === undefined
+        ? state
+        : { ...state, detailChat: undefined, detailChatFailure: undefined };
     case GET_CHAT_DETAIL_API.SUCCESS:
-      return { ...state, detailChat: readChatDetail(action.response) };
+      return { ...state, detailChat: readChatDetail(action.response), detailChatFailure: undefined };
+    case GET_CHAT_DETAIL_API.FAILURE:
+      return { ...state, detailChatFailure: { message: action.error } };
     case REAL_TIME_LIST_CHAT.ALL_DATA: {
       const message = isRecord(action.response) ? (action.response as ChatMessage & { seen?: unknown }) : undefined;
       const key = message?.conversationId === undefined ? undefined : String(message.conversationId);

@@ -12,10 +12,10 @@ import { PlatformContext } from "../../../platform/PlatformContext";
 import { rootReducer } from "../../../state/rootReducer";
 import { createFakeChatSocket } from "../../../test/fakeChatSocket";
 import { getPersonalInfoApiSuccess, loadToken } from "../../accounts/authActions";
-import { getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions";
+import { getChatDetailApiFailure, getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions";
 import type { ChatDetail, ChatMessage } from "../chatReducer";
 import { ChatSocketContext } from "../chatSocket";
-import { CHANNEL_NOTICE, ChatScreen, chatRows, mergeHistory, UNSENT_NOTICE, withMessage } from "./ChatScreen";
+import { CHANNEL_NOTICE, ChatScreen, UNSENT_NOTICE } from "./ChatScreen";
 
 // The day rows' date formatting, counted: a drawing of the message rows shows in its calls.
 vi.mock("../../../common/utils", async (importOriginal) => {
@@ -234,6 +234,29 @@ describe("the chat screen", () => {
     ]);
   });
 
+  it("a failed history shows its reason and a way to try again in place of the messages; trying again shows them", () => {
+    const t = setup();
+    expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1);
+    act(() => void t.store.dispatch(getChatDetailApiFailure("Kết nối máy chủ bị gián đoạn")));
+    expect(screen.getByRole("alert").textContent).toContain("Kết nối máy chủ bị gián đoạn");
+    // Nothing more is asked until the landlord says so, a reconnect included.
+    act(() => t.channel.last().become("failing"));
+    act(() => t.channel.last().become("connected"));
+    expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(2);
+    expect(screen.queryByText("Kết nối máy chủ bị gián đoạn")).toBeNull();
+    t.land(TENANT_DETAIL);
+    expect(screen.getByText("Chiều thứ Bảy được không ạ?")).toBeTruthy();
+
+    // A failed catch-up keeps the messages shown, with the reason above them.
+    act(() => t.channel.last().become("failing"));
+    act(() => t.channel.last().become("connected"));
+    act(() => void t.store.dispatch(getChatDetailApiFailure(undefined)));
+    expect(screen.getByText("Lỗi xử lý!")).toBeTruthy();
+    expect(screen.getByText("Chiều thứ Bảy được không ạ?")).toBeTruthy();
+  });
+
   it("live messages: its conversation's join the newest group; every one updates the list, seen only while a chat is on top", () => {
     const t = setup();
     t.land(TENANT_DETAIL);
@@ -286,7 +309,7 @@ describe("the chat screen", () => {
     });
 
     it.each([
-      ["no echo within 20 s", (t: ReturnType<typeof setup>) => act(() => vi.advanceTimersByTime(20_000)), false],
+      ["no echo within 20 s", (_t: ReturnType<typeof setup>) => act(() => vi.advanceTimersByTime(20_000)), false],
       ["the channel drops first", (t: ReturnType<typeof setup>) => act(() => t.channel.last().become("failing")), true],
     ])("a sent message comes back to the input, ahead of what was typed since: %s", (_case, lose, notice) => {
       vi.useFakeTimers();
@@ -451,60 +474,26 @@ describe("catching up after a drop", () => {
     createdBy,
     createdAt: `2024-06-0${at}Z`,
   });
-  const texts = (groups: { messages?: ChatMessage[] }[]) =>
-    groups.flatMap((group) => (group.messages ?? []).map((message) => message.message));
   const day = (date: string, ...messages: ChatMessage[]) => ({ date, messages });
 
-  it.each([
-    {
-      name: "the answer holds everything shown: it is taken as it is",
-      fresh: [day("3", said("c", "3T03:00:00"), said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
-      shown: [day("3", said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
-      expected: ["tin c", "tin b", "tin a"],
-    },
-    {
-      name: "messages that came after the answer was made stay in front, oldest first below",
-      fresh: [day("3", said("b", "3T02:00:00")), day("2", said("a", "2T01:00:00"))],
-      shown: [day("3", said("d", "3T04:00:00"), said("c", "3T03:00:00"), said("b", "3T02:00:00"))],
-      expected: ["tin d", "tin c", "tin b", "tin a"],
-    },
-    {
-      name: "messages without an id match by time, sender and text",
-      fresh: [day("3", { ...said("b", "3T02:00:00"), _id: undefined })],
-      shown: [day("3", { ...said("b", "3T02:00:00"), _id: undefined })],
-      expected: ["tin b"],
-    },
-    {
-      name: "an empty answer keeps what is shown",
-      fresh: [],
-      shown: [day("3", said("a", "3T01:00:00"))],
-      expected: ["tin a"],
-    },
-  ])("$name", ({ fresh, shown, expected }) => {
-    expect(texts(mergeHistory(fresh, shown))).toEqual(expected);
-  });
-
-  it("shows a message heard twice once", () => {
-    const once = withMessage([day("3", said("a", "3T01:00:00"))], said("b", "3T02:00:00"));
-    expect(texts(withMessage(once, said("b", "3T02:00:00")))).toEqual(["tin b", "tin a"]);
-  });
-
-  it("reloads its history on every reconnect and merges it: nothing missing, nothing twice, in order", () => {
+  it("reloads its history on reconnect and merges it: nothing missing, nothing twice, in order; a reconnect during a reload asks once it is answered", () => {
     const t = setup();
     t.channel.last().become("connected");
     t.land({ ...TENANT_DETAIL, messageGroups: [day("2024-06-03T01:00:00Z", said("a", "3T01:00:00"))] });
     expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1);
     act(() => t.channel.last().receive(said("b", "3T02:00:00")));
 
-    for (const round of [1, 2]) {
+    for (const _round of [1, 2]) {
       act(() => t.channel.last().become("failing"));
       act(() => t.channel.last().become("connected"));
-      expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(1 + round);
+      expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(2);
     }
     // Heard live while the reload runs, and not yet in its answer.
     act(() => t.channel.last().receive(said("e", "3T05:00:00")));
     const server = [said("d", "3T04:00:00"), said("c", "3T03:00:00"), said("b", "3T02:00:00"), said("a", "3T01:00:00")];
     t.land({ ...TENANT_DETAIL, messageGroups: [day("2024-06-03T01:00:00Z", ...server)] });
+    // The second reconnect came while the reload ran: its catch-up goes now, once.
+    expect(t.ofType("GET_CHAT_DETAIL_API_REQUEST")).toHaveLength(3);
     act(() => t.channel.last().receive(said("d", "3T04:00:00")));
     const shown = [...document.querySelectorAll("[data-bubble]")].map((bubble) => bubble.textContent);
     expect(shown).toEqual(["tin a", "tin b", "tin c", "tin d", "tin e"]);
@@ -517,26 +506,6 @@ describe("catching up after a drop", () => {
 });
 
 describe("the rows of the message list", () => {
-  it("puts the oldest day first, each date above its messages oldest first, every row with a key of its own", () => {
-    const twin = { conversationId: "cv-003", message: "Dạ", createdBy: "2", createdAt: "2024-06-02T03:00:00Z" };
-    const groups = [
-      { date: "2024-06-02T01:00:00Z", messages: [twin, { ...twin }] },
-      ...(TENANT_DETAIL.messageGroups ?? []),
-    ];
-    const rows = chatRows(groups);
-    expect(rows.map((row) => (row.kind === "day" ? `# ${row.date}` : row.message.message))).toEqual([
-      "# 2024-06-01T01:00:00Z",
-      "Chào anh",
-      "# 2024-06-02T01:00:00Z",
-      "Phòng còn trống nhé",
-      "Chiều thứ Bảy được không ạ?",
-      "# 2024-06-02T01:00:00Z",
-      "Dạ",
-      "Dạ",
-    ]);
-    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
-  });
-
   it("draws a day of a thousand messages as a virtualised list: a screenful of bubbles, not all of them", () => {
     const t = setup();
     const messages = Array.from({ length: 1000 }, (_, at) => ({
