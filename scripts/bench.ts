@@ -1,25 +1,29 @@
-// Performance figures, each beside the same figure for a bare react +
-// react-native-web page built in the same run, printed as
-// `NAME app X bare Y ratio R`:
+// Performance figures, each beside a baseline measured in the same run and
+// printed with its goal and whether it holds. The start-up figures are beside
+// a bare react + react-native-web page built by the same Vite config and
+// served by the same server (the devserver, with the same compression and
+// headers) as the app:
 // - first-route-load: the gzip size of the scripts, styles and fonts that the
-//   page had fetched when its first route was drawn (read from the page's own
-//   resource timing, as a new user starts: empty storage, no cache);
+//   page had fetched when its first route (the splash) was drawn (read from
+//   the page's own resource timing, as a new user starts: empty storage, no
+//   cache);
+// - load-until-sign-in: the same, counting everything fetched until the
+//   sign-in screen is drawn (the chunks fetched ahead during the splash
+//   included), beside everything the bare page fetches;
 // - whole-build: the gzip size of every script, style, page and font built;
 // - first-route-drawn: the time from navigation start to the first route
 //   drawn in headless Chromium, median of 31 runs, the two pages in turn
 //   (each round opened by the page that closed the one before);
-// - bundle-android, bundle-ios: the phone bundles' gzip sizes (Hermes
-//   bytecode and Metro's script) beside the browser's first-route load.
+// - the phone bundles beside a bare React Native app's (benchBundle.ts).
 // A figure, not a test.
-import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
+import { benchBundle } from "./benchBundle";
 import { benchChunks } from "./benchChunks";
 import { benchInteraction } from "./benchInteraction";
 import { benchLighthouse } from "./benchLighthouse";
@@ -27,7 +31,7 @@ import { benchLongLists } from "./benchLongLists";
 import { benchPostList } from "./benchPostList";
 import { benchRenders } from "./benchRenders";
 import { benchSearch } from "./benchSearch";
-import { median } from "./benchStats";
+import { goalLine, median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -51,27 +55,6 @@ function wholeBuild(dir: string): number {
   };
   walk(dir);
   return total;
-}
-
-function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
-  const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
-  const server = createServer((request, response) => {
-    const path = join(dir, request.url === "/" ? "index.html" : (request.url ?? "").split("?")[0]);
-    try {
-      const body = readFileSync(path);
-      response.writeHead(200, { "Content-Type": types[extname(path)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      done({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
 }
 
 interface FirstRoute {
@@ -136,6 +119,26 @@ async function firstRoutes(urls: string[]): Promise<FirstRoute[]> {
   return urls.map((_, index) => ({ drawnMs: median(times[index]), fetched: fetched[index] }));
 }
 
+/**
+ * The paths the app's page fetched until its sign-in screen was drawn, as a
+ * returning user starts (past the first-use intro, signed out).
+ */
+async function fetchedUntilSignIn(url: string): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => window.localStorage.setItem("@IS_FIRST_USE", "true"));
+    await page.goto(url);
+    await page.locator('[data-focused="true"][data-screen="Login"]').waitFor({ timeout: 60_000 });
+    return await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The gzip size of the built files among `paths` that are scripts, styles or fonts. */
 function loadedSize(dir: string, paths: string[]): number {
   const files = new Set(paths.filter((path) => COUNTED.includes(extname(path)) && extname(path) !== ".html"));
@@ -162,37 +165,29 @@ await build({
 });
 
 const server = await startDevServer({ port: 0 });
-const bare = await serveStatic(baselineDir);
-const [app, base] = await firstRoutes([`${server.url}/`, bare.url]);
-const lighthouseFigures = await benchLighthouse(`${server.url}/`, bare.url);
-bare.close();
+const bare = await startDevServer({ port: 0, distDir: baselineDir });
+const [app, base] = await firstRoutes([`${server.url}/`, `${bare.url}/`]);
+const untilSignIn = await fetchedUntilSignIn(`${server.url}/`);
+const lighthouseFigures = await benchLighthouse(`${server.url}/`, `${bare.url}/`);
+await bare.close();
 await server.close();
 
-const line = (name: string, appValue: number, bareValue: number, unit: string) =>
-  `${name.padEnd(18)} app ${appValue.toFixed(1).padStart(7)} ${unit}   bare ${bareValue.toFixed(1).padStart(7)} ${unit}   ratio ${(appValue / bareValue).toFixed(2)}`;
 const kB = (bytes: number) => bytes / 1024;
+const start = (name: string, appValue: number, bareValue: number, unit: string, goal?: number) =>
+  goalLine(name, appValue, bareValue, unit, "bare", goal);
+const bareLoad = kB(loadedSize(baselineDir, base.fetched));
 process.stdout.write(
-  `${line("first-route-load", kB(loadedSize(appDir, app.fetched)), kB(loadedSize(baselineDir, base.fetched)), "kB")}\n`,
+  `${start("first-route-load (to the splash)", kB(loadedSize(appDir, app.fetched)), bareLoad, "kB", 1.6)}\n`,
 );
-process.stdout.write(`${line("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
-process.stdout.write(`${line("first-route-drawn", app.drawnMs, base.drawnMs, "ms")}\n`);
+process.stdout.write(`${start("load-until-sign-in", kB(loadedSize(appDir, untilSignIn)), bareLoad, "kB")}\n`);
+process.stdout.write(`${start("whole-build", kB(wholeBuild(appDir)), kB(wholeBuild(baselineDir)), "kB")}\n`);
+process.stdout.write(`${start("first-route-drawn", app.drawnMs, base.drawnMs, "ms", 1.3)}\n`);
 for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
 for (const figure of benchChunks(appDir)) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
 
-// The phone bundles (Hermes bytecode and Metro's minified script), gzip, beside what the browser's first route loads.
-execFileSync(process.execPath, [join(root, "scripts", "bundle-native.mjs"), "android", "ios"], { stdio: "inherit" });
-const browserEntry = kB(loadedSize(appDir, app.fetched));
-for (const platform of ["android", "ios"]) {
-  const bundle = join(root, "dist-native", platform, `index.${platform}.bundle`);
-  process.stdout.write(
-    `${`bundle-${platform}`.padEnd(18)} hermes ${kB(gzipOf(bundle)).toFixed(1).padStart(7)} kB   js ${kB(
-      gzipOf(`${bundle}.js`),
-    )
-      .toFixed(1)
-      .padStart(7)} kB   browser-entry ${browserEntry.toFixed(1).padStart(7)} kB\n`,
-  );
-}
+// The phone bundles (Hermes bytecode, gzip) beside a bare React Native app's, and their largest modules.
+for (const figure of benchBundle()) process.stdout.write(`${figure}\n`);
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);

@@ -1,8 +1,8 @@
 // Scrolling and typing at 4x CPU (Chromium's throttling), each beside a plain
 // page doing the same in the same run:
-// - scroll: the p95 frame while the home list of 160 posts is scrolled down
-//   a step a frame (the median of three runs), beside a plain scrolling list of as many cards of the same
-//   texts;
+// - scroll: the p95 and p99 frames while the home list of 160 posts is
+//   scrolled from its top to its end, a step a frame (the median of three
+//   runs), beside a plain scrolling list of as many cards of the same texts;
 // - keys: the median time from a key's event to the frame after it in the
 //   home search and the chat input, beside a plain input.
 // Each app figure is the median of three sessions (a new context each,
@@ -10,12 +10,14 @@
 // A figure, not a test.
 import type { Browser, Page } from "@playwright/test";
 import { heldCount, nextPage, serverWithPosts, signInToHomeList } from "./benchPostList";
-import { median } from "./benchStats";
+import { goalLine, median } from "./benchStats";
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 160;
-const SCROLL_FRAMES = 150;
-const SCROLL_STEP = 40;
+/** Pixels a frame: a brisk fling, so that the whole list is covered in a few hundred frames. */
+const SCROLL_STEP = 120;
+/** The most frames a scroll runs: the end of a list that keeps growing is not waited for longer. */
+const SCROLL_FRAMES_CAP = 2000;
 /** Scroll runs per figure (each from where the last ended, then back to the top). */
 const SCROLL_RUNS = 3;
 /** Independent sessions of the app (and of the plain input) whose figures' medians are printed. */
@@ -31,7 +33,7 @@ async function throttled(page: Page): Promise<void> {
 
 // In-page code is a text, so that the script runner does not wrap it in helpers that the page lacks.
 const SCROLL_FRAMES_IN_PAGE = `
-  (selector, frames, step) => new Promise((done) => {
+  (selector, cap, step) => new Promise((done) => {
     const scope = document.querySelector(selector) || document.body;
     const scroller = [scope, ...scope.querySelectorAll("*")].find((node) => {
       const style = getComputedStyle(node);
@@ -40,13 +42,18 @@ const SCROLL_FRAMES_IN_PAGE = `
     if (!scroller) throw new Error("nothing scrolls under " + selector);
     const gaps = [];
     let last = 0;
+    let atEnd = 0;
+    const rank = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
     const frame = (at) => {
       if (last) gaps.push(at - last);
       last = at;
-      if (gaps.length >= frames) {
+      // The end: the list has stopped growing under the scroll for a few frames.
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) atEnd += 1;
+      else atEnd = 0;
+      if (atEnd >= 5 || gaps.length >= cap) {
         gaps.sort((a, b) => a - b);
         scroller.scrollTop = 0;
-        done(gaps[Math.floor(gaps.length * 0.95)]);
+        done({ p95: rank(gaps, 0.95), p99: rank(gaps, 0.99), frames: gaps.length });
         return;
       }
       scroller.scrollTop += step;
@@ -56,18 +63,23 @@ const SCROLL_FRAMES_IN_PAGE = `
   })
 `;
 
-/** The median of `runs` figures taken one after the other. */
-async function medianOf(figure: () => Promise<number>, runs = SCROLL_RUNS): Promise<number> {
-  const values: number[] = [];
-  for (let run = 0; run < runs; run += 1) values.push(await figure());
-  return median(values);
+interface Scroll {
+  p95: number;
+  p99: number;
 }
 
-/** Scrolls the first scrolling element under `selector` a step a frame; the p95 of the frames, in ms. */
-function scrollFrames(page: Page, selector: string): Promise<number> {
+/** Scrolls the first scrolling element under `selector` from its top to its end, a step a frame; its p95 and p99 frames, in ms. */
+function scrollFrames(page: Page, selector: string): Promise<Scroll> {
   return page.evaluate(
-    `(${SCROLL_FRAMES_IN_PAGE})(${JSON.stringify(selector)}, ${SCROLL_FRAMES}, ${SCROLL_STEP})`,
-  ) as Promise<number>;
+    `(${SCROLL_FRAMES_IN_PAGE})(${JSON.stringify(selector)}, ${SCROLL_FRAMES_CAP}, ${SCROLL_STEP})`,
+  ) as Promise<Scroll>;
+}
+
+/** The median p95 and the median p99 of `runs` scrolls taken one after the other. */
+async function scrollsOf(page: Page, selector: string, runs = SCROLL_RUNS): Promise<Scroll> {
+  const scrolls: Scroll[] = [];
+  for (let run = 0; run < runs; run += 1) scrolls.push(await scrollFrames(page, selector));
+  return { p95: median(scrolls.map((scroll) => scroll.p95)), p99: median(scrolls.map((scroll) => scroll.p99)) };
 }
 
 // Each key's time from its event to the frame after it (the frame's callback, then the task after the paint).
@@ -114,7 +126,7 @@ async function plainList(browser: Browser, cards: { title?: string; content?: st
 async function appSession(
   browser: Browser,
   url: string,
-): Promise<{ scroll: number; search: number; chat: number; cards: Held["room"]["hostListPost"] }> {
+): Promise<{ scroll: Scroll; search: number; chat: number; cards: Held["room"]["hostListPost"] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -125,7 +137,7 @@ async function appSession(
     );
     await page.waitForTimeout(1_000);
     await throttled(page);
-    const scroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]'));
+    const scroll = await scrollsOf(page, '[data-focused="true"] [data-screen-list="home"]');
     const search = await keyToPaint(page, '[data-focused="true"] input[placeholder="Tìm khách thuê"]');
     await page.evaluate(() =>
       window.lomarinDev?.dispatch({
@@ -168,19 +180,19 @@ export async function benchInteraction(): Promise<string[]> {
     }
     const cards = sessions[0].cards;
     const plain = await plainList(browser, cards);
-    const plainScroll = await medianOf(() => scrollFrames(plain, "#list"));
+    const plainScroll = await scrollsOf(plain, "#list");
     await plain.close();
 
-    const appScroll = median(sessions.map((session) => session.scroll));
+    const appScroll = median(sessions.map((session) => session.scroll.p95));
+    const appScroll99 = median(sessions.map((session) => session.scroll.p99));
     const searchKeys = median(sessions.map((session) => session.search));
     const chatKeys = median(sessions.map((session) => session.chat));
     const plainKeys = median(plainKeysRuns);
-    const line = (name: string, value: number, base: number) =>
-      `${name.padEnd(28)} app ${value.toFixed(1).padStart(7)} ms   plain ${base.toFixed(1).padStart(7)} ms   ratio ${(value / base).toFixed(2)}`;
     return [
-      line(`scroll p95 frame (${cards.length}, 4x)`, appScroll, plainScroll),
-      line("key to paint: search (4x)", searchKeys, plainKeys),
-      line("key to paint: chat (4x)", chatKeys, plainKeys),
+      goalLine(`scroll p95 frame (${cards.length}, whole, 4x)`, appScroll, plainScroll.p95, "ms", "plain", 2),
+      goalLine(`scroll p99 frame (${cards.length}, whole, 4x)`, appScroll99, plainScroll.p99, "ms", "plain"),
+      goalLine("key to paint: search (4x)", searchKeys, plainKeys, "ms", "plain", 1.5),
+      goalLine("key to paint: chat (4x)", chatKeys, plainKeys, "ms", "plain", 1.5),
     ];
   } finally {
     await browser.close();

@@ -7,7 +7,7 @@
 // that runs on Node 20) on the system Chromium. A figure, not a test.
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { median } from "./benchStats";
+import { median, verdict } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -73,14 +73,14 @@ export async function benchLighthouse(appUrl: string, bareUrl: string): Promise<
   }
   const app = medianAudit(appAudits);
   const bare = medianAudit(bareAudits);
-  const line = (name: string, a: number, b: number, digits: number) =>
+  const line = (name: string, a: number, b: number, digits: number, goal: string) =>
     `${name.padEnd(24)} app ${a.toFixed(digits).padStart(8)}   bare ${b.toFixed(digits).padStart(8)}   ratio ${
       b === 0 ? "-" : (a / b).toFixed(2)
-    }`;
+    }   ${goal}`;
   return [
-    line("lighthouse-performance", app.performance, bare.performance, 0),
-    line("lighthouse-fcp-ms", app.fcpMs, bare.fcpMs, 0),
-    line("lighthouse-lcp-ms", app.lcpMs, bare.lcpMs, 0),
-    line("lighthouse-cls", app.cls, bare.cls, 3),
+    line("lighthouse-performance", app.performance, bare.performance, 0, verdict(">= 90", app.performance >= 90)),
+    line("lighthouse-fcp-ms", app.fcpMs, bare.fcpMs, 0, "no goal set"),
+    line("lighthouse-lcp-ms", app.lcpMs, bare.lcpMs, 0, "no goal set"),
+    line("lighthouse-cls", app.cls, bare.cls, 3, verdict("< 0.1", app.cls < 0.1)),
   ];
 }

@@ -1,60 +1,142 @@
-// Two screens over long server answers: the connection screen with 5,000
-// orders and the appointment calendar with 5,000 appointments on one day,
-// each beside the same screen with 10. The figures are the page's DOM nodes
-// once the screen is drawn and the longest task (main-thread work of 50 ms or
-// more) from opening it until it is drawn; the lists stay virtualised, so
-// neither grows with the answer.
+// Screens over long server answers, at 4x CPU (Chromium's throttling), each
+// beside the same screen over a short one: the connection screen's orders,
+// the appointment calendar with every appointment on one day, the post
+// detail's other posts of its tenant, and a conversation's history. The
+// figures are the time from opening the screen until it is drawn (for the
+// conversation: until its newest message is drawn), the page's DOM nodes
+// then, and the longest task (main-thread work of 50 ms or more) from opening
+// it until it is drawn, then while its list is scrolled to its far end (a
+// conversation's far end is its oldest message), all of it. Each is printed
+// with its goal, a most ratio to the short answer's, and whether it holds.
 import { chromium, type Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import { signInAsDemoLandlord } from "./benchPostList";
+import { goalLine } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
-const MANY = 5000;
-const FEW = 10;
+const CPU_SLOWDOWN = 4;
 const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
+/** Messages per day of a long conversation. */
+const MESSAGES_PER_DAY = 50;
+
+type Item = Record<string, unknown>;
 
 interface LongList {
   name: string;
   route: string;
+  params?: Record<string, unknown>;
+  few: number;
+  many: number;
+  /** The most ratio of each figure at `many` to the one at `few`. */
+  goal: number;
   /** The API path whose answer is replaced (a prefix when it ends with "*"). */
   path: string;
-  /** The store's items of the screen's list. */
+  /** Where the store holds the seed's answer, whose first item is the pattern of the long one. */
   held: string;
-  /** One drawn item of the list. */
-  row: string;
-  /** The answer for `count` items, built from one item of the seed's own answer. */
-  answer(template: Record<string, unknown>, count: number): unknown;
+  /** The answer for `count` items, built from the seed's. */
+  answer(template: Item, count: number): unknown;
+  /** In-page test (a function's text, given the count) that the screen has drawn the answer. */
+  drawn: string;
+  /** Whether the list's far end is its top (a conversation's oldest message). */
+  fromTop?: boolean;
 }
+
+/** The day `template`'s date falls on in Vietnam, and `at` seconds after its noon. */
+function sameDay(date: unknown, at: number): string {
+  const day = new Date(Date.parse(String(date)) + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
+  return new Date(Date.parse(`${day}T12:00:00+07:00`) + at * 1000).toISOString();
+}
+
+const heldCountIs = (held: string, row: string) => `(count) => {
+  let value = window.lomarinDev?.getState();
+  for (const key of ${JSON.stringify(held)}.split(".")) value = value?.[key];
+  return Array.isArray(value) && value.length === count
+    && document.querySelector('[data-focused="true"] ${row}') !== null;
+}`;
 
 const LISTS: LongList[] = [
   {
     name: "orders",
     route: "Connections",
+    few: 10,
+    many: 5000,
+    goal: 1.3,
     path: "/api/user/connection/orders",
     held: "connection.listBill.orders",
-    row: "[data-order]",
     answer: (template, count) => ({
       orders: Array.from({ length: count }, (_, at) => ({ ...template, id: `bench-${at}`, orderId: `LMR${at}` })),
       loadMore: false,
     }),
+    drawn: heldCountIs("connection.listBill.orders", "[data-order]"),
   },
   {
     name: "appointments",
     route: "ReviewBookRoom",
+    few: 50,
+    many: 5000,
+    goal: 1.5,
     path: "/api/user/calendar/*",
     held: "room.listBookRoom",
-    row: "[data-appointment]",
     // From noon (Vietnam time) of the seed's appointment's day, a second apart: one day lists them all.
-    answer: (template, count) => {
-      const day = new Date(Date.parse(String(template.visitDate)) + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
-      const start = Date.parse(`${day}T12:00:00+07:00`);
-      return Array.from({ length: count }, (_, at) => ({
+    answer: (template, count) =>
+      Array.from({ length: count }, (_, at) => ({
         ...template,
         id: `bench-${at}`,
-        visitDate: new Date(start + at * 1000).toISOString(),
-      }));
+        visitDate: sameDay(template.visitDate, at),
+      })),
+    drawn: heldCountIs("room.listBookRoom", "[data-appointment]"),
+  },
+  {
+    name: "other posts",
+    route: "DetailRoom",
+    params: { id: "tp-001" },
+    few: 10,
+    many: 10000,
+    goal: 1.3,
+    path: "/api/post/get-all-post-of-user",
+    held: "room.listAllPostOfUser",
+    answer: (template, count) =>
+      Array.from({ length: count }, (_, at) => ({
+        ...template,
+        _id: `bench-${at}`,
+        id: `bench-${at}`,
+        title: `Tin ${at}`,
+      })),
+    drawn: heldCountIs("room.listAllPostOfUser", "[data-other-post]"),
+  },
+  {
+    name: "messages",
+    route: "Chat",
+    params: { id: "cv-003", from: "LIST_CHAT" },
+    few: 100,
+    many: 5000,
+    goal: 1.5,
+    path: "/api/chat/cv-003/conversation",
+    held: "chat.detailChat",
+    // Days of messages, newest day first and newest message first within a day, as the server sends them.
+    answer: (detail, count) => {
+      const partner = String((detail.partner as Item | undefined)?.id ?? "2");
+      const start = Date.parse("2027-03-01T09:00:00+07:00") - Math.ceil(count / MESSAGES_PER_DAY) * 86_400_000;
+      const groups: { date: string; messages: Item[] }[] = [];
+      for (let at = count - 1; at >= 0; at -= 1) {
+        const day = Math.floor(at / MESSAGES_PER_DAY);
+        const createdAt = new Date(start + day * 86_400_000 + (at % MESSAGES_PER_DAY) * 60_000).toISOString();
+        if (groups.at(-1)?.date !== String(day)) groups.push({ date: String(day), messages: [] });
+        groups.at(-1)?.messages.push({
+          _id: `bench-${at}`,
+          conversationId: "cv-003",
+          message: `Tin nhắn số ${at}`,
+          createdBy: at % 3 === 0 ? "1" : partner,
+          createdAt,
+        });
+      }
+      for (const group of groups) group.date = String(group.messages.at(-1)?.createdAt);
+      return { ...detail, messageGroups: groups };
     },
+    drawn: `(count) => [...document.querySelectorAll('[data-focused="true"] [data-bubble]')]
+      .some((bubble) => bubble.textContent === "Tin nhắn số " + (count - 1))`,
+    fromTop: true,
   },
 ];
 
@@ -68,19 +150,57 @@ const WATCH_LONG_TASKS = `
   })();
 `;
 
-const heldItems = (page: Page, held: string) =>
-  page.evaluate((path) => {
-    let value: unknown = window.lomarinDev?.getState();
-    for (const key of path.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
-    return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
-  }, held);
+// Opens the route and resolves with the time until `drawn` holds, checked every frame.
+const OPEN_IN_PAGE = `
+  (route, params, drawn, count) => new Promise((done) => {
+    window.__longestTask = 0;
+    const start = performance.now();
+    window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: route, dataParams: params });
+    const check = () => {
+      if (drawn(count)) done(performance.now() - start);
+      else if (performance.now() - start > 120000) throw new Error("not drawn within 120 s: " + route);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })
+`;
 
-async function open(page: Page, list: LongList): Promise<void> {
-  await page.evaluate(
-    (nameScreen) => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen }),
-    list.route,
-  );
-  await page.locator(`[data-focused="true"][data-screen="${list.route}"] ${list.row}`).first().waitFor();
+// Moves the screen's list to its far end (the whole way at once, again each frame until the end
+// stays put for 30 frames: a virtualised list's length is an estimate until it has drawn its end),
+// then resolves with the nodes and the longest task.
+const TO_THE_END_IN_PAGE = `
+  (fromTop) => new Promise((done) => {
+    window.__longestTask = 0;
+    const scope = document.querySelector('[data-focused="true"]');
+    const scroller = [...scope.querySelectorAll("*")].find((node) => {
+      const style = getComputedStyle(node);
+      return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 10;
+    });
+    if (!scroller) throw new Error("nothing scrolls");
+    const end = () => (fromTop ? 0 : scroller.scrollHeight - scroller.clientHeight);
+    let still = 0;
+    let frames = 0;
+    const step = () => {
+      frames += 1;
+      if (Math.abs(scroller.scrollTop - end()) <= 1) still += 1;
+      else still = 0;
+      if (still >= 30 || frames > 3000) {
+        setTimeout(() => done({ nodes: document.getElementsByTagName("*").length, longest: window.__longestTask }), 500);
+        return;
+      }
+      scroller.scrollTop = end();
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })
+`;
+
+async function valueAt(page: Page, path: string): Promise<unknown> {
+  return page.evaluate((held) => {
+    let value: unknown = window.lomarinDev?.getState();
+    for (const key of held.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value;
+  }, path);
 }
 
 async function back(page: Page): Promise<void> {
@@ -88,59 +208,79 @@ async function back(page: Page): Promise<void> {
   await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
 }
 
-/** The screen opened over an answer of `count` items: DOM nodes once drawn, and the longest task. */
-async function measure(page: Page, url: string, list: LongList, template: Record<string, unknown>, count: number) {
+interface Figures {
+  drawnMs: number;
+  nodes: number;
+  longestOpen: number;
+  longestToEnd: number;
+}
+
+/** The screen opened over an answer of `count` items, then scrolled to its far end. */
+async function measure(page: Page, url: string, list: LongList, template: Item, count: number): Promise<Figures> {
   await fetch(`${url}/__dev/fault`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ method: "GET", path: list.path, status: 200, body: list.answer(template, count) }),
   });
-  await page.evaluate(() => {
-    (window as unknown as { __longestTask: number }).__longestTask = 0;
-  });
-  await open(page, list);
-  await page.waitForFunction(
-    ({ path, wanted }) => {
-      let value: unknown = window.lomarinDev?.getState();
-      for (const key of path.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
-      return Array.isArray(value) && value.length === wanted;
-    },
-    { path: list.held, wanted: count },
-  );
-  // Two frames and a quiet moment, so that the drawing that follows the answer is counted.
+  if (process.env.BENCH_VERBOSE) process.stderr.write(`long lists: ${list.name} at ${count}\n`);
+  const drawnMs = (await page.evaluate(
+    `(${OPEN_IN_PAGE})(${JSON.stringify(list.route)}, ${JSON.stringify(list.params ?? {})}, ${list.drawn}, ${count})`,
+  )) as number;
+  // Two frames and a quiet moment, so that the drawing that follows is counted.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500)))),
   );
-  const figures = await page.evaluate(() => ({
+  const opened = await page.evaluate(() => ({
     nodes: document.getElementsByTagName("*").length,
     longest: (window as unknown as { __longestTask: number }).__longestTask,
   }));
+  const end = (await page.evaluate(`(${TO_THE_END_IN_PAGE})(${list.fromTop === true})`)) as { longest: number };
   await back(page);
-  return figures;
+  return { drawnMs, nodes: opened.nodes, longestOpen: opened.longest, longestToEnd: end.longest };
 }
 
 export async function benchLongLists(): Promise<string[]> {
   const server = await startDevServer({ port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
   const lines: string[] = [];
-  const line = (name: string, value: number, base: number, unit: string) =>
-    `${name.padEnd(28)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(2)}   at ${FEW} ${base.toFixed(1).padStart(8)} ${unit.padEnd(2)}   ratio ${base > 0 ? (value / base).toFixed(2) : "-"}`;
   try {
     await fetch(`${server.url}/__dev/reset`, { method: "POST" });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(WATCH_LONG_TASKS);
     await signInAsDemoLandlord(page, server.url);
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     for (const list of LISTS) {
-      // One item of the seed's own answer is the pattern of the long one.
-      await open(page, list);
-      const [template] = await heldItems(page, list.held);
+      // The seed's own answer is the pattern of the long one.
+      await page.evaluate(
+        ([nameScreen, dataParams]) =>
+          window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen, dataParams }),
+        [list.route, list.params ?? {}] as const,
+      );
+      await page.waitForFunction(
+        (held) => {
+          let value: unknown = window.lomarinDev?.getState();
+          for (const key of held.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
+          return Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null;
+        },
+        list.held,
+        { timeout: 30_000 },
+      );
+      const held = await valueAt(page, list.held);
+      const template = (Array.isArray(held) ? held[0] : held) as Item | undefined;
       await back(page);
       if (!template) throw new Error(`the seed gives no ${list.name} to copy`);
-      const few = await measure(page, server.url, list, template, FEW);
-      const many = await measure(page, server.url, list, template, MANY);
-      lines.push(line(`DOM nodes at ${MANY} ${list.name}`, many.nodes, few.nodes, ""));
-      lines.push(line(`longest task, ${MANY} ${list.name}`, many.longest, few.longest, "ms"));
+      const few = await measure(page, server.url, list, template, list.few);
+      const many = await measure(page, server.url, list, template, list.many);
+      const at = `${list.many} ${list.name}`;
+      const beside = `at ${list.few}`;
+      lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, list.goal));
+      lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
+      lines.push(goalLine(`longest task open, ${at}`, many.longestOpen, few.longestOpen, "ms", beside, list.goal, 50));
+      lines.push(
+        goalLine(`longest task to end, ${at}`, many.longestToEnd, few.longestToEnd, "ms", beside, list.goal, 50),
+      );
     }
     await context.close();
     return lines;

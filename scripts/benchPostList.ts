@@ -4,7 +4,7 @@
 // append a late page beside an early one (store update to the next frames).
 import { chromium, type Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
-import { median } from "./benchStats";
+import { goalLine, median } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
 
@@ -113,11 +113,9 @@ export async function benchPostList(): Promise<string[]> {
     const late = await appendTime(page);
     await context.close();
 
-    const line = (name: string, value: number, base: number, unit: string, baseName: string) =>
-      `${name.padEnd(28)} ${value.toFixed(1).padStart(8)} ${unit}   ${baseName} ${base.toFixed(1).padStart(8)} ${unit}   ratio ${(value / base).toFixed(2)}`;
     return [
-      line(`DOM nodes at ${held} posts`, nodesAtMany, nodesAt160, "", "at 160"),
-      line("append a late page (median)", late, early, "ms", "early"),
+      goalLine(`DOM nodes at ${held} posts`, nodesAtMany, nodesAt160, "", "at 160"),
+      goalLine("append a late page (median)", late, early, "ms", "early"),
     ];
   } finally {
     await browser.close();

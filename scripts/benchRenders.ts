@@ -11,9 +11,12 @@ import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { signInToHomeList } from "./benchPostList";
-import { median } from "./benchStats";
+import { median, verdict } from "./benchStats";
 // @ts-expect-error: a plain JavaScript helper shared with the npm scripts
 import { findChromium } from "./findChromium.mjs";
+
+/** The most components one unrelated dispatch may draw. */
+const MOST_RENDERS = 20;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
@@ -112,7 +115,10 @@ export async function benchRenders(): Promise<string[]> {
     ]);
     await context.close();
     const line = (name: string, value: number) =>
-      `${name.padEnd(28)} ${String(value).padStart(5)} components   nothing changed ${String(nothing).padStart(3)}`;
+      `${name.padEnd(28)} ${String(value).padStart(5)} components   nothing changed ${String(nothing).padStart(3)}   ${verdict(
+        `<= ${MOST_RENDERS}`,
+        value <= MOST_RENDERS,
+      )}`;
     return [
       line("renders: overlay up and down", overlay),
       line("renders: new unseen total", unseen),

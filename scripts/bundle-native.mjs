@@ -4,7 +4,8 @@
 // Writes dist-native/<platform>/index.<platform>.bundle (the bytecode, as the
 // native projects embed it), .bundle.js (Metro's output) and .bundle.map.
 // A module that does not resolve for a phone, or a Hermes compile error,
-// fails the run.
+// fails the run. `--entry FILE --out DIR` bundles another entry (the bench's
+// bare app) into DIR/<platform>/ the same way.
 import { execFile } from "node:child_process";
 import { mkdir, rename, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -17,8 +18,8 @@ const require = createRequire(import.meta.url);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const PLATFORMS = ["android", "ios"];
 
-export function outputPaths(platform) {
-  const dir = join(root, "dist-native", platform);
+export function outputPaths(platform, outDir = join(root, "dist-native")) {
+  const dir = join(outDir, platform);
   const base = join(dir, `index.${platform}.bundle`);
   return { dir, hbc: base, js: `${base}.js`, map: `${base}.map`, jsMap: `${base}.js.map`, hbcMap: `${base}.hbc.map` };
 }
@@ -30,13 +31,13 @@ function hermesc() {
   return join(dirname(require.resolve("hermes-compiler/package.json")), "hermesc", folder, exe);
 }
 
-async function bundle(Metro, config, platform) {
+async function bundle(Metro, config, platform, entry, outDir) {
   const started = Date.now();
-  const out = outputPaths(platform);
+  const out = outputPaths(platform, outDir);
   await rm(out.dir, { recursive: true, force: true });
   await mkdir(out.dir, { recursive: true });
   await Metro.runBuild(config, {
-    entry: "index.js",
+    entry,
     platform,
     dev: false,
     minify: true,
@@ -69,15 +70,24 @@ async function bundle(Metro, config, platform) {
 }
 
 async function main() {
-  const asked = process.argv.slice(2);
-  const platforms = asked.length > 0 ? asked : PLATFORMS;
+  const args = process.argv.slice(2);
+  const option = (name) => {
+    const at = args.indexOf(name);
+    if (at < 0) return undefined;
+    const [, value] = args.splice(at, 2);
+    if (value === undefined) throw new Error(`${name} needs a value`);
+    return value;
+  };
+  const entry = option("--entry") ?? "index.js";
+  const outDir = resolve(root, option("--out") ?? "dist-native");
+  const platforms = args.length > 0 ? args : PLATFORMS;
   for (const platform of platforms) if (!PLATFORMS.includes(platform)) throw new Error(`unknown platform ${platform}`);
   const Metro = require("metro");
   const loaded = await Metro.loadConfig({ cwd: root, config: join(root, "metro.config.cjs") });
   // Quiet: a failure is thrown and printed below; the stage prints its timings.
   const config = { ...loaded, reporter: { update() {} } };
   // One Metro per platform, side by side: they share the transform cache.
-  await Promise.all(platforms.map((platform) => bundle(Metro, config, platform)));
+  await Promise.all(platforms.map((platform) => bundle(Metro, config, platform, entry, outDir)));
 }
 
 main().catch((error) => {

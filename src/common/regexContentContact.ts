@@ -1,14 +1,16 @@
 // The description check that refuses a phone number in the text. It has a
 // module of its own because the phone-number reader and its metadata are
-// large: only the forms that take a description load them.
-import { findPhoneNumbersInText, parsePhoneNumberFromString } from "libphonenumber-js/max";
+// large: only the forms that take a description load them. The metadata is
+// the complete one without what only formatting reads (`phoneMetadata.ts`).
+import { findPhoneNumbersInText, parsePhoneNumberFromString } from "libphonenumber-js/core";
+import { PHONE_METADATA } from "./phoneMetadata";
 import { type FieldValue, trimmed, type ValidationResult } from "./validators";
 
 /** True when the text reads as a Vietnamese phone number or holds one. */
 function holdsPhoneNumber(v: string): boolean {
-  const whole = parsePhoneNumberFromString(v, "VN");
+  const whole = parsePhoneNumberFromString(v, "VN", PHONE_METADATA);
   if (whole && (whole.isValid() || whole.nationalNumber.length > 7)) return true;
-  return findPhoneNumbersInText(v, "VN").length > 0;
+  return findPhoneNumbersInText(v, "VN", PHONE_METADATA).length > 0;
 }
 
 /**

@@ -9,7 +9,12 @@ import { PlatformContext } from "../../../platform/PlatformContext";
 import { GET_RATE_ID_API, HOST_GET_DETAIL_POST_API } from "../../../state/actionTypes";
 import { type AppState, rootReducer } from "../../../state/rootReducer";
 import { getRateIdApiFailure, getRateIdApiSubmit, getRateIdApiSuccess } from "../../interactions/feedbackActions";
-import { getAllPostOfUserSubmit, hostGetDetailPostApiSubmit, hostGetDetailPostApiSuccess } from "../roomActions";
+import {
+  getAllPostOfUserSubmit,
+  getAllPostOfUserSuccess,
+  hostGetDetailPostApiSubmit,
+  hostGetDetailPostApiSuccess,
+} from "../roomActions";
 import { DetailRoomScreen, detailView, lockText } from "./DetailRoomScreen";
 
 const TENANT = { id: 2, firstName: "Bình", lastName: "Trần Thị", createdAt: "2024-01-15T03:00:00.000Z" };
@@ -188,5 +193,19 @@ describe("a detail shows only its own post", () => {
     );
     expect(screen.getAllByText(markup).length).toBeGreaterThan(1);
     expect(t.view.container.querySelector("img[src=x], b")).toBeNull();
+  });
+});
+
+describe("the tenant's other posts", () => {
+  it("draws a window of a thousand other posts, not all of them, below the post and its tenant", () => {
+    const t = mount("tp-1");
+    const others = Array.from({ length: 1000 }, (_, at) => ({ id: `op-${at}`, title: `Tin khác ${at}`, price: 1 }));
+    t.dispatch(hostGetDetailPostApiSuccess(detailOf("tp-1")), getAllPostOfUserSuccess(others));
+    const drawn = t.view.container.querySelectorAll("[data-other-post]");
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0].getAttribute("data-other-post")).toBe("op-0");
+    expect(screen.getByText("Thông tin khách thuê")).toBeTruthy();
+    expect(t.view.container.querySelector("[data-no-other-posts]")).toBeNull();
   });
 });

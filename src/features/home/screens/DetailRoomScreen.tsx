@@ -8,7 +8,7 @@
 // give the loading look, and coming back on top with another post's detail
 // held reloads its own.
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { FlatList, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { showAdmobFullScreen } from "../../../common/ads";
@@ -59,6 +59,9 @@ const PLACEHOLDER_CUSTOMER: CustomerInfo = { firstName: NOT_UPDATED, lastName: "
 const DEFAULT_LOCK_REASON = "nội dung chưa phù hợp";
 const NO_RATES: RateItem[] = [];
 const NO_POSTS: TenantPost[] = [];
+
+/** The other posts drawn at first and per batch: a screenful or two; the rest as they come into view. */
+const OTHER_POSTS_WINDOW = 8;
 
 const idOf = (record: { id?: unknown; _id?: unknown } | undefined | null) => {
   const id = record?.id ?? record?._id;
@@ -175,6 +178,8 @@ function NoOtherPosts({ hasContact }: { hasContact: boolean }) {
   );
 }
 
+const otherPostKey = (post: TenantPost, index: number) => idOf(post) ?? `at-${index}`;
+
 /** The ratings held when they are the given tenant's. */
 export function ownRatings(list: RateList, customerId: string | undefined): RateList {
   return customerId !== undefined && list.userId === customerId ? list : { items: NO_RATES, loadMore: false };
@@ -248,42 +253,54 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   return (
     <View style={styles.container} dataSet={{ detailOf: detail ? String(id) : "" }}>
       <ScreenHeader textHeader={DETAIL_TITLE} onPress={() => navigation.goBack()} />
-      <ScrollView
+      {/* One virtualised list: the post, the tenant and the ratings at its head, the other posts as its items. */}
+      <FlatList<TenantPost>
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={<ListRefreshControl refreshing={false} onRefresh={refreshRatings} />}
-      >
-        <PostCardItem item={post} customer={customer} navigation={navigation} isDetail notClick isShowHasContract />
-        <View style={styles.body}>
-          {view.locked ? <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText> : null}
-          <AppText style={styles.section}>Thông tin khách thuê</AppText>
-          <TenantInfoTable
-            name={getUserName(customer)}
-            date={customer.createdAt ? formatDate(customer.createdAt as string) : NOT_UPDATED}
-            from={view.from}
-          />
-          <AppText style={styles.section}>Đánh giá từ chủ cho thuê</AppText>
-          {shownRates.items.length === 0 ? (
-            <NoRatings hasContact={view.hasContact} />
-          ) : (
-            <View>
-              {shownRates.items.map((rating, k) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: ratings carry no key of their own
-                <RatingCard key={k} rating={rating} />
-              ))}
-              {shownRates.loadMore ? <OutlineButton textButton="Xem thêm đánh giá" onPress={moreRatings} /> : null}
-            </View>
-          )}
-          <AppText style={styles.section}>Tin đăng khác từ khách thuê này</AppText>
-          {otherPosts.length === 0 ? (
+        data={otherPosts}
+        keyExtractor={otherPostKey}
+        renderItem={({ item }) => (
+          <View style={styles.body}>
+            <OtherPostCard post={item} onPress={() => openOther(item)} />
+          </View>
+        )}
+        initialNumToRender={OTHER_POSTS_WINDOW}
+        maxToRenderPerBatch={OTHER_POSTS_WINDOW}
+        windowSize={5}
+        ListEmptyComponent={
+          <View style={styles.body}>
             <NoOtherPosts hasContact={view.hasContact} />
-          ) : (
-            otherPosts.map((other, k) => (
-              <OtherPostCard key={idOf(other) ?? `at-${k}`} post={other} onPress={() => openOther(other)} />
-            ))
-          )}
-        </View>
-      </ScrollView>
+          </View>
+        }
+        ListHeaderComponent={
+          <>
+            <PostCardItem item={post} customer={customer} navigation={navigation} isDetail notClick isShowHasContract />
+            <View style={styles.body}>
+              {view.locked ? <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText> : null}
+              <AppText style={styles.section}>Thông tin khách thuê</AppText>
+              <TenantInfoTable
+                name={getUserName(customer)}
+                date={customer.createdAt ? formatDate(customer.createdAt as string) : NOT_UPDATED}
+                from={view.from}
+              />
+              <AppText style={styles.section}>Đánh giá từ chủ cho thuê</AppText>
+              {shownRates.items.length === 0 ? (
+                <NoRatings hasContact={view.hasContact} />
+              ) : (
+                <View>
+                  {shownRates.items.map((rating, k) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: ratings carry no key of their own
+                    <RatingCard key={k} rating={rating} />
+                  ))}
+                  {shownRates.loadMore ? <OutlineButton textButton="Xem thêm đánh giá" onPress={moreRatings} /> : null}
+                </View>
+              )}
+              <AppText style={styles.section}>Tin đăng khác từ khách thuê này</AppText>
+            </View>
+          </>
+        }
+      />
       {replyMode ? (
         <ReplyTenantBar
           item={post}
