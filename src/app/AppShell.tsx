@@ -130,10 +130,10 @@ function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }
 // Memoised, with steady handlers: an overlay coming or going draws no other overlay again.
 // The error card has a close icon; both cards hide at once on "Đóng", then call `onPress`.
 const ShellErrorPopup = memo((props: PopupProps) => (
-  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon kind="error" />
+  <messagePopup.WhenWanted {...props} wanted={props.visible === true} withCloseIcon kind="error" />
 ));
 const ShellSuccessPopup = memo((props: PopupProps) => (
-  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon={false} kind="success" />
+  <messagePopup.WhenWanted {...props} wanted={props.visible === true} withCloseIcon={false} kind="success" />
 ));
 
 export function AppShell() {

@@ -59,7 +59,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
             <AppText style={styles.note} accessibilityRole="alert">
               {failureText ?? SCREEN_LOAD_FAILED}
             </AppText>
-            <failureActions.Part wanted canGoBack={canGoBack} onRetry={onRetry} onBack={onBack} />
+            <failureActions.WhenWanted wanted canGoBack={canGoBack} onRetry={onRetry} onBack={onBack} />
           </>
         ) : (
           <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải" />

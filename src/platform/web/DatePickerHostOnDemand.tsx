@@ -11,5 +11,5 @@ const datePickerHost = onDemand(() => import("./DatePickerHost").then((m) => m.D
 export function DatePickerHostOnDemand({ port }: { port: DatePickerPort }) {
   const [wanted, setWanted] = useState(false);
   useEffect(() => port.subscribe((pick) => pick && setWanted(true)), [port]);
-  return <datePickerHost.Part wanted={wanted} port={port} />;
+  return <datePickerHost.WhenWanted wanted={wanted} port={port} />;
 }

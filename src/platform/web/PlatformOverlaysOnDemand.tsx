@@ -28,5 +28,5 @@ export function PlatformOverlaysOnDemand({ parts }: { parts: PlatformOverlayPart
       for (const stop of stops) stop();
     };
   }, [parts]);
-  return <overlays.Part wanted={wanted} parts={parts} />;
+  return <overlays.WhenWanted wanted={wanted} parts={parts} />;
 }
