@@ -10,10 +10,10 @@ import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useLayout
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { LINK_APP_IN_STORE } from "../common/appConstants";
+import { onDemand } from "../common/onDemand";
 import { setupBase } from "../common/tracking";
 import { LoadingOverlay } from "../components/LoadingOverlay";
 import type { PopupProps } from "../components/MessagePopup";
-import { onDemand } from "../components/onDemand";
 import { updateAppApiSubmit } from "../features/accounts/authActions";
 import { usePlatform } from "../platform/PlatformContext";
 import type { OsName, Unsubscribe } from "../platform/types";
