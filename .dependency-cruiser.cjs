@@ -1,4 +1,4 @@
-// The arrows between the app's layers (docs/architecture.md, "Layers"), checked by `npm run lint`. A layer may import
+// The arrows between the app's layers (docs/architecture.md, "Layout and layers"), checked by `npm run lint`. A layer may import
 // the layers below it; these rules name every arrow that points the other way or sideways and is refused. Tests and
 // the shared test helpers (src/test/) are outside the rules: a test may reach any layer.
 const FEATURE_TO_FEATURE = {
