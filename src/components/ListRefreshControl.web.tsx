@@ -106,7 +106,7 @@ export function ListRefreshControl({
           style={[styles.indicator, { height }]}
           accessibilityRole="progressbar"
           accessibilityLabel={title}
-          dataSet={{ pullRefresh: pull >= INDICATOR_HEIGHT ? "ready" : "pulling" }}
+          testID={`pull-refresh:${pull >= INDICATOR_HEIGHT ? "ready" : "pulling"}`}
         >
           <ActivityIndicator size="small" color={tintColor} />
           <Text style={[styles.title, { color: titleColor }]}>{title}</Text>

@@ -29,7 +29,7 @@ function BannerHost({ port }: { port: InAppBannerPort }) {
     <View style={styles.bannerWrap} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        dataSet={{ pushBanner: "true" }}
+        testID="push-banner"
         style={styles.banner}
         onPress={() => {
           port.hide();
@@ -63,7 +63,7 @@ function AlertHost({ subscribe, clear }: { subscribe: Subscribe<PendingAlert | n
   return (
     <Modal transparent visible animationType="fade" onRequestClose={clear}>
       <View style={styles.dim}>
-        <View style={styles.alert} dataSet={{ systemAlert: "true" }}>
+        <View style={styles.alert} testID="system-alert">
           <Text style={styles.alertTitle}>{alert.title}</Text>
           {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
           <View style={styles.alertButtons}>
@@ -92,7 +92,7 @@ function InterstitialHost({ subscribe }: { subscribe: Subscribe<PendingInterstit
   if (!ad) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ad.close}>
-      <View style={styles.adRoot} dataSet={{ interstitial: "true" }}>
+      <View style={styles.adRoot} testID="interstitial">
         <Text style={styles.adLabel}>Quảng cáo</Text>
         <Text style={styles.adText}>Lomarin: tìm khách thuê nhanh hơn mỗi ngày.</Text>
         <Pressable accessibilityRole="button" style={styles.adClose} onPress={ad.close}>

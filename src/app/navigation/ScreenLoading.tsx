@@ -44,7 +44,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
   return (
     <View
       style={styles.root}
-      dataSet={{ screenLoading: failed ? "failed" : "true", screenError: failureText ? "true" : undefined }}
+      testID={failureText ? "screen-loading:error" : failed ? "screen-loading:failed" : "screen-loading"}
     >
       <GradientView
         colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
