@@ -28,6 +28,7 @@ import { DISPATCH_CONTEXT, getPlatform } from "../state/platformEffects";
 import { accessToken } from "../state/selectors";
 import { apiErrorMessage } from "./apiErrorMessages";
 import type { ApiRequest, UploadFile } from "./apiRequest";
+import { appendFilePart } from "./formFilePart";
 import { APP_VERSION_HEADER, checkIsUpdateApp, parseAppVersion } from "./updateCheck";
 
 export { type AppVersionInfo, checkIsUpdateApp, type UpdateDecision } from "./updateCheck";
@@ -73,14 +74,12 @@ function isUploadFile(value: unknown): value is UploadFile {
   return typeof value === "object" && value !== null && "uri" in value && "name" in value;
 }
 
-/** One form part: a Blob as it is, a picked file as its Blob where the platform has one, else its record. */
+/** One form part: a Blob as it is, a picked file as the platform's form data takes it (formFilePart). */
 function appendPart(form: FormData, key: string, value: unknown): void {
   if (value instanceof Blob) {
     form.append(key, value);
   } else if (isUploadFile(value)) {
-    if (value.file instanceof Blob) form.append(key, value.file, value.name);
-    // A phone's form data takes the `{uri, type, name}` record itself.
-    else form.append(key, value as unknown as Blob);
+    appendFilePart(form, key, value);
   } else {
     form.append(key, String(value));
   }
