@@ -14,6 +14,7 @@
 import { call, type Effect, getContext, put, select } from "redux-saga/effects";
 import { CACHE_INFO_ACCOUNT, CACHE_VERSION, ROLE_APP, TIME_REQUEST, URL_API } from "../common/appConstants";
 import { getDeviceInfo } from "../common/deviceText";
+import { parseWebAddress } from "../common/webAddress";
 import { loadToken, removeTokenFCMSubmit } from "../features/accounts/authActions";
 import type { Platform } from "../platform/types";
 import { SIGN_IN_EXPIRED } from "../state/actionTypes";
@@ -57,17 +58,14 @@ interface HttpAnswer {
  * build), so the prefix is the API's `/api` path, not the bare origin.
  */
 export function isApiUrl(url: string, base: string = `${URL_API}/api`): boolean {
-  let target: URL;
-  let api: URL;
-  try {
-    target = new URL(url);
-    api = new URL(base);
-  } catch {
-    return false;
-  }
-  if (target.origin !== api.origin) return false;
-  const prefix = api.pathname.replace(/\/+$/, "");
-  return prefix === "" || target.pathname === prefix || target.pathname.startsWith(`${prefix}/`);
+  const target = parseWebAddress(url);
+  const api = parseWebAddress(base);
+  if (!target || !api) return false;
+  if (target.scheme !== api.scheme || target.host !== api.host || target.port !== api.port) return false;
+  // A `.` or `..` segment would move the path elsewhere once the request resolves it.
+  if (/(?:^|\/)(?:\.|%2e){1,2}(?:\/|$)/i.test(target.path)) return false;
+  const prefix = api.path.replace(/\/+$/, "");
+  return prefix === "" || target.path === prefix || target.path.startsWith(`${prefix}/`);
 }
 
 function isUploadFile(value: unknown): value is UploadFile {
