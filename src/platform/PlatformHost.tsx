@@ -2,7 +2,7 @@
 // system alerts, interstitial ads and the date picker.
 import { type ComponentType, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { AppIcon } from "../components/AppIcon";
+import { ICON_FONT_FAMILY, ICON_GLYPHS } from "../data/iconGlyphs";
 import type { PendingAlert, PendingInterstitial } from "./shared";
 import type { InAppBanner, InAppBannerPort, Unsubscribe } from "./types";
 
@@ -38,7 +38,9 @@ function BannerHost({ port }: { port: InAppBannerPort }) {
         <View style={styles.bannerHead}>
           <View style={styles.bannerIcon}>
             {/* The app's logo: its house mark on the app icon's colour. */}
-            <AppIcon name="lomarin" size={14} color="#FFFFFF" accessibilityElementsHidden />
+            <Text style={styles.bannerMark} selectable={false} accessibilityElementsHidden>
+              {String.fromCodePoint(ICON_GLYPHS.lomarin)}
+            </Text>
           </View>
           <Text style={styles.bannerApp}>{banner.appTitle}</Text>
           <Text style={styles.bannerTime}>{banner.time}</Text>
@@ -158,6 +160,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     marginRight: 6,
+  },
+  bannerMark: {
+    fontFamily: ICON_FONT_FAMILY,
+    fontSize: 14,
+    color: "#FFFFFF",
+    fontWeight: "normal",
+    fontStyle: "normal",
   },
   bannerApp: { flex: 1, fontSize: 12, color: "#495057", fontWeight: "600" },
   bannerTime: { fontSize: 12, color: "#868E96" },

@@ -41,8 +41,6 @@ import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
 import { NotificationScreen } from "./Notification";
 
-export { type PushTarget, pushEventTarget } from "../pushRouter";
-
 const DRAWER_MS = 250;
 const HOME_TITLE = "Lomarin";
 export const BANNER_MS = 15_000;
