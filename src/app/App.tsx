@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { trackingEvent } from "../common/tracking";
+import { startMetrics } from "../components/safeInsets";
 import { PlatformContext } from "../platform/PlatformContext";
 import type { Platform } from "../platform/types";
 import type { StoreConfig } from "../state/store";
@@ -14,7 +16,10 @@ export interface AppProps {
   storeConfig: StoreConfig;
 }
 
-/** The root component: the store's provider around the shell and its error guard. */
+/**
+ * The root component: the store's provider around the shell and its error
+ * guard, in the frame that tells the shell the phone's safe areas.
+ */
 export function App({ platform, storeConfig }: AppProps) {
   useEffect(() => {
     void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
@@ -23,11 +28,11 @@ export function App({ platform, storeConfig }: AppProps) {
     <PlatformContext.Provider value={platform}>
       <Provider store={storeConfig.store}>
         <View style={styles.frame}>
-          <View style={styles.phone}>
+          <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
             <ShellErrorBoundary>
               <AppShell />
             </ShellErrorBoundary>
-          </View>
+          </SafeAreaProvider>
         </View>
       </Provider>
     </PlatformContext.Provider>
