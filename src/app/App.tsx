@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -16,10 +16,7 @@ export interface AppProps {
   storeConfig: StoreConfig;
 }
 
-/**
- * The root component: the store's provider around the shell and its error
- * guard, in the frame that tells the shell the phone's safe areas.
- */
+/** The root component: the store's provider around the shell and its error guard, in the app's frame. */
 export function App({ platform, storeConfig }: AppProps) {
   useEffect(() => {
     void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
@@ -27,15 +24,28 @@ export function App({ platform, storeConfig }: AppProps) {
   return (
     <PlatformContext.Provider value={platform}>
       <Provider store={storeConfig.store}>
-        <View style={styles.frame}>
-          <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
-            <ShellErrorBoundary>
-              <AppShell />
-            </ShellErrorBoundary>
-          </SafeAreaProvider>
-        </View>
+        <AppFrame>
+          <ShellErrorBoundary>
+            <AppShell />
+          </ShellErrorBoundary>
+        </AppFrame>
       </Provider>
     </PlatformContext.Provider>
+  );
+}
+
+/**
+ * The app's frame: a phone's width on a wide window, and the provider that
+ * tells everything in it the phone's safe areas (status bar, notch, home
+ * indicator, Android's system bars), from the first frame on.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
+        {children}
+      </SafeAreaProvider>
+    </View>
   );
 }
 
