@@ -107,7 +107,7 @@ describe("the Android release build", () => {
     const setting = /def mapsApiKey = buildSetting\("(\w+)"\)/.exec(gradle)?.[1];
     expect(setting).toBe("LOMARIN_MAPS_API_KEY");
     expect(gradle).toMatch(/manifestPlaceholders = \[mapsApiKey: mapsApiKey\]/);
-    expect(read("android/app/src/main/AndroidManifest.xml")).toContain('android:value="${mapsApiKey}"');
+    expect(read("android/app/src/main/AndroidManifest.xml")).toContain(`android:value="\${mapsApiKey}"`);
     const check = /def (\w+) = tasks\.register\("\w+"\) \{([\s\S]*?)\n\}/.exec(gradle);
     expect(check?.[2]).toMatch(
       new RegExp(`if \\(missingMapsKey\\) \\{\\s*throw new GradleException\\(\\s*"${setting} is not set`),
