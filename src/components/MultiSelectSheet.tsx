@@ -106,7 +106,7 @@ export function MultiSelectSheet<T>({
         <View
           style={[styles.sheet, { maxHeight: sheetHeight }, bottomInset > 0 && { paddingBottom: bottomInset }]}
           accessibilityViewIsModal
-          dataSet={{ sheet: title ?? "list" }}
+          testID={`sheet:${title ?? "list"}`}
         >
           <View {...swipe.panHandlers} style={styles.swipeBand} />
           {title ? (

@@ -212,7 +212,7 @@ export function PickerModal<T extends PickerOption = PickerOption>({
             !showSearch && bottomInset > 0 && { paddingBottom: bottomInset },
           ]}
           accessibilityViewIsModal
-          dataSet={{ picker: title ?? "list" }}
+          testID={`picker:${title ?? "list"}`}
         >
           {title ? (
             <GradientView
