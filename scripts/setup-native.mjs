@@ -23,17 +23,16 @@ export const SERVICE_PLIST = "ios/Lomarin/GoogleService-Info.plist";
 /** The name of Info.plist's URL type that the set-up fills. */
 export const PHONE_VERIFICATION_URL_NAME = "phone-verification";
 
-/** What android/app/build.gradle signs debug builds with: Android's usual debug key. */
+/** The debug keystore and key that android/app/build.gradle signs debug builds with: Android's usual ones. */
+function debugKeyArgs(path) {
+  return ["-keystore", path, "-storepass", "android", "-alias", "androiddebugkey"];
+}
+
 export function debugKeystoreArgs(path) {
   return [
     "-genkeypair",
     "-v",
-    "-keystore",
-    path,
-    "-storepass",
-    "android",
-    "-alias",
-    "androiddebugkey",
+    ...debugKeyArgs(path),
     "-keypass",
     "android",
     "-keyalg",
@@ -111,16 +110,7 @@ export function setUpAndroid({ root = ROOT, run = runTool, log = console.log } =
       run("keytool", debugKeystoreArgs(path));
       log(`android: made ${DEBUG_KEYSTORE}`);
     }
-    const listing = run("keytool", [
-      "-list",
-      "-v",
-      "-keystore",
-      path,
-      "-storepass",
-      "android",
-      "-alias",
-      "androiddebugkey",
-    ]);
+    const listing = run("keytool", ["-list", "-v", ...debugKeyArgs(path)]);
     for (const line of listing.split("\n")) {
       if (/^\s*SHA(1|256):/.test(line))
         log(`android: debug key ${line.trim()} (add it to the app in the messaging platform's console)`);
