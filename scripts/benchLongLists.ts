@@ -68,7 +68,7 @@ const LISTS: LongList[] = [
       orders: Array.from({ length: count }, (_, at) => ({ ...template, id: `bench-${at}`, orderId: `LMR${at}` })),
       loadMore: false,
     }),
-    drawn: heldCountIs("connection.listBill.orders", "[data-order]"),
+    drawn: heldCountIs("connection.listBill.orders", "[data-testid^='order:']"),
   },
   {
     name: "appointments",
@@ -85,7 +85,7 @@ const LISTS: LongList[] = [
         id: `bench-${at}`,
         visitDate: sameDay(template.visitDate, at),
       })),
-    drawn: heldCountIs("room.listBookRoom", "[data-appointment]"),
+    drawn: heldCountIs("room.listBookRoom", "[data-testid^='appointment:']"),
   },
   {
     name: "other posts",
@@ -103,7 +103,7 @@ const LISTS: LongList[] = [
         id: `bench-${at}`,
         title: `Tin ${at}`,
       })),
-    drawn: heldCountIs("room.listAllPostOfUser", "[data-other-post]"),
+    drawn: heldCountIs("room.listAllPostOfUser", "[data-testid^='other-post:']"),
   },
   {
     name: "messages",
@@ -134,7 +134,7 @@ const LISTS: LongList[] = [
       for (const group of groups) group.date = String(group.messages.at(-1)?.createdAt);
       return { ...detail, messageGroups: groups };
     },
-    drawn: `(count) => [...document.querySelectorAll('[data-focused="true"] [data-bubble]')]
+    drawn: `(count) => [...document.querySelectorAll('[data-focused="true"] [data-testid^="bubble:"]')]
       .some((bubble) => bubble.textContent === "Tin nhắn số " + (count - 1))`,
     fromTop: true,
   },

@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { findPhoneNumbersInText, getCountryCallingCode, parsePhoneNumberFromString } from "libphonenumber-js/core";
 import examples from "libphonenumber-js/examples.mobile.json";
 import complete from "libphonenumber-js/metadata.max.json";
-import { phoneMetadataSource } from "../../scripts/phoneMetadata";
+import { readingMetadata } from "../../scripts/phoneMetadata";
+import { PHONE_METADATA } from "./phoneMetadata";
 import { regexContentContact } from "./regexContentContact";
 
 const phoneReader = vi.hoisted(() => ({ fail: false }));
@@ -75,7 +73,6 @@ describe("regexContentContact", () => {
   });
 
   it("keeps the metadata made from the installed library (npm run phone-metadata)", () => {
-    const kept = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "phoneMetadata.ts"), "utf8");
-    expect(kept === phoneMetadataSource(complete)).toBe(true);
+    expect(PHONE_METADATA).toEqual(readingMetadata(complete));
   });
 });

@@ -313,7 +313,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     ({ item }: { item: ChatRow }) => {
       if (item.kind === "day") {
         return (
-          <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
+          <AppText style={styles.groupDate} testID="chat-group:day">
             {formatDateCustoms(item.date, "DD/MM hh:mm A")}
           </AppText>
         );
@@ -322,7 +322,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
       return (
         <View
           style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
-          dataSet={{ bubble: sentByMe ? "sent" : "received" }}
+          testID={`bubble:${sentByMe ? "sent" : "received"}`}
         >
           <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
             {item.message.message ?? ""}
@@ -353,7 +353,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         onPress={() => navigation.goBack()}
       />
       {showNotice ? (
-        <View style={styles.notice} dataSet={{ chatNotice: "channel" }} accessibilityRole="alert">
+        <View style={styles.notice} testID="chat-notice:channel" accessibilityRole="alert">
           <AppText style={styles.noticeText}>{CHANNEL_NOTICE}</AppText>
         </View>
       ) : null}
@@ -407,7 +407,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         </View>
       ) : null}
       {isAdminSupport && schedule ? (
-        <View style={styles.support} dataSet={{ supportSchedule: showNotiSupport ? "whole" : "cut" }}>
+        <View style={styles.support} testID={`support-schedule:${showNotiSupport ? "whole" : "cut"}`}>
           <SupportHtmlText nodes={scheduleNodes} />
           <TouchableOpacity
             accessibilityRole="button"
@@ -445,7 +445,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         <View style={styles.messages} />
       )}
       {view.unsent ? (
-        <View style={styles.unsent} dataSet={{ chatNotice: "unsent" }}>
+        <View style={styles.unsent} testID="chat-notice:unsent">
           <AppText style={styles.unsentText}>{UNSENT_NOTICE}</AppText>
         </View>
       ) : null}
