@@ -3,7 +3,8 @@
 // the appointment calendar with every appointment on one day, the post
 // detail's other posts of its tenant, and a conversation's history. The
 // figures are the time from opening the screen until it is drawn (for the
-// conversation: until its newest message is drawn), the page's DOM nodes
+// conversation: until its newest message is drawn), and the part of it after
+// the list's answer had arrived, the page's DOM nodes
 // then, and the longest task (main-thread work of 50 ms or more) from opening
 // it until it is drawn, then while its list is scrolled to its far end (a
 // conversation's far end is its oldest message), all of it. Each is printed
@@ -52,7 +53,7 @@ const heldCountIs = (held: string, row: string) => `(count) => {
   let value = window.lomarinDev?.getState();
   for (const key of ${JSON.stringify(held)}.split(".")) value = value?.[key];
   return Array.isArray(value) && value.length === count
-    && document.querySelector('[data-focused="true"] ${row}') !== null;
+    && document.querySelector(${JSON.stringify(`[data-focused="true"] ${row}`)}) !== null;
 }`;
 
 const LISTS: LongList[] = [
@@ -150,15 +151,24 @@ const WATCH_LONG_TASKS = `
   })();
 `;
 
-// Opens the route and resolves with the time until `drawn` holds, checked every frame.
+// Opens the route and resolves with the time until `drawn` holds, checked every frame, and the
+// part of it after the answer of the list's request had arrived (the screen's own work: reading,
+// ordering and drawing, without the transfer of an answer whose size follows the count).
 const OPEN_IN_PAGE = `
-  (route, params, drawn, count) => new Promise((done) => {
+  (route, params, drawn, count, path) => new Promise((done, fail) => {
     window.__longestTask = 0;
     const start = performance.now();
     window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: route, dataParams: params });
     const check = () => {
-      if (drawn(count)) done(performance.now() - start);
-      else if (performance.now() - start > 120000) throw new Error("not drawn within 120 s: " + route);
+      const now = performance.now();
+      if (drawn(count)) {
+        const prefix = path.endsWith("*") ? path.slice(0, -1) : path;
+        const answer = performance.getEntriesByType("resource").filter((entry) => {
+          const at = new URL(entry.name).pathname;
+          return entry.startTime >= start && (path.endsWith("*") ? at.startsWith(prefix) : at === path);
+        }).at(-1);
+        done({ drawnMs: now - start, afterAnswerMs: answer ? now - answer.responseEnd : now - start });
+      } else if (now - start > 120000) fail(new Error("not drawn within 120 s: " + route));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -210,6 +220,7 @@ async function back(page: Page): Promise<void> {
 
 interface Figures {
   drawnMs: number;
+  afterAnswerMs: number;
   nodes: number;
   longestOpen: number;
   longestToEnd: number;
@@ -223,9 +234,9 @@ async function measure(page: Page, url: string, list: LongList, template: Item, 
     body: JSON.stringify({ method: "GET", path: list.path, status: 200, body: list.answer(template, count) }),
   });
   if (process.env.BENCH_VERBOSE) process.stderr.write(`long lists: ${list.name} at ${count}\n`);
-  const drawnMs = (await page.evaluate(
-    `(${OPEN_IN_PAGE})(${JSON.stringify(list.route)}, ${JSON.stringify(list.params ?? {})}, ${list.drawn}, ${count})`,
-  )) as number;
+  const { drawnMs, afterAnswerMs } = (await page.evaluate(
+    `(${OPEN_IN_PAGE})(${JSON.stringify(list.route)}, ${JSON.stringify(list.params ?? {})}, ${list.drawn}, ${count}, ${JSON.stringify(list.path)})`,
+  )) as { drawnMs: number; afterAnswerMs: number };
   // Two frames and a quiet moment, so that the drawing that follows is counted.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500)))),
@@ -236,7 +247,7 @@ async function measure(page: Page, url: string, list: LongList, template: Item, 
   }));
   const end = (await page.evaluate(`(${TO_THE_END_IN_PAGE})(${list.fromTop === true})`)) as { longest: number };
   await back(page);
-  return { drawnMs, nodes: opened.nodes, longestOpen: opened.longest, longestToEnd: end.longest };
+  return { drawnMs, afterAnswerMs, nodes: opened.nodes, longestOpen: opened.longest, longestToEnd: end.longest };
 }
 
 export async function benchLongLists(): Promise<string[]> {
@@ -276,6 +287,9 @@ export async function benchLongLists(): Promise<string[]> {
       const at = `${list.many} ${list.name}`;
       const beside = `at ${list.few}`;
       lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, list.goal));
+      lines.push(
+        goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, list.goal),
+      );
       lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
       lines.push(goalLine(`longest task open, ${at}`, many.longestOpen, few.longestOpen, "ms", beside, list.goal, 50));
       lines.push(

@@ -7,12 +7,6 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The p-th percentile (0 to 100) of `values`, by the nearest rank. */
-export function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
 /** Whether a figure holds its goal: at most `goal` times its base (a base of 0 is met only by 0). */
 export function holds(value: number, base: number, goal: number): boolean {
   return base > 0 ? value / base <= goal : value <= 0;

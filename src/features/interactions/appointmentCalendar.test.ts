@@ -14,6 +14,9 @@ describe("the day of an appointment", () => {
     ["2026-06-15T23:30:00.000+07:00", "2026-06-15"],
     ["2026-06-15T20:00:00-05:00", "2026-06-16"],
     ["2026-12-31T17:00:00Z", "2027-01-01"],
+    ["2028-02-28T17:00:00Z", "2028-02-29"],
+    // Before 13 June 1975 Vietnam's offset was not +7: 16:30Z was already the next day at +8.
+    ["1970-01-01T16:30:00Z", "1970-01-02"],
     // Texts without an offset are Vietnam wall-clock time.
     ["2026-06-15 23:30:00", "2026-06-15"],
     ["", undefined],

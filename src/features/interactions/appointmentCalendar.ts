@@ -8,15 +8,26 @@ import type { PostContact } from "../home/roomReducer";
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 let vietnamDays: Intl.DateTimeFormat | undefined;
 
+/** Since this instant (13 June 1975, 00:00 in Vietnam) Vietnam's time has been UTC+7 all year. */
+const FIXED_OFFSET_SINCE_MS = Date.UTC(1975, 5, 12, 17);
+const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
+
 /**
- * The Vietnam day of an ISO text with its offset (what the server sends), by
- * one kept formatter; undefined for any other text, which the app's own date
+ * The Vietnam day of an ISO text with its offset (what the server sends):
+ * by the fixed offset for any instant since 1975 (a time-zone formatter call
+ * per appointment made a month of thousands slow to open), by one kept
+ * formatter before; undefined for any other text, which the app's own date
  * reading takes.
  */
 function instantDay(text: string): string | undefined {
   if (!ISO_WITH_OFFSET.test(text.trim())) return undefined;
   const ms = Date.parse(text.trim());
   if (Number.isNaN(ms)) return undefined;
+  if (ms >= FIXED_OFFSET_SINCE_MS) {
+    const shifted = new Date(ms + VIETNAM_OFFSET_MS).toISOString();
+    // Years past 9999 are written with a sign and six digits: the formatter's way below.
+    if (shifted.length === 24) return shifted.slice(0, 10);
+  }
   vietnamDays ??= new Intl.DateTimeFormat("en-CA", {
     timeZone: "Asia/Ho_Chi_Minh",
     year: "numeric",

@@ -1,16 +1,9 @@
-import type { ChatMessage, MessageGroup } from "./chatReducer";
+import { day, said } from "../../test/chatMessages";
+import type { MessageGroup } from "./chatReducer";
 import { BottomFollower, Conversation, chatRows, mergeHistory, withMessage } from "./conversation";
 
-const said = (id: string, at: string, createdBy = "2"): ChatMessage => ({
-  _id: id,
-  conversationId: "cv-003",
-  message: `tin ${id}`,
-  createdBy,
-  createdAt: `2024-06-0${at}Z`,
-});
 const texts = (groups: readonly MessageGroup[]) =>
   groups.flatMap((group) => (group.messages ?? []).map((message) => message.message));
-const day = (date: string, ...messages: ChatMessage[]): MessageGroup => ({ date, messages });
 
 describe("merging a reloaded history", () => {
   it.each([

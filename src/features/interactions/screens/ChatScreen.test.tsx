@@ -10,6 +10,7 @@ import { formatDateCustoms } from "../../../common/utils";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { PlatformContext } from "../../../platform/PlatformContext";
 import { rootReducer } from "../../../state/rootReducer";
+import { day, said } from "../../../test/chatMessages";
 import { createFakeChatSocket } from "../../../test/fakeChatSocket";
 import { getPersonalInfoApiSuccess, loadToken } from "../../accounts/authActions";
 import { getChatDetailApiFailure, getChatDetailApiSubmit, getChatDetailApiSuccess } from "../chatActions";
@@ -467,15 +468,6 @@ describe("the chat screen", () => {
 });
 
 describe("catching up after a drop", () => {
-  const said = (id: string, at: string, createdBy = "2"): ChatMessage => ({
-    _id: id,
-    conversationId: "cv-003",
-    message: `tin ${id}`,
-    createdBy,
-    createdAt: `2024-06-0${at}Z`,
-  });
-  const day = (date: string, ...messages: ChatMessage[]) => ({ date, messages });
-
   it("reloads its history on reconnect and merges it: nothing missing, nothing twice, in order; a reconnect during a reload asks once it is answered", () => {
     const t = setup();
     t.channel.last().become("connected");
