@@ -3,12 +3,12 @@
 // route, which devices a push reaches, what an upload must be, what the
 // request log keeps, and that a search over many posts finds what a plain
 // reading of every post finds.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fold, type PostRow } from "./api/roomRecords";
 import { table } from "./db";
 import { pushToAccount } from "./push";
-import { DEMO, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";
+import { DEMO, drawnPicture, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";
 
 const testServer = startTestServer("rules");
 const { api, dev } = testServer;
@@ -197,7 +197,7 @@ describe("a push reaches only the devices of its account", () => {
   });
 });
 
-describe("uploads take photos only", () => {
+describe("uploads take photos only, decoded", () => {
   const png = readFileSync(join(__dirname, "fixtures", "photos", "pl-001-1.png"));
   const ROUTES = [
     ["/api/common/upload/profile", "profile"],
@@ -214,31 +214,93 @@ describe("uploads take photos only", () => {
     });
     return { status: response.status, body: await response.json() };
   };
+  // A 64x48 HEIC (HEVC) picture, as phones take them.
+  const heic = Buffer.from(
+    "AAAAHGZ0eXBoZWljAAAAAG1pZjFoZWljbWlhZgAAAa1tZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAAA5waXRtAAAAAAACAAAAEGlkYXQAAAAAAEAAMAAAADhpbG9jAQAAAERAAAIAAQAAAAAAAAHRAAEAAAAAAAAAGgACAAEAAAAAAAAAAQAAAAAAAAAIAAAAOGlpbmYAAAAAAAIAAAAVaW5mZQIAAAEAAQAAaHZjMQAAAAAVaW5mZQIAAAAAAgAAZ3JpZAAAAADYaXBycAAAALZpcGNvAAAAdmh2Y0MBA3AAAAAAAAAAAAAe8AD8/fj4AAAPAyAAAQAYQAEMAf//A3AAAAMAkAAAAwAAAwAeugJAIQABACpCAQEDcAAAAwCQAAADAAADAB6gIIEFlurkprm4EBAwIAAAAwAgAAADACEiAAEABkQBwXPAiQAAABRpc3BlAAAAAAAAAEAAAABAAAAAFGlzcGUAAAAAAAAAQAAAADAAAAAQcGl4aQAAAAADCAgIAAAAGmlwbWEAAAAAAAAAAgABAoECAAICA4QAAAAaaXJlZgAAAAAAAAAOZGltZwACAAEAAQAAACJtZGF0AAAAFigBrxmA70mlv/+nlf+WHL/W61pj5uA=",
+    "base64",
+  );
+  const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+  const NOT_A_PHOTO = "Ảnh không hợp lệ";
+  const TOO_LARGE = "Ảnh có kích thước vượt quá 6Mb";
+  const refused: [string, () => Promise<Buffer | string> | Buffer | string, string, string][] = [
+    ["a text file named .jpg", () => "hello, not a photo", "image/jpeg", NOT_A_PHOTO],
+    ["an empty file", () => Buffer.alloc(0), "image/jpeg", NOT_A_PHOTO],
+    ["markup declared as PNG", () => "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/png", NOT_A_PHOTO],
+    ["a PNG declared as text", () => png, "text/plain", NOT_A_PHOTO],
+    ["two bytes of a JPEG", () => Buffer.from([0xff, 0xd8]), "image/jpeg", NOT_A_PHOTO],
+    [
+      "a JPEG header followed by HTML",
+      () => Buffer.concat([JPEG_START, Buffer.from("<html><script>alert(1)</script></html>")]),
+      "image/jpeg",
+      NOT_A_PHOTO,
+    ],
+    ["a GIF header followed by script", () => "GIF89a/*<script>alert(1)</script>*/", "image/gif", NOT_A_PHOTO],
+    [
+      "a PNG signature followed by zeros",
+      () => Buffer.concat([png.subarray(0, 8), Buffer.alloc(4096)]),
+      "image/png",
+      NOT_A_PHOTO,
+    ],
+    ["a PNG cut short", () => png.subarray(0, Math.floor(png.length / 2)), "image/png", NOT_A_PHOTO],
+    [
+      "a HEIC brand followed by zeros",
+      () => Buffer.concat([heic.subarray(0, 28), Buffer.alloc(512)]),
+      "image/heic",
+      NOT_A_PHOTO,
+    ],
+    ["a 7 MB JPEG header", () => Buffer.concat([JPEG_START, Buffer.alloc(7 * 1024 * 1024)]), "image/jpeg", TOO_LARGE],
+    [
+      "a real JPEG padded past 6 MB",
+      async () => Buffer.concat([await drawnPicture("jpeg"), Buffer.alloc(6 * 1024 * 1024)]),
+      "image/jpeg",
+      TOO_LARGE,
+    ],
+  ];
 
   it.each(
     ROUTES.flatMap(([path, field]) =>
-      [
-        ["a text file named .jpg", "hello, not a photo", "image/jpeg"],
-        ["an empty file", Buffer.alloc(0), "image/jpeg"],
-        ["markup declared as PNG", "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/png"],
-        ["a PNG declared as text", png, "text/plain"],
-        ["two bytes of a JPEG", Buffer.from([0xff, 0xd8]), "image/jpeg"],
-      ].map(
-        ([what, bytes, type]) => [path, what, field, bytes, type] as [string, string, string, Buffer | string, string],
-      ),
+      refused.map(([what, bytes, type, message]) => [path, what, field, bytes, type, message] as const),
     ),
-  )("%s refuses %s with 400", async (path, _what, field, bytes, type) => {
-    expect(await upload(path, field, bytes, type)).toEqual({ status: 400, body: { message: expect.any(String) } });
+  )("%s refuses %s with 400 and its message", async (path, _what, field, bytes, type, message) => {
+    expect(await upload(path, field, await bytes(), type)).toEqual({ status: 400, body: { message } });
   });
 
-  it.each(ROUTES)("%s stores a photo and serves it back with the type its bytes show", async (path, field) => {
-    const stored = await upload(path, field, png, "image/jpeg");
-    expect(stored.status).toBe(200);
-    const location = String(Array.isArray(stored.body) ? stored.body[0].location : stored.body.location);
-    expect(location).toMatch(/\.png$/);
-    const served = await fetch(`${testServer.server.url}/${location}`);
-    expect(served.headers.get("content-type")).toBe("image/png");
-    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  it.each(ROUTES)(
+    "%s stores a photo and serves it back with the type its bytes show, never sniffed",
+    async (path, field) => {
+      const stored = await upload(path, field, png, "image/jpeg");
+      expect(stored.status).toBe(200);
+      const location = String(Array.isArray(stored.body) ? stored.body[0].location : stored.body.location);
+      expect(location).toMatch(/\.png$/);
+      const served = await fetch(`${testServer.server.url}/${location}`);
+      expect(served.headers.get("content-type")).toBe("image/png");
+      expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["JPEG", () => drawnPicture("jpeg"), "image/jpeg", /\.jpeg$/],
+    ["GIF", () => drawnPicture("gif"), "image/gif", /\.gif$/],
+    ["WebP", () => drawnPicture("webp"), "image/webp", /\.webp$/],
+    ["HEIC", () => heic, "image/heic", /\.heic$/],
+  ])("a %s picture that decodes is stored", async (_format, bytes, type, extension) => {
+    const stored = await upload("/api/common/upload/profile", "profile", await bytes(), type);
+    expect(stored).toEqual({ status: 200, body: { location: expect.stringMatching(extension) } });
+  });
+
+  it("a place's photos are stored all or none: one refused photo stores none", async () => {
+    const form = new FormData();
+    form.append("post", new Blob([new Uint8Array(png)], { type: "image/png" }), "a.png");
+    form.append("post", new Blob(["GIF89a<script>"], { type: "image/gif" }), "b.gif");
+    const before = readdirSync(join(testServer.server.state.uploadsDir, "post")).length;
+    const response = await fetch(`${testServer.server.url}/api/common/upload/post`, {
+      method: "POST",
+      headers: { ...HOST_APP, auth: await signIn() },
+      body: form,
+    });
+    expect(response.status).toBe(400);
+    expect(readdirSync(join(testServer.server.state.uploadsDir, "post")).length).toBe(before);
   });
 });
 

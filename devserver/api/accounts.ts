@@ -386,9 +386,9 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
     signedIn(async (request, reply) => {
       if (!request.isMultipart()) return reply.code(400).send({ message: "Cần dữ liệu multipart" });
       const [file] = await uploadedFiles(request, "profile");
-      const location = file ? await storeUpload(state, "profile", file) : undefined;
-      if (!location) return reply.code(400).send({ message: "Ảnh không hợp lệ" });
-      return { location };
+      const stored = await storeUpload(state, "profile", file);
+      if ("refusal" in stored) return reply.code(400).send({ message: stored.refusal });
+      return stored;
     }),
   );
 

@@ -312,9 +312,9 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
         const data = await part.toBuffer();
         if (part.fieldname === "payment" && !file) file = { mimetype: part.mimetype, data };
       }
-      const location = file ? await storeUpload(state, "payment", file) : undefined;
-      if (!location) return reply.code(400).send({ message: "Ảnh không hợp lệ" });
-      return { location };
+      const stored = await storeUpload(state, "payment", file);
+      if ("refusal" in stored) return reply.code(400).send({ message: stored.refusal });
+      return stored;
     }),
   );
 

@@ -17,7 +17,7 @@ import {
 } from "./requestChecks";
 import { newestFirst, placeOut } from "./roomAnswers";
 import { type Category, categories, type PlaceRow, places } from "./roomRecords";
-import { isPhoto, storeUpload } from "./uploads";
+import { NOT_A_PHOTO, type Photo, readPhoto, storePhoto, uploadedFiles } from "./uploads";
 import type { UserRow } from "./userRecords";
 
 function inProvinces(city: unknown, district: unknown): boolean {
@@ -75,19 +75,14 @@ export function registerPlacesApi(app: FastifyInstance, state: ServerState) {
     "/api/common/upload/post",
     signedIn(async (request, reply) => {
       if (!request.isMultipart()) return badRequest(reply, "Cần dữ liệu multipart");
-      const files: { mimetype: string; data: Buffer }[] = [];
-      for await (const part of request.parts()) {
-        if (part.type !== "file") continue;
-        const data = await part.toBuffer();
-        if (part.fieldname === "post") files.push({ mimetype: part.mimetype, data });
-      }
-      if (files.length === 0 || files.some((file) => !isPhoto(file))) return badRequest(reply, "Ảnh không hợp lệ");
+      const files = await uploadedFiles(request, "post");
+      if (files.length === 0) return badRequest(reply, NOT_A_PHOTO);
+      // Every photo is read before any is stored: one refusal stores none.
+      const photos = await Promise.all(files.map(readPhoto));
+      const refused = photos.find((photo) => "refusal" in photo);
+      if (refused) return badRequest(reply, refused.refusal);
       const stored: { location: string }[] = [];
-      for (const file of files) {
-        const location = await storeUpload(state, "post", file);
-        if (!location) return badRequest(reply, "Ảnh không hợp lệ");
-        stored.push({ location });
-      }
+      for (const photo of photos as Photo[]) stored.push({ location: await storePhoto(state, "post", photo) });
       return stored;
     }),
   );
