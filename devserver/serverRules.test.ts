@@ -8,7 +8,17 @@ import { join } from "node:path";
 import { fold, type PostRow } from "./api/roomRecords";
 import { table } from "./db";
 import { pushToAccount } from "./push";
-import { DEMO, drawnPicture, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";
+import {
+  DEMO,
+  drawnPicture,
+  HOST_APP,
+  NEW_PLACE,
+  PURCHASE as PURCHASE_OF_LANDLORD,
+  type PushDevice,
+  pushDevice,
+  roomOf,
+  startTestServer,
+} from "./testing";
 
 const testServer = startTestServer("rules");
 const { api, dev } = testServer;
@@ -301,6 +311,125 @@ describe("uploads take photos only, decoded", () => {
     });
     expect(response.status).toBe(400);
     expect(readdirSync(join(testServer.server.state.uploadsDir, "post")).length).toBe(before);
+  });
+});
+
+describe("every writing route keeps the fields within the app's own bounds", () => {
+  const photos = (list: string[]) => JSON.stringify(list);
+  const OWN = ["uploads/post/pl-001-1.png", "uploads/post/pl-001-2.png", "uploads/post/pl-001-3.png"];
+  const TITLE_30 = "Phòng trọ gần chợ, có gác lửng ".slice(0, 30);
+  const placeCases: [string, Record<string, unknown>, string][] = [
+    ["no photo", { photos: "[]" }, "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê"],
+    ["two photos", { photos: photos(OWN.slice(0, 2)) }, "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê"],
+    ["eleven photos", { photos: photos(Array(11).fill(OWN[0])) }, "Tối đa 10 hình ảnh cho một nơi cho thuê"],
+    ["a javascript: photo", { photos: photos([...OWN.slice(0, 2), "javascript:alert(1)"]) }, "Hình ảnh không hợp lệ"],
+    [
+      "a photo on another host",
+      { photos: photos([...OWN.slice(0, 2), "https://example.com/a.jpeg"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    [
+      "a photo outside the uploads",
+      { photos: photos([...OWN.slice(0, 2), "uploads/post/../../package.json"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    [
+      "an avatar address as a photo",
+      { photos: photos([...OWN.slice(0, 2), "uploads/profile/a.jpeg"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    ["a title of 29 characters", { title: TITLE_30.slice(0, 29) }, "Tiêu đề tối thiểu phải từ 30 kí tự!"],
+    ["a title of 100,000 characters", { title: "a".repeat(100_000) }, "Tiêu đề tối đa 150 kí tự!"],
+    ["a description of 3,001 characters", { content: "a".repeat(3001) }, "Mô tả không hợp lệ!"],
+    ["an address of 1,501 characters", { street: "a".repeat(1501) }, "Địa chỉ không hợp lệ!"],
+  ];
+  const places = () => table(db(), "places").length;
+
+  it.each(
+    placeCases.flatMap(([what, change, message]) => [
+      ["POST", "/api/user/room", what, change, message] as const,
+      ["PUT", "/api/user/room/pl-001", what, change, message] as const,
+    ]),
+  )("%s %s refuses %s with 400 and its message, storing nothing", async (method, path, _what, change, message) => {
+    const token = await signIn();
+    const before = JSON.stringify(table(db(), "places"));
+    const reply = await api(method, path, { token, body: { ...NEW_PLACE, photos: photos(OWN), ...change } });
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message } });
+    expect(JSON.stringify(table(db(), "places"))).toBe(before);
+  });
+
+  it.each([
+    ["30 characters and 3 photos", { title: TITLE_30, photos: photos(OWN) }],
+    ["150 characters and 10 photos", { title: "a".repeat(150), photos: photos(Array(10).fill(OWN[0])) }],
+    ["a title padded with blanks past 150", { title: ` ${"a".repeat(150)} `, photos: photos(OWN) }],
+  ])("a place of %s, the app's own bounds, is stored", async (_what, change) => {
+    const count = places();
+    const reply = await api("POST", "/api/user/room", { token: await signIn(), body: { ...NEW_PLACE, ...change } });
+    expect(reply.status).toBe(200);
+    expect(places()).toBe(count + 1);
+  });
+
+  const offered = (changes: Record<string, unknown>) => {
+    const place = table(db(), "places").find((row) => row.id === "pl-001") as Record<string, unknown>;
+    return roomOf(place, changes);
+  };
+  it.each([
+    ["a javascript: photo", { photos: photos(["javascript:alert(1)"]) }],
+    ["a photo on another host", { photos: photos(["//example.com/a.png"]) }],
+    ["eleven photos", { photos: photos(Array(11).fill(OWN[0])) }],
+    ["a title of 100,000 characters", { title: "a".repeat(100_000) }],
+  ])("an offer of a place with %s is refused, for a new offer and an edit", async (_what, changes) => {
+    const token = await signIn();
+    const before = JSON.stringify(table(db(), "contracts"));
+    const made = await api("POST", "/api/post/contract", { token, body: { postId: "tp-001", room: offered(changes) } });
+    const edited = await api("PUT", "/api/post/contract/c-003", { token, body: { room: offered(changes) } });
+    for (const reply of [made, edited]) {
+      expect({ status: reply.status, body: reply.body }).toEqual({
+        status: 400,
+        body: { message: "Thông tin nơi cho thuê không hợp lệ" },
+      });
+    }
+    expect(JSON.stringify(table(db(), "contracts"))).toBe(before);
+  });
+
+  it.each([
+    ["PUT", "/api/user", { avatar: "javascript:alert(1)" }, "Ảnh đại diện không hợp lệ"],
+    ["PUT", "/api/user", { avatar: "https://example.com/a.jpeg" }, "Ảnh đại diện không hợp lệ"],
+    ["PUT", "/api/user", { firstName: "a".repeat(51) }, "Tên không hợp lệ!"],
+    ["PUT", "/api/user", { lastName: "a".repeat(100_000) }, "Tên không hợp lệ!"],
+    [
+      "POST",
+      "/api/user/connection",
+      { ...PURCHASE_OF_LANDLORD, refImage: "javascript:alert(1)" },
+      "Ảnh biên lai không hợp lệ",
+    ],
+    [
+      "POST",
+      "/api/user/connection",
+      { ...PURCHASE_OF_LANDLORD, refImage: "http://example.com/r.png" },
+      "Ảnh biên lai không hợp lệ",
+    ],
+  ])("%s %s refuses %j with 400 and its message", async (method, path, body, message) => {
+    const before = JSON.stringify(db().tables);
+    const reply = await api(method, path, { token: await signIn(), body });
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message } });
+    expect(JSON.stringify(db().tables)).toBe(before);
+  });
+
+  it("a sign-up with a name past 50 characters is refused and makes no account", async () => {
+    const count = table(db(), "users").length;
+    const reply = await api("POST", "/api/sign-up", {
+      body: {
+        phoneNumber: "0977000111",
+        email: "ten.dai@lomarin.vn",
+        password: "matkhau1",
+        role: "HOST",
+        firstName: "a".repeat(51),
+        lastName: "Nguyễn",
+      },
+    });
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message: "Tên không hợp lệ!" } });
+    expect(table(db(), "users").length).toBe(count);
   });
 });
 

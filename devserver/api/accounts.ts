@@ -10,6 +10,7 @@ import { type Db, newCode, type Row, table } from "../db";
 import { phoneTokens } from "../standins";
 import type { ServerState } from "../state";
 import { codeMatches, pendingCodes, sendMail, sendSms } from "./codes";
+import { isOwnUpload, nameRefusal } from "./fieldBounds";
 import { checkRole, header, issueToken, ROLES, requireAccount, requireUser } from "./tokens";
 import { serveUploads, storeUpload, uploadedFiles } from "./uploads";
 import { findUserById, publicUser, type UserRow, users } from "./userRecords";
@@ -185,6 +186,11 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
           return reply.code(400).send({ message: `Trường ${key} không hợp lệ` });
         }
       }
+      const refusal = nameRefusal(body.firstName) ?? nameRefusal(body.lastName);
+      if (refusal) return reply.code(400).send({ message: refusal });
+      if (body.avatar && !isOwnUpload(body.avatar, "profile")) {
+        return reply.code(400).send({ message: "Ảnh đại diện không hợp lệ" });
+      }
       const email = body.email === undefined ? undefined : text(body.email).trim();
       const phone = body.phone === undefined ? undefined : text(body.phone).trim();
       if (email && !EMAIL.test(email)) return reply.code(400).send({ message: "Email không hợp lệ" });
@@ -226,6 +232,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!PHONE.test(nationalPhone(phone)) || !password || !EMAIL.test(email) || !ROLES.includes(role as "HOST")) {
         return reply.code(400).send({ message: "Lỗi nhập dữ liệu" });
       }
+      const refusal = nameRefusal(body.firstName) ?? nameRefusal(body.lastName);
+      if (refusal) return reply.code(400).send({ message: refusal });
       if (byPhone(state.db, phone)) return reply.code(409).send({ message: "Số điện thoại đã được sử dụng!" });
       if (byEmail(state.db, email)) return reply.code(408).send({ message: "Email đã được sử dụng!" });
       state.db.nextId += 1;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { vietnamProvinces } from "../../src/data/vietnamProvinces";
 import type { Db } from "../db";
 import type { ServerState } from "../state";
+import { lengthRefusal, PLACE_PHOTOS, photosRefusal, titleRefusal } from "./fieldBounds";
 import {
   badRequest,
   bodyOf,
@@ -45,6 +46,12 @@ function readPlace(db: Db, body: Record<string, unknown> | undefined): PlaceFiel
   const assets = textList(body.assets);
   const photos = textList(body.photos);
   if (!services || !assets || !photos) return "Nội thất, tiện ích hoặc hình ảnh không hợp lệ";
+  const bounded =
+    titleRefusal(body.title) ??
+    lengthRefusal(body.content, "Mô tả", 3, 3000) ??
+    lengthRefusal(body.street, "Địa chỉ", 3, 1500) ??
+    photosRefusal(photos, PLACE_PHOTOS.min, PLACE_PHOTOS.max);
+  if (bounded) return bounded;
   if (!Array.isArray(body.categoryIds)) return "Loại bất động sản không hợp lệ";
   const chosen: Category[] = [];
   for (const id of body.categoryIds) {
