@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { fold, type PostRow } from "./api/roomRecords";
 import { table } from "./db";
 import { pushToAccount } from "./push";
+import { tokenDigest } from "./requestLog";
 import {
   DEMO,
   drawnPicture,
@@ -433,33 +434,78 @@ describe("every writing route keeps the fields within the app's own bounds", () 
   });
 });
 
-describe("the request log", () => {
-  it("shows every password as *** and keeps the rest of the body and the headers", async () => {
-    const token = await signIn();
-    await api("PUT", "/api/user/change-password", {
-      token,
-      body: { currentPassword: DEMO.password, newPassword: "matkhau2" },
-    });
-    await api("PUT", "/api/reset-password", {
-      body: { email: DEMO.username, activeCode: "123456", password: "matkhau3", role: "HOST" },
-    });
-    const requests = (await dev("GET", "/__dev/requests")).body as unknown as {
-      path: string;
-      headers: Record<string, string>;
-      body: Record<string, unknown>;
-    }[];
-    const bodyOf = (path: string) => requests.find((request) => request.path === path)?.body;
-    expect(bodyOf("/api/login")).toEqual({ username: DEMO.username, password: "***", role: "HOST" });
-    expect(bodyOf("/api/user/change-password")).toEqual({ currentPassword: "***", newPassword: "***" });
-    expect(bodyOf("/api/reset-password")).toEqual({
-      email: DEMO.username,
-      activeCode: "123456",
-      password: "***",
-      role: "HOST",
-    });
-    expect(requests.find((request) => request.path === "/api/user/change-password")?.headers.auth).toBe(token);
-    const text = JSON.stringify(requests);
-    for (const secret of [DEMO.password, "matkhau2", "matkhau3"]) expect(text).not.toContain(secret);
+describe("the request log keeps no secret", () => {
+  type Logged = {
+    path: string;
+    url: string;
+    query: Record<string, unknown>;
+    headers: Record<string, unknown>;
+    body: unknown;
+  };
+  const logged = async () => (await dev("GET", "/__dev/requests")).body as unknown as Logged[];
+
+  it.each([
+    [
+      "a sign-in",
+      "POST",
+      "/api/login",
+      { username: DEMO.username, password: DEMO.password, role: "HOST" },
+      { username: DEMO.username, password: "***", role: "HOST" },
+    ],
+    [
+      "a password change",
+      "PUT",
+      "/api/user/change-password",
+      { currentPassword: DEMO.password, newPassword: "matkhau2" },
+      { currentPassword: "***", newPassword: "***" },
+    ],
+    [
+      "a reset",
+      "PUT",
+      "/api/reset-password",
+      { email: DEMO.username, activeCode: "123456", password: "matkhau3", role: "HOST" },
+      { email: DEMO.username, activeCode: "***", password: "***", role: "HOST" },
+    ],
+    [
+      "a nested password beside a tax code",
+      "PUT",
+      "/api/user",
+      { taxCode: "0312345678", extra: [{ password: "matkhau4" }] },
+      { taxCode: "0312345678", extra: [{ password: "***" }] },
+    ],
+  ])(
+    "the body of %s shows its passwords and codes as ***, the rest as sent",
+    async (_what, method, path, body, shown) => {
+      await api(method, path, { token: await signIn(), body });
+      const entry = (await logged()).find((request) => request.path === path);
+      expect(entry?.body).toEqual(shown);
+    },
+  );
+
+  it.each([
+    ["?code=123456", "?code=***", { code: "***" }],
+    ["?password=matkhau5&skip=0", "?password=***&skip=0", { password: "***", skip: "0" }],
+    ["?skip=0&take=10", "?skip=0&take=10", { skip: "0", take: "10" }],
+    ["?acti%76eCode=654321", "?acti%76eCode=***", { activeCode: "***" }],
+  ])("a query string %s is recorded as %s", async (query, url, parsed) => {
+    await api("GET", `/api/user/active-account${query}`, { token: await signIn() });
+    const entry = (await logged()).find((request) => request.path === "/api/user/active-account");
+    expect(entry?.url).toBe(`/api/user/active-account${url}`);
+    expect(entry?.query).toEqual(parsed);
+  });
+
+  it("the auth token is a short digest that tells tokens apart, the same for the same token", async () => {
+    const first = await signIn();
+    const second = await signIn();
+    await api("GET", "/api/user", { token: first });
+    await api("GET", "/api/user", { token: second });
+    await api("GET", "/api/user", { token: first });
+    const auths = (await logged()).filter((request) => request.path === "/api/user").map((entry) => entry.headers.auth);
+    expect(auths).toEqual([tokenDigest(first), tokenDigest(second), tokenDigest(first)]);
+    expect(auths[0]).toMatch(/^sha256:[0-9a-f]{16}$/);
+    expect(auths[0]).not.toBe(auths[1]);
+    const text = JSON.stringify(await logged());
+    for (const secret of [first, second, DEMO.password]) expect(text).not.toContain(secret);
   });
 });
 
