@@ -434,6 +434,112 @@ describe("every writing route keeps the fields within the app's own bounds", () 
   });
 });
 
+describe("guessing is limited", () => {
+  const TOO_MANY = { message: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 15 phút" };
+  const clock = () => testServer.server.state.clock;
+  const laterBy = (ms: number) => clock().pin(clock().now() + ms);
+  const lastMail = () => String(db().mail.at(-1)?.code);
+  const wrongOf = (code: string) => (code === "111111" ? "222222" : "111111");
+
+  /** Each guessed secret: how to ask for it, a try with it, and the status of a wrong try. */
+  const KINDS: {
+    kind: string;
+    wrongStatus: number;
+    ask: () => Promise<{ token?: string; secret: string }>;
+    attempt: (secret: string, token?: string) => Promise<{ status: number; body: unknown }>;
+  }[] = [
+    {
+      kind: "a password at sign-in",
+      wrongStatus: 400,
+      ask: async () => ({ secret: DEMO.password }),
+      attempt: (password) => api("POST", "/api/login", { body: { username: DEMO.username, password, role: "HOST" } }),
+    },
+    {
+      kind: "the current password of a password change",
+      wrongStatus: 400,
+      ask: async () => ({ token: await signIn(), secret: DEMO.password }),
+      attempt: (currentPassword, token) =>
+        api("PUT", "/api/user/change-password", { token, body: { currentPassword, newPassword: DEMO.password } }),
+    },
+    {
+      kind: "a reset code",
+      wrongStatus: 404,
+      ask: async () => {
+        await api("PUT", "/api/send-confirm-code", { body: { email: DEMO.username } });
+        return { secret: lastMail() };
+      },
+      attempt: (activeCode) =>
+        api("PUT", "/api/reset-password", { body: { email: DEMO.username, activeCode, password: DEMO.password } }),
+    },
+    {
+      kind: "an e-mail activation code",
+      wrongStatus: 400,
+      ask: async () => {
+        const token = await signIn("0911111111");
+        await api("PUT", "/api/user/verify-by-email/cuong%40lomarin.vn", { token });
+        return { token, secret: lastMail() };
+      },
+      attempt: (code, token) => api("GET", `/api/user/active-account?code=${code}`, { token }),
+    },
+  ];
+  const statusOf = async (reply: Promise<{ status: number; body: unknown }>) => (await reply).status;
+
+  it.each(KINDS)(
+    "$kind: five wrong tries, then even the right one answers 429 until the window ends",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let n = 0; n < 5; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+      const locked = await attempt(secret, token);
+      expect({ status: locked.status, body: locked.body }).toEqual({ status: 429, body: TOO_MANY });
+      laterBy(14 * 60 * 1000);
+      expect(await statusOf(attempt(secret, token))).toBe(429);
+      laterBy(60 * 1000);
+      // A code has burnt by now: the window's end opens the account to a fresh one.
+      const fresh = secret === DEMO.password ? { token, secret } : await ask();
+      expect(await statusOf(attempt(fresh.secret, fresh.token ?? token))).toBe(200);
+    },
+  );
+
+  it.each(KINDS.filter(({ kind }) => kind.includes("password")))(
+    "$kind: a right try starts the count again",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let round = 0; round < 3; round++) {
+        for (let n = 0; n < 4; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+        expect(await statusOf(attempt(secret, token))).toBe(200);
+      }
+    },
+  );
+
+  it.each(KINDS.filter(({ kind }) => kind.includes("code")))(
+    "$kind burns after three wrong tries: the right code then fails too",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let n = 0; n < 3; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+      expect(await statusOf(attempt(secret, token))).toBe(wrongStatus);
+      const fresh = await ask();
+      expect(await statusOf(attempt(fresh.secret, fresh.token))).toBe(200);
+    },
+  );
+
+  it("tries sent at once are counted at once: of 30 wrong sign-ins at a time, five are judged", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        api("POST", "/api/login", { body: { username: DEMO.username, password: "sai", role: "HOST" } }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([...Array(5).fill(400), ...Array(25).fill(429)]);
+  });
+
+  it("an unknown name is limited like an account, and another account is untouched", async () => {
+    const unknown = { username: "0900000009", password: "sai", role: "HOST" };
+    for (let n = 0; n < 5; n++) expect((await api("POST", "/api/login", { body: unknown })).status).toBe(400);
+    expect((await api("POST", "/api/login", { body: unknown })).status).toBe(429);
+    expect((await api("POST", "/api/login", { body: { ...DEMO, role: "HOST" } })).status).toBe(200);
+  });
+});
+
 describe("the request log keeps no secret", () => {
   type Logged = {
     path: string;

@@ -195,6 +195,27 @@ test("a wrong password is refused with its popup and the typed phone stays", asy
   expect(await savedSignIn(app)).toBeNull();
 });
 
+test("after five wrong passwords even the right one is refused, with the server's message in the sign-in popup", async ({
+  app,
+  dev,
+}) => {
+  await openLogin(app, dev);
+  for (let n = 0; n < 5; n++) {
+    const wrong = await fetch(`${dev.url}/api/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", role: "HOST" },
+      body: JSON.stringify({ username: LANDLORD.phone, password: `sai${n}`, role: "HOST" }),
+    });
+    expect(wrong.status).toBe(400);
+  }
+  await signIn(app, LANDLORD);
+  await expectPopup(app, "Đăng nhập", "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 15 phút");
+  await popup(app).getByRole("button", { name: "Đóng", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await expect(top(app).getByPlaceholder("Số điện thoại")).toHaveValue(LANDLORD.phone);
+  expect(await savedSignIn(app)).toBeNull();
+});
+
 test("the demo landlord signs in to the home, and the next start restores the sign-in without the sign-in screen", async ({
   app,
   dev,
