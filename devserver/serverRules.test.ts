@@ -659,6 +659,96 @@ describe("the search over many posts", () => {
     expect(await searchAll(token, text, take)).toEqual(expected(text));
   });
 
+  /** A filter as the home's filter screen sends it, and what a plain reading of every post finds for it. */
+  type Filter = {
+    text?: string;
+    from?: number | null;
+    to?: number | null;
+    city?: string;
+    districts?: string[];
+    categoryIds?: string[];
+  };
+  const filterText = (filter: Filter) =>
+    JSON.stringify({
+      key: "filter",
+      searchText: filter.text ?? "",
+      price: { from: filter.from ?? null, to: filter.to ?? null },
+      city: filter.city ?? "",
+      districts: filter.districts ?? [],
+      categoryIds: filter.categoryIds ?? [],
+    });
+  const expectedOfFilter = (filter: Filter) => {
+    const byText = new Set(expected(filter.text ?? ""));
+    return [...table<PostRow>(db(), "posts")]
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+      .filter((post) => {
+        const district = post.address.district;
+        const names = (Array.isArray(district) ? district : String(district).split(",")).map((name) => name.trim());
+        return (
+          byText.has(post.id) &&
+          (filter.from == null || post.price >= filter.from) &&
+          (filter.to == null || post.price <= filter.to) &&
+          (!filter.city || post.address.city === filter.city) &&
+          (!filter.districts?.length || filter.districts.some((name) => names.includes(name))) &&
+          (!filter.categoryIds?.length || post.categories.some((category) => filter.categoryIds?.includes(category.id)))
+        );
+      })
+      .map((post) => post.id);
+  };
+
+  it.each([
+    ["a city", { city: "Đà Nẵng" }, 16],
+    ["a city no post is in", { city: "Cần Thơ" }, 16],
+    ["districts, one of them a ',' text of a seed post", { districts: ["Q.Sơn Trà", "Q.3"] }, 16],
+    [
+      "the home's pinned filter",
+      {
+        from: 2_000_000,
+        to: 5_000_000,
+        city: "Hà Nội",
+        districts: ["Q.Hai Bà Trưng", "Q.Đống Đa"],
+        categoryIds: ["cat-01"],
+      },
+      16,
+    ],
+    ["a category", { categoryIds: ["cat-02", "cat-03"] }, 7],
+    ["a price from", { from: 9_000_000 }, 16],
+    ["a price up to, on a step's edge", { to: 2_000_000 }, 16],
+    ["a narrow price range", { from: 3_250_000, to: 3_250_000 }, 16],
+    ["a text and a city", { text: "gác lửng", city: "Hồ Chí Minh" }, 16],
+    ["a text and a price", { text: "Q.Gò Vấp", from: 1_000_000, to: 4_000_000 }, 50],
+    ["a short text and a district", { text: "Q1", districts: ["Q.1"] }, 16],
+    [
+      "every criterion",
+      { text: "phòng", from: 1, to: 10_000_000, city: "Hà Nội", districts: ["Q.Cầu Giấy"], categoryIds: [] },
+      16,
+    ],
+  ] as [string, Filter, number][])(
+    "a filter of %s is found page by page as in a plain reading",
+    async (_case, filter, take) => {
+      testServer.server.state.benchPosts = 400;
+      testServer.server.state.reset();
+      testServer.server.state.benchPosts = 0;
+      const found = await searchAll(await signIn(), filterText(filter), take);
+      expect(found).toEqual(expectedOfFilter(filter));
+    },
+  );
+
+  it("a late page of a filter is the same page of a plain reading", async () => {
+    testServer.server.state.benchPosts = 400;
+    testServer.server.state.reset();
+    testServer.server.state.benchPosts = 0;
+    const filter = { city: "Hà Nội", from: 2_000_000 };
+    const reply = await api("POST", "/api/post/search", {
+      token: await signIn(),
+      body: { skip: 96, take: 16, searchText: filterText(filter), contact: false },
+    });
+    const { posts, loadMore } = reply.body as { posts: { id: string }[]; loadMore: boolean };
+    const all = expectedOfFilter(filter);
+    expect(posts.map((post) => post.id)).toEqual(all.slice(96, 112));
+    expect(loadMore).toBe(all.length > 112);
+  });
+
   it("a post stored after the seed is found too", async () => {
     const token = await signIn();
     const posts = table<PostRow>(db(), "posts");
