@@ -73,8 +73,9 @@ const DECODED_FORMATS: Record<string, string> = {
 /**
  * Decodes every pixel of `data` as a picture of `type`: HEIC (HEVC, which the
  * prebuilt image library leaves out) through libheif, the rest through sharp,
- * which refuses on a decoder's error or warning (a truncated or corrupt
- * picture). Gives its size, or nothing when it does not decode as that type.
+ * which refuses on a decoder's error (a truncated or corrupt picture) but not
+ * on the warnings that some cameras' JPEGs give. Gives its size, or nothing
+ * when it does not decode as that type.
  */
 async function decode(type: string, data: Buffer): Promise<{ width: number; height: number } | undefined> {
   try {
@@ -82,7 +83,7 @@ async function decode(type: string, data: Buffer): Promise<{ width: number; heig
       const picture = await decodeHeic({ buffer: data });
       return picture.width > 0 && picture.height > 0 ? { width: picture.width, height: picture.height } : undefined;
     }
-    const image = sharp(data, { failOn: "warning", animated: type === "image/gif" || type === "image/webp" });
+    const image = sharp(data, { failOn: "error", animated: type === "image/gif" || type === "image/webp" });
     const { format } = await image.metadata();
     if (format !== DECODED_FORMATS[type]) return undefined;
     const { info } = await image.raw().toBuffer({ resolveWithObject: true });
