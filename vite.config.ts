@@ -92,6 +92,8 @@ export default defineConfig({
     // Screens drawn through react-native-web in jsdom are slow when every
     // core runs a test file; 5 s is too tight for the longer journeys.
     testTimeout: 20_000,
+    // A file's set-up may start a devserver of its own, slow on a loaded machine.
+    hookTimeout: 30_000,
     // A `.ts` test runs in Node unless it names the page it needs (`// @vitest-environment jsdom`); a `.tsx` test
     // draws screens in jsdom.
     projects: [
