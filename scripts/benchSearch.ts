@@ -9,6 +9,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { goalLine } from "./benchStats";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -159,8 +160,8 @@ export async function benchSearch(): Promise<string[]> {
     await load(server.url, EXTRA_POSTS);
     const seed = await load(server.url, 0);
     const large = await load(server.url, EXTRA_POSTS);
-    const line = (name: string, value: number, base: number) =>
-      `${name.padEnd(56)} ${value.toFixed(1).padStart(8)} ms   seed ${base.toFixed(1).padStart(8)} ms   ratio ${(value / base).toFixed(2)}`;
+    // Every search shape within 2x of the seed's.
+    const line = (name: string, value: number, base: number) => goalLine(name, value, base, "ms", "seed", 2);
     const longest = (loads: Load[]) => Math.max(...loads.map((shape) => shape.otherWait));
     return [
       ...SHAPES.map((shape, at) =>

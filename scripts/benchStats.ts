@@ -32,7 +32,7 @@ export function goalLine(
   const [v, b] = [Math.max(value, floor), Math.max(base, floor)];
   const ratio = b > 0 ? (v / b).toFixed(2) : "-";
   const judged = goal === undefined ? "no goal set" : verdict(`<= ${goal.toFixed(2)}x`, holds(v, b, goal));
-  return `${name.padEnd(40)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(2)}   ${beside} ${base
+  return `${name.padEnd(52)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(2)}   ${beside} ${base
     .toFixed(1)
     .padStart(9)} ${unit.padEnd(2)}   ratio ${ratio.padStart(5)}   ${judged}`;
 }
