@@ -252,6 +252,22 @@ test("promotions and news load page by page without the sign-in, and an article 
   const article = app.frames().find((candidate) => candidate !== app.mainFrame());
   expect(await article?.evaluate(() => document.title)).not.toBe("script-ran");
 
+  // A link drawn inside an SVG picture goes to the browser too: the article stays.
+  await top(app).getByRole("button").first().click();
+  await onScreen(app, "Promotions");
+  await top(app).getByRole("button", { name: "5 điều khách thuê hỏi nhiều nhất khi xem phòng" }).click();
+  await onScreen(app, "PromotionsDetail");
+  const second = "5 điều khách thuê hỏi nhiều nhất khi xem phòng";
+  await expect(frame.getByRole("heading", { name: second })).toBeVisible();
+  // The screen's slide ends first, so that the click lands where the link is drawn.
+  await picture(app, "article-drawing");
+  await frame.getByText("Sơ đồ khu trọ", { exact: true }).click();
+  await expect
+    .poll(() => app.evaluate(() => window.lomarinDevice?.openedUrls ?? []))
+    .toEqual([`${dev.url}/dieu-khoan-su-dung`, `${dev.url}/quy-che-hoat-dong`]);
+  await expect(frame.getByRole("heading", { name: second })).toBeVisible();
+  await onScreen(app, "PromotionsDetail");
+
   // A refusal of the site reads "Lỗi xử lý!", and the sign-in stays.
   await top(app).getByRole("button").first().click();
   await onScreen(app, "Promotions");
