@@ -75,6 +75,8 @@ export const addMyRoomInfoApiSubmit = (
   photos: string | undefined,
   categoryIds: readonly RecordId[] | undefined,
   dataSendContact?: TenantPost,
+  /** True when the form was restored from its saved draft: an earlier send of it may have been taken. */
+  restoredDraft = false,
 ) => ({
   type: ADD_MY_ROOM_INFO_API.REQUEST,
   data: {
@@ -91,6 +93,7 @@ export const addMyRoomInfoApiSubmit = (
     photos,
     categoryIds,
     dataSendContact,
+    restoredDraft,
   },
 });
 
