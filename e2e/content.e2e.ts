@@ -5,6 +5,7 @@
 // information with what its links hand to the browser.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -141,6 +142,35 @@ test("a viewing is rated from its push message: all criteria or none, then the s
   await expect(stored.getByRole("button", { name: "Gửi phản hồi" })).toHaveCount(0);
   await expect(stored.getByRole("button", { name: "1 sao" })).toHaveCount(0);
   await picture(app, "feedback-stored");
+});
+
+test("a rating whose answer was lost is sent again, recognised by the contract's stored rating and done once", async ({
+  app,
+  dev,
+}) => {
+  await signIn(app, dev);
+  await ratingPush(dev);
+  await onScreen(app, "Feedback");
+  const screen = top(app);
+  await stars(app, "Đúng giờ hẹn", 5);
+  await stars(app, "Thái độ lịch sự", 4);
+  await stars(app, "Thông tin trung thực", 3);
+  // The rating reaches the server and its answer is lost; the look-up after it fails too.
+  const taken = loseNextAnswer(app, dev, "POST", "/api/rate");
+  await dev.fault({ method: "GET", path: `/api/rate/detail/${VISIT.contractId}`, status: 500 });
+  await screen.getByRole("button", { name: "Gửi phản hồi" }).click();
+  await taken;
+  await closePopup(errorPopup(app), "Đánh giá", "Kết nối máy chủ bị gián đoạn");
+  await onScreen(app, "Feedback");
+
+  // Pressed again: the server refuses a second rating, and the stored one is this one.
+  await pressAgainLater(app);
+  await screen.getByRole("button", { name: "Gửi phản hồi" }).click();
+  await closePopup(successPopup(app), "Đánh giá", "Cảm ơn bạn đã đánh giá");
+  await onScreen(app, "HomePageOwner");
+  expect(await requestsTo(dev, "POST", "/api/rate")).toHaveLength(2);
+  // The screen's own load, then one look-up after each press.
+  expect(await requestsTo(dev, "GET", `/api/rate/detail/${VISIT.contractId}`)).toHaveLength(3);
 });
 
 test("a tenant's post is reported with a category and a note", async ({ app, dev }) => {

@@ -4,6 +4,7 @@
 // account that came from a social sign-in.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123", email: "chunha.demo@lomarin.vn" };
 const SOCIAL = { phone: "0922222222", password: "lomarin123" };
@@ -271,6 +272,44 @@ test("the password is changed on the account screen after a wrong current one, a
   for (const field of fields) await expect(field).toHaveValue("");
   await closePopup(successPopup(app), "Cập nhật thông tin", "Mật khẩu mới của bạn đã được thay đổi.");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Account");
+
+  await account.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await leftScreen(app, "Account");
+  await signOut(app);
+  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+});
+
+test("a password change whose answer was lost is recognised by a sign-in with the new password when pressed again", async ({
+  app,
+  dev,
+}) => {
+  const account = await signInAndOpenAccount(app, dev);
+  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
+    account.getByPlaceholder(placeholder, { exact: true }),
+  );
+  const [current, fresh, confirmation] = fields;
+  const changeWith = async (typed: string) => {
+    await current.fill(typed);
+    await fresh.fill(NEW_PASSWORD);
+    await confirmation.fill(NEW_PASSWORD);
+    await account.getByRole("button", { name: "Đổi mật khẩu" }).click();
+  };
+  // The change reaches the server and its answer is lost; the sign-in that checks it fails too.
+  const taken = loseNextAnswer(app, dev, "PUT", "/api/user/change-password");
+  await dev.fault({ method: "POST", path: "/api/login", status: 500 });
+  await changeWith(LANDLORD.password);
+  await taken;
+  await closePopup(errorPopup(app), "Thay đổi mật khẩu", "Kết nối máy chủ bị gián đoạn");
+
+  // Pressed again with the same passwords: the old one is no longer right, and the new one signs in.
+  await pressAgainLater(app);
+  await changeWith(LANDLORD.password);
+  await closePopup(successPopup(app), "Cập nhật thông tin", "Mật khẩu mới của bạn đã được thay đổi.");
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Account");
+  const changes = (await dev.requests()).filter((request) => request.path === "/api/user/change-password");
+  expect(changes).toHaveLength(2);
 
   await account.getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");

@@ -122,6 +122,17 @@ describe("places", () => {
     expect(before.listInfoRoom?.rooms).toEqual([A]);
   });
 
+  it("a place found by a look-up and already listed heads the list once, the count unchanged", () => {
+    const listed = { _id: "n", title: "N" };
+    const before = withRoom({ listInfoRoom: { rooms: [A, listed], totalRoom: 2 } });
+    const found = { _id: "n", id: "n", title: "N" };
+    expect(roomReducer(before, addMyRoomInfoApiSuccess(found)).listInfoRoom).toEqual({
+      rooms: [found, A],
+      totalRoom: 2,
+      isModalAddRoom: false,
+    });
+  });
+
   it.each([updateMyRoomInfoApiSuccess, updateStatusMyRoomInfoApiSuccess])(
     "an update overlays the answer on the place with that _id, and an unknown id changes nothing (%#)",
     (success) => {

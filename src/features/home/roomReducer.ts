@@ -411,11 +411,15 @@ function placeAdded(state: RoomState, action: RoomAction): RoomState {
   const place = readPlace(action.response);
   if (!place) return state;
   const held = state.listInfoRoom ?? {};
+  // A place found by a look-up may already be listed (the list was loaded after the server took it): it heads the
+  // list once.
+  const others = (held.rooms ?? []).filter((room) => !sameId(room._id, place._id));
+  const listed = others.length < (held.rooms ?? []).length;
   return {
     ...state,
     listInfoRoom: {
-      totalRoom: countOf(held.totalRoom) + 1,
-      rooms: [place, ...(held.rooms ?? [])],
+      totalRoom: countOf(held.totalRoom) + (listed ? 0 : 1),
+      rooms: [place, ...others],
       isModalAddRoom: false,
     },
     selectRoomInfo: place,
