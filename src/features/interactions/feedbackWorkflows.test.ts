@@ -247,7 +247,7 @@ describe("feedback workflows", () => {
       ["lost, look-up lost: unknown", lost, lost, ["error: Đánh giá / Kết nối máy chủ bị gián đoạn"], false],
       ["lost, none held: the loss", lost, none, ["error: Đánh giá / Kết nối máy chủ bị gián đoạn"], false],
     ])("%s", async (_case, post, detail, expected, storedShown) => {
-      const calls = stubFetch((url, init) => (init.method === "POST" ? post() : detail()));
+      const calls = stubFetch((_url, init) => (init.method === "POST" ? post() : detail()));
       const t = setup();
       t.store.dispatch(postRateApiSubmit(sent, "Tốt", "c-4"));
       await settle();
