@@ -316,7 +316,11 @@ export const hostGetDetailPostApiSuccess = (response: unknown) => ({
   type: HOST_GET_DETAIL_POST_API.SUCCESS,
   response,
 });
-export const hostGetDetailPostApiFailure = (error: Failure) => ({ type: HOST_GET_DETAIL_POST_API.FAILURE, error });
+export const hostGetDetailPostApiFailure = (error: Failure, postId?: Id) => ({
+  type: HOST_GET_DETAIL_POST_API.FAILURE,
+  error,
+  postId,
+});
 
 export const userGetDetailRoomApiSuccess = (response: unknown) => ({
   type: USER_GET_DETAIL_ROOM_API.SUCCESS,

@@ -349,10 +349,12 @@ describe("offers, appointments and the geocoder", () => {
     if (listed[0]) expect(after.listBookRoom[0]?.visitDate).toBe(visitDate);
   });
 
-  it("a month's appointments are replaced by an answer and kept through a failure", () => {
+  it("a month's appointments are replaced by an answer and kept through a failure, which is held until the next", () => {
     const loaded = roomReducer(initialRoomState, getCalendarBookRoomApiSuccess(month));
     expect(loaded.listBookRoom).toEqual(month);
-    expect(roomReducer(loaded, getCalendarBookRoomApiFailure("x"))).toBe(loaded);
+    const failed = roomReducer(loaded, getCalendarBookRoomApiFailure("x"));
+    expect(failed).toEqual({ ...loaded, listBookRoomError: "x" });
+    expect(roomReducer(failed, getCalendarBookRoomApiSuccess([])).listBookRoomError).toBeUndefined();
   });
 
   it("a geocoded position is cleared by its request and kept only with numbers", () => {
