@@ -75,7 +75,7 @@ export function DataList<T>({
           data={rows}
         />
         {rows.length === 0 && !error ? (
-          <View pointerEvents="none" style={styles.empty} dataSet={{ listEmpty: "true" }}>
+          <View pointerEvents="none" style={styles.empty} testID="list-empty">
             <AppText style={styles.emptyText}>{textEmpty || DEFAULT_EMPTY_TEXT}</AppText>
           </View>
         ) : null}

@@ -1,7 +1,7 @@
 // A photo swiper on a horizontal paging list: a finger or the mouse drags the
 // slides and lets go on the nearest one (a short flick turns the page), the
 // arrow keys go one slide either way, Home and End to the ends. The slide
-// shown is in `data-slide`, and dots under the list mark it.
+// shown is in its `testID` (`slide:<index>`), and dots under the list mark it.
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, PanResponder, StyleSheet, useWindowDimensions, View, type ViewProps } from "react-native";
 
@@ -99,7 +99,7 @@ export function ImageSwiper<T>({
       {...drag.panHandlers}
       focusable
       accessibilityLabel={accessibilityLabel}
-      dataSet={{ slide: String(shown), slides: String(count) }}
+      testID={`slide:${shown}`}
       onKeyDown={(event) => {
         const moves: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, Home: -count, End: count };
         const step = moves[event.key];
@@ -120,7 +120,7 @@ export function ImageSwiper<T>({
         getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
         initialScrollIndex={shown}
         renderItem={({ item, index: at }) => (
-          <View style={[styles.slide, { width }]} dataSet={{ slideIndex: String(at) }} aria-hidden={at !== shown}>
+          <View style={[styles.slide, { width }]} testID={`slide-index:${at}`} aria-hidden={at !== shown}>
             {renderSlide(item, at)}
           </View>
         )}

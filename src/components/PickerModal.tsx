@@ -208,7 +208,7 @@ export function PickerModal<T extends PickerOption = PickerOption>({
             { height: screenHeight, transform: [{ translateY }] },
           ]}
           accessibilityViewIsModal
-          dataSet={{ picker: title ?? "list" }}
+          testID={`picker:${title ?? "list"}`}
         >
           {title ? (
             <GradientView

@@ -155,7 +155,7 @@ export function RangeSlider({ values, min, max, step = 1, width, labels, onValue
   }, [span, min, step]);
 
   return (
-    <View {...surface.panHandlers} style={[styles.frame, { width: width + THUMB_TOUCH }]} dataSet={{ rangeSlider: "" }}>
+    <View {...surface.panHandlers} style={[styles.frame, { width: width + THUMB_TOUCH }]} testID="range-slider">
       <View pointerEvents="none" style={[styles.track, { width, left: THUMB_TOUCH / 2 }]} />
       <View
         pointerEvents="none"
@@ -175,7 +175,7 @@ export function RangeSlider({ values, min, max, step = 1, width, labels, onValue
           aria-valuemax={max}
           aria-valuenow={values[which]}
           aria-orientation="horizontal"
-          dataSet={{ thumb: which === 0 ? "low" : "high" }}
+          testID={`thumb:${which === 0 ? "low" : "high"}`}
           onKeyDown={(event) => {
             const delta = keyDelta(event.key, step, min, max, values[which]);
             if (delta === null) return;

@@ -94,7 +94,7 @@ export function TextFieldFrame({
     <View style={styles.wrap}>
       <View
         style={[styles.row, rowStyle, focused && focusedRowStyle, hasError && styles.rowError]}
-        dataSet={hasError ? { fieldError: "true" } : undefined}
+        testID={hasError ? "field-error" : undefined}
       >
         {nameIcon ? (
           <View style={[styles.iconCell, { backgroundColor: bgrIcon }]}>

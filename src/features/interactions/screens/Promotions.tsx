@@ -69,7 +69,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
       >
         {failure ? <LoadFailureNote message={failure} onRetry={refresh} /> : null}
         {promotionList.length > 0 ? (
-          <View dataSet={{ section: "promotions" }}>
+          <View testID="section:promotions">
             <AppText type="bold" style={styles.section}>
               Ưu đãi từ Lomarin
             </AppText>
@@ -86,7 +86,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
           </View>
         ) : null}
         {newsList.length > 0 ? (
-          <View dataSet={{ section: "news" }}>
+          <View testID="section:news">
             <AppText type="bold" style={styles.section}>
               Dành cho người cho thuê nhà
             </AppText>

@@ -149,7 +149,7 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
         error={failure}
         onRetry={() => dispatch(getCalendarBookRoomApiSubmit(...shownMonth.current))}
         ListEmptyComponent={
-          <AppText style={styles.empty} dataSet={{ dayEmpty: "true" }}>
+          <AppText style={styles.empty} testID="day-empty">
             {EMPTY_DAY_TEXT}
           </AppText>
         }
@@ -169,7 +169,7 @@ function AppointmentCard({
   const post = appointment.post;
   const postId = post?._id ?? post?.id;
   return (
-    <View style={styles.cardBox} dataSet={{ appointment: String(appointment.id) }}>
+    <View style={styles.cardBox} testID={`appointment:${appointment.id}`}>
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => navigation.navigate("DetailRoom", { id: postId })}
