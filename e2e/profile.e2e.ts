@@ -319,6 +319,40 @@ test("a password change whose answer was lost is recognised by a sign-in with th
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 });
 
+test("a password changed on another device ends this sign-in: its open chat is closed and the app goes to the sign-in", async ({
+  app,
+  dev,
+}) => {
+  await openLogin(app, dev);
+  await signIn(app, LANDLORD);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await app.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListChat" }));
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  const openChats = async () => ((await (await fetch(`${dev.url}/__dev/chat`)).json()) as { open: number }).open;
+  await expect.poll(openChats).toBe(1);
+
+  // Another device signs in and changes the password.
+  const call = (method: string, path: string, body: unknown, token?: string) =>
+    fetch(`${dev.url}${path}`, {
+      method,
+      headers: { "Content-Type": "application/json", role: "HOST", ...(token ? { auth: token } : {}) },
+      body: JSON.stringify(body),
+    });
+  const login = await call("POST", "/api/login", { username: LANDLORD.phone, password: LANDLORD.password });
+  const { token } = (await login.json()) as { token: string };
+  const change = { currentPassword: LANDLORD.password, newPassword: NEW_PASSWORD };
+  expect((await call("PUT", "/api/user/change-password", change, token)).status).toBe(200);
+
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await expect.poll(openChats).toBe(0);
+  const held = await app.evaluate(
+    () => (window.lomarinDev?.getState() as { auth?: { accessToken?: string } } | undefined)?.auth?.accessToken,
+  );
+  expect(held).toBe("");
+  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+});
+
 test("a social account completes its registration, and then signs in by phone and its new password", async ({
   app,
   dev,

@@ -10,7 +10,16 @@ import { type Db, newCode, type Row, table } from "../db";
 import { phoneTokens } from "../standins";
 import type { ServerState } from "../state";
 import { codeMatches, pendingCodes, sendMail, sendSms } from "./codes";
-import { checkRole, header, issueToken, ROLES, requireAccount, requireUser } from "./tokens";
+import {
+  checkRole,
+  header,
+  issueToken,
+  otherTokensOf,
+  ROLES,
+  requireAccount,
+  requireUser,
+  revokeTokens,
+} from "./tokens";
 import { serveUploads, storeUpload, uploadedFiles } from "./uploads";
 import { findUserById, publicUser, type UserRow, users } from "./userRecords";
 
@@ -362,6 +371,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       }
       codes.delete(user.id);
       user.passwordHash = await hashPassword(password);
+      // A new password ends every sign-in made with the old one.
+      revokeTokens(state, otherTokensOf(state.db, user.id));
       return { message: "Đã đổi mật khẩu" };
     }),
   );
@@ -375,6 +386,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       }
       if (!text(newPassword)) return reply.code(400).send({ message: "Mật khẩu mới trống" });
       user.passwordHash = await hashPassword(text(newPassword));
+      // The account's other sign-ins end; the one that made the change goes on.
+      revokeTokens(state, otherTokensOf(state.db, user.id, header(request, "auth")));
       return { message: "Đã đổi mật khẩu" };
     }),
   );
@@ -412,7 +425,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const token = text(bodyOf(request).token);
       if (token) user.deviceTokens = user.deviceTokens.filter((held) => held !== token);
       const auth = header(request, "auth");
-      if (auth) state.db.tokens.delete(auth);
+      if (auth) revokeTokens(state, [auth]);
       return { message: "ok" };
     }),
   );
