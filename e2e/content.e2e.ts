@@ -93,14 +93,19 @@ const stars = (app: Page, criterion: string, n: number) =>
     .getByRole("button", { name: `${n} sao`, exact: true })
     .click();
 
+/** Signs in and opens the rating of the visit from its push message. */
+async function openRating(app: Page, dev: Dev) {
+  await signIn(app, dev);
+  await ratingPush(dev);
+  await onScreen(app, "Feedback");
+  return top(app);
+}
+
 test("a viewing is rated from its push message: all criteria or none, then the stored rating is read-only", async ({
   app,
   dev,
 }) => {
-  await signIn(app, dev);
-  await ratingPush(dev);
-  await onScreen(app, "Feedback");
-  const screen = top(app);
+  const screen = await openRating(app, dev);
   await expect(screen.getByText("Phản hồi khách thuê", { exact: true })).toBeVisible();
   await expect(screen.getByText(VISIT.title)).toBeVisible();
   await expect(screen.getByText("Gửi ngày 20/11/2026")).toBeVisible();
@@ -148,10 +153,7 @@ test("a rating whose answer was lost is sent again, recognised by the contract's
   app,
   dev,
 }) => {
-  await signIn(app, dev);
-  await ratingPush(dev);
-  await onScreen(app, "Feedback");
-  const screen = top(app);
+  const screen = await openRating(app, dev);
   await stars(app, "Đúng giờ hẹn", 5);
   await stars(app, "Thái độ lịch sự", 4);
   await stars(app, "Thông tin trung thực", 3);

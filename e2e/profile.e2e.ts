@@ -2,7 +2,7 @@
 // e-mailed (and texted) code, the account screen with its update, its avatar
 // from the file chooser and its change of password, and the completion of an
 // account that came from a social sign-in.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 import { loseNextAnswer } from "./lostAnswers";
 
@@ -246,16 +246,39 @@ test("an avatar is chosen in the file chooser and shown; a photo too large or a 
   expect(update.body).toMatchObject({ avatar: new URL(uploaded as string).pathname.slice(1), ward: "" });
 });
 
+/** The account screen's change of password: its three fields, its button, and a change from `typed` to the new one. */
+function passwordForm(account: Locator) {
+  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
+    account.getByPlaceholder(placeholder, { exact: true }),
+  );
+  const change = () => account.getByRole("button", { name: "Đổi mật khẩu" }).click();
+  const changeWith = async (typed: string) => {
+    const [current, fresh, confirmation] = fields;
+    await current.fill(typed);
+    await fresh.fill(NEW_PASSWORD);
+    await confirmation.fill(NEW_PASSWORD);
+    await change();
+  };
+  return { fields, change, changeWith };
+}
+
+/** Back from the account screen, signed out, and signed in again with the new password. */
+async function signInAgainWithNewPassword(app: Page, account: Locator) {
+  await account.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await leftScreen(app, "Account");
+  await signOut(app);
+  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+}
+
 test("the password is changed on the account screen after a wrong current one, and the new one signs in", async ({
   app,
   dev,
 }) => {
   const account = await signInAndOpenAccount(app, dev);
-  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
-    account.getByPlaceholder(placeholder, { exact: true }),
-  );
+  const { fields, change } = passwordForm(account);
   const [current, fresh, confirmation] = fields;
-  const change = () => account.getByRole("button", { name: "Đổi mật khẩu" }).click();
 
   await current.fill("sai12345");
   await fresh.fill(NEW_PASSWORD);
@@ -273,12 +296,7 @@ test("the password is changed on the account screen after a wrong current one, a
   await closePopup(successPopup(app), "Cập nhật thông tin", "Mật khẩu mới của bạn đã được thay đổi.");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Account");
 
-  await account.getByRole("button", { name: "Quay lại" }).click();
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
-  await leftScreen(app, "Account");
-  await signOut(app);
-  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await signInAgainWithNewPassword(app, account);
 });
 
 test("a password change whose answer was lost is recognised by a sign-in with the new password when pressed again", async ({
@@ -286,16 +304,7 @@ test("a password change whose answer was lost is recognised by a sign-in with th
   dev,
 }) => {
   const account = await signInAndOpenAccount(app, dev);
-  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
-    account.getByPlaceholder(placeholder, { exact: true }),
-  );
-  const [current, fresh, confirmation] = fields;
-  const changeWith = async (typed: string) => {
-    await current.fill(typed);
-    await fresh.fill(NEW_PASSWORD);
-    await confirmation.fill(NEW_PASSWORD);
-    await account.getByRole("button", { name: "Đổi mật khẩu" }).click();
-  };
+  const { changeWith } = passwordForm(account);
   // The change reaches the server and its answer is lost; the sign-in that checks it fails too.
   const taken = loseNextAnswer(app, dev, "PUT", "/api/user/change-password");
   await dev.fault({ method: "POST", path: "/api/login", status: 500 });
@@ -311,12 +320,7 @@ test("a password change whose answer was lost is recognised by a sign-in with th
   const changes = (await dev.requests()).filter((request) => request.path === "/api/user/change-password");
   expect(changes).toHaveLength(2);
 
-  await account.getByRole("button", { name: "Quay lại" }).click();
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
-  await leftScreen(app, "Account");
-  await signOut(app);
-  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await signInAgainWithNewPassword(app, account);
 });
 
 test("a password changed on another device ends this sign-in: its open chat is closed and the app goes to the sign-in", async ({
