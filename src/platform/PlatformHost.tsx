@@ -3,8 +3,7 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { ICON_FONT_FAMILY, ICON_GLYPHS } from "../data/iconGlyphs";
-import type { PendingAlert } from "./shared";
-import type { PendingInterstitial } from "./standin/standinPorts";
+import type { PendingAlert, PendingInterstitial } from "./shared";
 import type { InAppBanner, InAppBannerPort, Unsubscribe } from "./types";
 
 type Subscribe<T> = (listener: (value: T) => void) => Unsubscribe;
