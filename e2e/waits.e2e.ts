@@ -13,9 +13,12 @@ const NO_ANSWER = "Kết nối máy chủ bị gián đoạn";
 const failure = (app: Page) => top(app).getByTestId("load-failure");
 const overlay = (app: Page) => app.locator('[data-overlay="loading"]');
 
-/** Holds the next answer to `method path` (an exact path, or a prefix ending in "*") past the time limit. */
+/**
+ * Holds the next answer to `method path` (an exact path, or a prefix ending in "*") past the time limit: the
+ * stand-in waits far longer (in real time) than the journey takes to move the page's clock on.
+ */
 async function holdNextAnswer(app: Page, dev: Dev, method: string, path: string) {
-  await dev.fault({ method, path, delayMs: 4_000 });
+  await dev.fault({ method, path, delayMs: 30_000 });
   return async () => {
     const prefix = path.endsWith("*") ? path.slice(0, -1) : path;
     await expect
@@ -66,7 +69,7 @@ test("a post whose detail never answers shows the message, no post and no contac
 
   await failure(app).getByRole("button", { name: "Thử lại" }).click();
   await expect(failure(app)).toHaveCount(0);
-  await expect(top(app).getByText("Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu")).toBeVisible();
+  await expect(top(app).locator('[data-testid="detail-of:tp-001"]')).toBeVisible();
   await expect(
     top(app)
       .getByRole("button", { name: /Liên hệ với khách thuê/ })
@@ -78,7 +81,7 @@ test("a tenant's ratings that never answer say so under the post, and Thử lạ
   await signInAsLandlord(app, dev);
   const passLimit = await holdNextAnswer(app, dev, "GET", "/api/rate/all/*");
   await navigateTo(app, "DetailRoom", { id: "tp-001" });
-  await expect(top(app).getByText("Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu")).toBeVisible();
+  await expect(top(app).locator('[data-testid="detail-of:tp-001"]')).toBeVisible();
   await passLimit();
   await expect(failure(app)).toContainText(NO_ANSWER);
   await expect(top(app).locator('[data-no-ratings="true"]')).toHaveCount(0);
