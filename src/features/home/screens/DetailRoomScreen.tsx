@@ -31,6 +31,7 @@ import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { StarRatingView } from "../../../components/StarRatingView";
+import { useBottomInset } from "../../../components/safeInsets";
 import { NavigationReplace } from "../../../state/commonActions";
 import {
   configAds,
@@ -188,6 +189,8 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const sourceScreen = navigation.getParam<unknown>("sourceScreen");
   const heldDetail = useSelector(hostPostDetail);
   const detailFailure = useSelector(hostPostDetailError);
+  // The strip under the bar reaches under the home indicator or Android's navigation bar.
+  const bottomInset = useBottomInset();
   const rates = useSelector(listRateId);
   const heldOtherPosts = useSelector(listAllPostOfUser);
   const otherPostsFor = useSelector(listAllPostOfUserFor);
@@ -315,10 +318,13 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
           style={styles.actionBar}
         />
       )}
-      <View style={styles.bottomStrip} />
+      <View style={[styles.bottomStrip, { height: Math.max(BOTTOM_STRIP, bottomInset) }]} />
     </View>
   );
 }
+
+/** The strip's fixed height: 5 on an iPhone with a home indicator. */
+const BOTTOM_STRIP = IS_PHONE_X ? 5 : 0;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
@@ -338,5 +344,5 @@ const styles = StyleSheet.create({
   emptyText: { color: COLOR_TEXT, fontSize: FONT_SIZE_NORMAL, textAlign: "center" },
   failure: { flex: 1, justifyContent: "center" },
   actionBar: { height: 55, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  bottomStrip: { height: IS_PHONE_X ? 5 : 0, backgroundColor: BAR_BACKGROUND },
+  bottomStrip: { backgroundColor: BAR_BACKGROUND },
 });
