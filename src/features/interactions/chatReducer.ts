@@ -11,6 +11,7 @@ import {
   recordOf,
   text,
 } from "../../api/answerReaders";
+import { loadFailureText } from "../../api/failureTexts";
 import {
   GET_CHAT_DETAIL_API,
   GET_COUNT_UNREAD_CHAT_API,
@@ -77,6 +78,8 @@ export interface ChatState {
   detailChat?: ChatDetail;
   /** The failure of the last detail request, with its message; a new object for each failure. */
   detailChatFailure?: { message?: string };
+  /** Why the last load of a conversation page failed; cleared by the next page. */
+  listChatError?: string;
 }
 
 export const initialChatState: ChatState = {
@@ -90,9 +93,9 @@ export const initialChatState: ChatState = {
 interface ChatAction {
   type: string;
   response?: unknown;
+  error?: unknown;
   isBegin?: boolean;
   loadMore?: unknown;
-  error?: string;
 }
 
 /** The server's unread count; anything but a count of at least 0 gives 0. */
@@ -153,10 +156,13 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialChatState;
+    case GET_LIST_CHAT_API.FAILURE:
+      return { ...state, listChatError: loadFailureText(action.error) };
     case GET_LIST_CHAT_API.SUCCESS: {
       const base = action.isBegin ? {} : (state.objListChat ?? {});
       return {
         ...state,
+        listChatError: undefined,
         objListChat: mergePage(base, action.response),
         isLoadMoreListChat: action.loadMore === true,
       };
@@ -173,7 +179,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case GET_CHAT_DETAIL_API.SUCCESS:
       return { ...state, detailChat: readChatDetail(action.response), detailChatFailure: undefined };
     case GET_CHAT_DETAIL_API.FAILURE:
-      return { ...state, detailChatFailure: { message: action.error } };
+      return { ...state, detailChatFailure: { message: loadFailureText(action.error) } };
     case REAL_TIME_LIST_CHAT.ALL_DATA: {
       const message = isRecord(action.response) ? (action.response as ChatMessage & { seen?: unknown }) : undefined;
       const key = message?.conversationId === undefined ? undefined : String(message.conversationId);

@@ -40,7 +40,7 @@ import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
 import { formatDateCustoms, formatMoney, getUserName } from "../../../common/utils";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
-import { PrimaryButton } from "../../../components/PrimaryButton";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import {
@@ -334,16 +334,10 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
   );
 
   const failure = view.history.kind === "failed" ? (view.history.message ?? MESSAGE_UNHANDLED_ERROR) : undefined;
+  // In place of the messages when none are shown, above them after a failed catch-up.
   const failureNote =
     failure === undefined ? null : (
-      <View
-        style={view.shown ? styles.failureLine : styles.failure}
-        testID="chat-history-failure"
-        accessibilityRole="alert"
-      >
-        <AppText style={styles.failureText}>{failure}</AppText>
-        <PrimaryButton textButton="Thử lại" onPress={tryAgain} />
-      </View>
+      <LoadFailureNote message={failure} onRetry={tryAgain} style={view.shown ? styles.failureLine : styles.failure} />
     );
 
   return (
@@ -441,7 +435,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
           keyExtractor={rowKey}
           renderItem={renderRow}
         />
-      ) : (
+      ) : failure ? null : (
         <View style={styles.messages} />
       )}
       {view.unsent ? (
@@ -491,7 +485,6 @@ const styles = StyleSheet.create({
   receivedText: { color: COLOR_TEXT_BLACK, fontSize: normalize(14) },
   unsent: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: COLOR_WHITE },
   unsentText: { color: COLOR_TEXT_RED, fontSize: normalize(13) },
-  failure: { flex: 1, paddingHorizontal: 16, paddingTop: 24, alignItems: "stretch" },
-  failureLine: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: COLOR_WHITE },
-  failureText: { color: COLOR_TEXT_RED, fontSize: normalize(14), textAlign: "center", marginBottom: 12 },
+  failure: { flex: 1 },
+  failureLine: { backgroundColor: COLOR_WHITE },
 });
