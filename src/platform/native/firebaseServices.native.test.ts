@@ -1,4 +1,5 @@
 import { describe, expect, it } from "@jest/globals";
+import { Platform } from "react-native";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import type { PushMessage, VerifiedPhoneUser } from "../types";
 import {
@@ -10,8 +11,11 @@ import {
 
 const IOS = { os: "ios", apiLevel: 0 } as const;
 
+/** The messaging module's own permission is the one iOS asks; Android's is the system's (`notificationPermission.android`). */
+const onIos = Platform.OS === "ios" ? it : it.skip;
+
 describe("push messaging", () => {
-  it.each([
+  onIos.each([
     [1, true],
     [2, true],
     [0, false],
