@@ -1,8 +1,8 @@
 import { describe, expect, it } from "@jest/globals";
-import { fireEvent, render } from "@testing-library/react-native";
+import { act, fireEvent, render } from "@testing-library/react-native";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import { decideLoad, withoutRefresh } from "./articleWebView";
-import { createNativeDatePicker } from "./datePicker";
+import { createNativeDatePicker, NativeDatePickerHost } from "./datePicker";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
 import { createNativeTextLayout } from "./textLayout";
@@ -13,7 +13,13 @@ describe("photo picker", () => {
   it("asks for photos only, as many as the caller may still take, and returns them in the port's form", async () => {
     nativeFakes.state.picker.next = { assets: [photo, { ...photo, uri: "file:///b.jpg", fileSize: undefined }] };
     const picked = await createNativePhotoPicker().pick({ multiple: true, maxFiles: 3 });
-    expect(nativeFakes.state.picker.options[0]).toMatchObject({ mediaType: "photo", selectionLimit: 3 });
+    expect(nativeFakes.state.picker.options[0]).toMatchObject({
+      mediaType: "photo",
+      selectionLimit: 3,
+      maxWidth: 2048,
+      maxHeight: 2048,
+      quality: 0.8,
+    });
     expect(picked).toEqual([
       { uri: "file:///a.jpg", mime: "image/jpeg", filename: "a.jpg", size: 2048, width: 10, height: 20 },
       // A photo of unknown size is never taken as a small one.
@@ -67,6 +73,22 @@ describe("date picker on Android", () => {
     expect(nativeFakes.state.datePicker.opened[1]).toMatchObject({ mode: "time", value: new Date(2026, 11, 30, 9, 0) });
     answer(1, "set", new Date(2026, 11, 30, 14, 30));
     expect(await both).toEqual(new Date(2026, 11, 30, 14, 30));
+  });
+});
+
+describe("date picker on iOS", () => {
+  it("draws the spinner readable in dark mode too, and resolves with the value confirmed", async () => {
+    const picker = createNativeDatePicker("ios");
+    const view = await render(<NativeDatePickerHost port={picker} />);
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    await act(async () => {
+      picked = picker.open({ mode: "date", value: new Date(2026, 11, 27), confirmText: "Xác nhận", cancelText: "Hủy" });
+    });
+    expect(view.getByTestId("date-time-picker").props).toMatchObject({ display: "spinner", themeVariant: "light" });
+    await act(async () => {
+      fireEvent.press(view.getByText("Xác nhận"));
+    });
+    expect(await picked).toEqual(new Date(2026, 11, 27));
   });
 });
 
