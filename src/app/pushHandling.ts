@@ -4,6 +4,7 @@
 // the app-icon badge. What a message does is `handleOpenNotification`.
 import type { Dispatch } from "redux";
 import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../common/appConstants";
+import { updateTokenFCMSubmit } from "../features/accounts/authActions";
 import {
   commonNotificationApiSubmit,
   totalNotificationApiSubmit,
@@ -12,7 +13,7 @@ import {
 import { TYPE_PUSH_NOTIFICATION } from "../features/home/pushTypes";
 import { getCountUnReadChatSubmit } from "../features/interactions/chatActions";
 import { promotionsApiSubmit, tipsApiSubmit } from "../features/interactions/promotionsActions";
-import type { Platform, PushMessage, Unsubscribe } from "../platform/types";
+import type { KeyValueStorage, Platform, PushMessage, Unsubscribe } from "../platform/types";
 import { addEventPushNotification } from "../state/commonActions";
 import type { AppState } from "../state/rootReducer";
 import { accessToken, totalNotification } from "../state/selectors";
@@ -76,6 +77,16 @@ function setBadge(platform: Platform, count: unknown): void {
   } catch {
     // A badge that cannot be set changes nothing else.
   }
+}
+
+/**
+ * Keeps the device's registration token and sends it to the API server for the
+ * signed-in landlord: at sign-in (the home) and whenever the service issues a
+ * new one.
+ */
+export function syncPushToken(storage: KeyValueStorage, dispatch: Dispatch, token: string): void {
+  storage.setItem(CACHE_TOKEN_FCM, token).catch((error: unknown) => LOGGER_DEV("storeTokenFcm", error));
+  dispatch(updateTokenFCMSubmit(token));
 }
 
 /** Sets the app-icon badge to the store's unseen count. */
@@ -153,7 +164,8 @@ function handleSafely(deps: PushDeps, isForeground: boolean, message: PushMessag
  * The push setup. Without the permission it asks for it and stops: nothing
  * else is set up until a later start finds it granted. With it, it stores the
  * token, subscribes to the topic, handles the message that opened the app and
- * installs the listeners for opened and foreground messages. Resolves with the
+ * installs the listeners for opened and foreground messages and for a new
+ * token. Resolves with the
  * removal of what it installed (the shell keeps them for the app's life).
  */
 export async function subscribeToFirebaseCloudMessagingTopics(deps: PushDeps): Promise<Unsubscribe> {
@@ -186,8 +198,15 @@ export async function subscribeToFirebaseCloudMessagingTopics(deps: PushDeps): P
     .catch(ignore);
   const offOpened = push.onNotificationOpenedApp((message) => handleSafely(deps, false, message));
   const offForeground = push.onMessage((message) => handleSafely(deps, true, message));
+  // A new token replaces the old one on the server too; signed out, it is only kept for the next sign-in.
+  const offRefresh = push.onTokenRefresh((token) => {
+    if (typeof token !== "string" || token === "") return;
+    if (accessToken(deps.getState())) syncPushToken(storage, deps.dispatch, token);
+    else storage.setItem(CACHE_TOKEN_FCM, token).catch(ignore);
+  });
   return () => {
     offOpened();
     offForeground();
+    offRefresh();
   };
 }

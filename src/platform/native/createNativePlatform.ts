@@ -28,6 +28,7 @@ import { createNativeTextLayout } from "./textLayout";
 /** The platform of the phone build: the phone's own services and the messaging platform's SDKs. */
 export function createNativePlatform(): Platform {
   const device = createNativeDevice();
+  const storage = createNativeStorage();
   const urlOpener = createNativeUrlOpener();
   const banner = createInAppBannerPort();
   const datePicker = createNativeDatePicker(device.os);
@@ -37,7 +38,7 @@ export function createNativePlatform(): Platform {
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   const DatePickers = () => createElement(NativeDatePickerHost, { port: datePicker });
   return {
-    storage: createNativeStorage(),
+    storage,
     secureStorage: createNativeSecureStorage(),
     reachability: createNativeReachability(),
     device,
@@ -45,7 +46,7 @@ export function createNativePlatform(): Platform {
     appSettings: createNativeAppSettings(),
     alert: createNativeAlert(),
     lifecycle: createNativeLifecycle(),
-    push: createFirebasePush(device),
+    push: createFirebasePush(device, storage),
     inAppBanner: banner,
     phoneVerification: createFirebasePhoneVerification(),
     analytics: createFirebaseAnalytics(),

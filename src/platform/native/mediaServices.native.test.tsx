@@ -1,5 +1,6 @@
 import { describe, expect, it } from "@jest/globals";
 import { act, fireEvent, render } from "@testing-library/react-native";
+import type { ImagePickerResponse } from "react-native-image-picker";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import { decideLoad, withoutRefresh } from "./articleWebView";
 import { createNativeDatePicker, NativeDatePickerHost } from "./datePicker";
@@ -33,7 +34,7 @@ describe("photo picker", () => {
     [{ errorCode: "permission", errorMessage: "denied" }, "E_PERMISSION_MISSING"],
     [{ errorCode: "others", errorMessage: "broken" }, "E_OTHERS"],
   ])("turns %j into the refusal %s", async (answer, code) => {
-    nativeFakes.state.picker.next = answer;
+    nativeFakes.state.picker.next = answer as ImagePickerResponse;
     await expect(createNativePhotoPicker().pick({ multiple: false })).rejects.toMatchObject({ code });
   });
 

@@ -9,7 +9,8 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
-import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../../../common/appConstants";
+import { syncPushToken } from "../../../app/pushHandling";
+import { LOGGER_DEV } from "../../../common/appConstants";
 import { COLOR_BACKGROUND, COLOR_TEXT_BLACK, COLOR_TEXT_PRIMARY, normalize, width } from "../../../common/theme";
 import { endLog, startWriteLog, trackingEvent } from "../../../common/tracking";
 import { getUserName } from "../../../common/utils";
@@ -29,7 +30,7 @@ import {
   totalNotification,
   unreadMessages,
 } from "../../../state/selectors";
-import { getConfigAdsSubmit, updateTokenFCMSubmit } from "../../accounts/authActions";
+import { getConfigAdsSubmit } from "../../accounts/authActions";
 import { getCountUnReadChatSubmit } from "../../interactions/chatActions";
 import { AddRoomPromptModal } from "../components/AddRoomPromptModal";
 import { HomeHeader, type HomeHeaderProps } from "../components/HomeHeader";
@@ -168,8 +169,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
       // Checked again after the wait, so overlapping checks send the token once.
       if (!mounted.current || syncTokenFcm.current || !token) return;
       syncTokenFcm.current = true;
-      storage.setItem(CACHE_TOKEN_FCM, token).catch((error: unknown) => LOGGER_DEV("storeTokenFcm", error));
-      dispatch(updateTokenFCMSubmit(token));
+      syncPushToken(storage, dispatch, token);
     } catch (error) {
       LOGGER_DEV("getToken", error);
     }
