@@ -126,13 +126,11 @@ describe("ads", () => {
     );
     expect(view.toJSON()).toBeNull();
     expect(nativeFakes.state.ads.requests).toEqual([]);
+    expect(nativeFakes.state.ads.initialized).toBe(0);
     expect(loaded).toEqual([]);
   });
 
-  it("tells the list whether an inline banner loaded", async () => {
-    const { InlineBanner } = createMobileAds();
-    const seen: string[] = [];
-    nativeFakes.state.ads.bannerFails = true;
+  const banner = async (InlineBanner: ReturnType<typeof createMobileAds>["InlineBanner"], seen: string[]) => {
     const view = await render(
       <InlineBanner
         unitId="unit-2"
@@ -142,8 +140,37 @@ describe("ads", () => {
         onAdFailedToLoad={(error) => seen.push(error.message)}
       />,
     );
+    await act(async () => undefined);
+    return view;
+  };
+
+  it("tells the list whether an inline banner loaded", async () => {
+    const { InlineBanner } = createMobileAds();
+    const seen: string[] = [];
+    nativeFakes.state.ads.bannerFails = true;
+    const view = await banner(InlineBanner, seen);
     expect(seen).toEqual(["No fill."]);
     expect(view.getByTestId("banner-ad:unit-2:LARGE_BANNER")).toBeTruthy();
+  });
+
+  it("starts the SDK once, at the first ad asked for, never when the platform is built", async () => {
+    const ads = createMobileAds();
+    expect(nativeFakes.state.ads.initialized).toBe(0);
+    await ads.showInterstitial("unit-1", []);
+    await ads.showInterstitial("unit-1", []);
+    await banner(ads.InlineBanner, []);
+    expect(nativeFakes.state.ads.initialized).toBe(1);
+  });
+
+  it("shows no ad when the SDK cannot start, and tells the list", async () => {
+    nativeFakes.state.ads.sdkFails = true;
+    const ads = createMobileAds();
+    expect(await ads.showInterstitial("unit-1", [])).toBe(false);
+    const seen: string[] = [];
+    const view = await banner(ads.InlineBanner, seen);
+    expect(view.toJSON()).toBeNull();
+    expect(seen).toEqual(["The ads SDK did not start."]);
+    expect(nativeFakes.state.ads.requests).toEqual([]);
   });
 });
 

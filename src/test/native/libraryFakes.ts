@@ -75,8 +75,9 @@ function freshState() {
       shown: [] as string[],
       requests: [] as { unitId: string; options: unknown }[],
       bannerFails: false,
-      /** How often the SDK was initialised. */
+      /** How often the SDK was initialised, and whether it fails to start. */
       initialized: 0,
+      sdkFails: false,
     },
     picker: {
       next: { didCancel: true } as ImagePickerResponse,
@@ -260,6 +261,7 @@ export const mobileAds = {
     instance<ReturnType<typeof MobileAdsModule.default>>({
       initialize: async () => {
         S().ads.initialized += 1;
+        if (S().ads.sdkFails) throw new Error("The SDK did not start.");
         return [];
       },
     })) satisfies typeof MobileAdsModule.default,
