@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { IOS_SCHEME_USER, LINK_APP_IN_USER } from "../../common/appConstants";
 import { createSlot } from "../emitter";
 import { createPlatformHost } from "../PlatformHost";
 import { createInAppBannerPort, type PendingAlert } from "../shared";
@@ -23,6 +22,7 @@ import { createFirebaseAnalytics, createFirebasePhoneVerification, createFirebas
 import { createNativeMaps } from "./mapView";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
+import { createNativeTenantApp } from "./tenantApp";
 import { createNativeTextLayout } from "./textLayout";
 
 /** The platform of the phone build: the phone's own services and the messaging platform's SDKs. */
@@ -54,14 +54,7 @@ export function createNativePlatform(): Platform {
     photoPicker: createNativePhotoPicker(),
     datePicker,
     maps: createNativeMaps(),
-    // The tenant app answers its own scheme when installed (listed in the iOS query list
-    // and the Android manifest's queries); otherwise its store page opens.
-    tenantApp: {
-      open: async () => {
-        const installed = await urlOpener.canOpenURL(IOS_SCHEME_USER);
-        await urlOpener.openURL(installed ? IOS_SCHEME_USER : LINK_APP_IN_USER);
-      },
-    },
+    tenantApp: createNativeTenantApp(device.os, urlOpener),
     keyboard: createNativeKeyboard(device.os),
     webView: createNativeWebView(),
     textLayout: createNativeTextLayout(),

@@ -62,6 +62,9 @@ export function createMobileAds(): AdsPort {
     return starting;
   };
   const wanted = (unitId: string) => unitId !== "" && hasDefaultApp();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per platform record, at start
+  const InlineBanner = (props: InlineAdBannerProps) =>
+    wanted(props.unitId) ? <SdkBanner {...props} started={started} /> : null;
   return {
     async showInterstitial(unitId, keywords) {
       if (!wanted(unitId) || !(await started())) return false;
@@ -84,6 +87,6 @@ export function createMobileAds(): AdsPort {
         ad.load();
       });
     },
-    InlineBanner: (props) => (wanted(props.unitId) ? <SdkBanner {...props} started={started} /> : null),
+    InlineBanner,
   };
 }
