@@ -132,7 +132,9 @@ export function createFirebasePush(device: Pick<DeviceFacts, "apiLevel">, storag
       ),
     onMessage: (listener) => listening((service) => onMessage(service, (message) => listener(toPushMessage(message)))),
     onTokenRefresh: (listener) => listening((service) => onTokenRefresh(service, listener)),
-    // The messaging module sets no badge: on a phone the badge is the one the push message carries.
+    // No maintained library sets the count on both platforms: Android has no icon-badge API (the
+    // launcher's dot and count follow the notifications shown), so on a phone the badge is the one
+    // each push message carries (the server's count, in the message's badge field).
     setBadgeCount: async () => undefined,
   };
 }
