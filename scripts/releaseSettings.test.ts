@@ -48,7 +48,7 @@ describe("a release", () => {
       ios_app_id: TEST_AD_APP_IDS.ios,
     });
     expect(read("android/app/build.gradle")).toMatch(
-      /preReleaseBuild[\s\S]*"node", "scripts\/releaseSettings\.cjs", "ads", "android"/,
+      /checkReleaseSettings[\s\S]*"node", "scripts\/releaseSettings\.cjs", "ads", "android"[\s\S]*preReleaseBuild.*dependsOn checkReleaseSettings/,
     );
     expect(read("ios/Lomarin.xcodeproj/project.pbxproj")).toContain(
       String.raw`if [ \"$CONFIGURATION\" = \"Release\" ]; then\n  /bin/sh -c \"\\\"$WITH_ENVIRONMENT\\\" \\\"$PROJECT_DIR/check-release-ad-id.sh\\\"\"`,

@@ -1,8 +1,7 @@
 import { createElement } from "react";
 import { createSlot } from "../emitter";
 import { createPlatformHost } from "../PlatformHost";
-import { createInAppBannerPort, type PendingAlert } from "../shared";
-import type { PendingInterstitial } from "../standin/standinPorts";
+import { createInAppBannerPort, type PendingAlert, type PendingInterstitial } from "../shared";
 import type { Platform } from "../types";
 import { createNativeWebView } from "./articleWebView";
 import { createNativeDatePicker, NativeDatePickerHost } from "./datePicker";
