@@ -4,16 +4,16 @@
 // the app-icon badge. What a message does is `handleOpenNotification`.
 import type { Dispatch } from "redux";
 import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../common/appConstants";
-import { updateTokenFCMSubmit } from "../features/accounts/authActions";
 import {
   commonNotificationApiSubmit,
   totalNotificationApiSubmit,
   totalNotificationMinus,
 } from "../features/home/notificationActions";
+import { syncPushToken } from "../features/home/pushToken";
 import { TYPE_PUSH_NOTIFICATION } from "../features/home/pushTypes";
 import { getCountUnReadChatSubmit } from "../features/interactions/chatActions";
 import { promotionsApiSubmit, tipsApiSubmit } from "../features/interactions/promotionsActions";
-import type { KeyValueStorage, Platform, PushMessage, Unsubscribe } from "../platform/types";
+import type { Platform, PushMessage, Unsubscribe } from "../platform/types";
 import { addEventPushNotification } from "../state/commonActions";
 import type { AppState } from "../state/rootReducer";
 import { accessToken, totalNotification } from "../state/selectors";
@@ -77,16 +77,6 @@ function setBadge(platform: Platform, count: unknown): void {
   } catch {
     // A badge that cannot be set changes nothing else.
   }
-}
-
-/**
- * Keeps the device's registration token and sends it to the API server for the
- * signed-in landlord: at sign-in (the home) and whenever the service issues a
- * new one.
- */
-export function syncPushToken(storage: KeyValueStorage, dispatch: Dispatch, token: string): void {
-  storage.setItem(CACHE_TOKEN_FCM, token).catch((error: unknown) => LOGGER_DEV("storeTokenFcm", error));
-  dispatch(updateTokenFCMSubmit(token));
 }
 
 /** Sets the app-icon badge to the store's unseen count. */
