@@ -83,11 +83,13 @@ const kB = (bytes: number) => bytes / 1024;
 
 export function benchBundle(): string[] {
   const script = join(root, "scripts", "bundle-native.mjs");
-  execFileSync(process.execPath, [script, ...PLATFORMS], { stdio: "inherit" });
+  // A release bundle needs an API address; the bundles' own test stage names the same one.
+  const env = { ...process.env, VITE_API_URL: process.env.VITE_API_URL || "http://127.0.0.1:8080" };
+  execFileSync(process.execPath, [script, ...PLATFORMS], { stdio: "inherit", env });
   execFileSync(
     process.execPath,
     [script, ...PLATFORMS, "--entry", "scripts/bench-baseline/native.js", "--out", BARE_OUT],
-    { stdio: "inherit" },
+    { stdio: "inherit", env },
   );
   const lines: string[] = [];
   for (const platform of PLATFORMS) {
