@@ -21,9 +21,9 @@ async function holdNextAnswer(app: Page, dev: Dev, method: string, path: string)
   await dev.fault({ method, path, delayMs: 30_000 });
   return async () => {
     const prefix = path.endsWith("*") ? path.slice(0, -1) : path;
-    await expect
-      .poll(async () => (await dev.requests()).some((r) => r.method === method && r.path.startsWith(prefix)))
-      .toBe(true);
+    // An exact path matches itself only: "/api/chat" is not "/api/chat/unread-messages", asked at sign-in.
+    const held = (at: string) => (path.endsWith("*") ? at.startsWith(prefix) : at === path);
+    await expect.poll(async () => (await dev.requests()).some((r) => r.method === method && held(r.path))).toBe(true);
     await app.clock.fastForward(PAST_TIME_LIMIT_MS);
   };
 }
