@@ -278,11 +278,15 @@ test("the conversation opens at its newest message and follows live replies whil
   await expect.poll(async () => (await messageScroll(app)).fromBottom).toBeLessThan(2);
   await expect(bubbles(app).last()).toBeInViewport({ ratio: 1 });
 
-  // Reading older messages: a new one leaves the view where it is.
-  await bubbles(app).first().scrollIntoViewIfNeeded();
-  await bubbles(app).first().hover();
-  await app.mouse.wheel(0, -5000);
-  await expect.poll(async () => (await messageScroll(app)).top).toBe(0);
+  // Reading older messages: a new one leaves the view where it is. The list draws older rows as it
+  // is scrolled up, so the wheel turns over the list until its top.
+  await top(app).getByLabel("Các tin nhắn").hover();
+  await expect
+    .poll(async () => {
+      await app.mouse.wheel(0, -5000);
+      return (await messageScroll(app)).top;
+    })
+    .toBe(0);
   const oldest = bubbles(app).first();
   await expect(oldest).toBeInViewport();
   expect(await chat.tenant("cv-003", "Em chờ anh trả lời nhé")).toEqual({ live: true, pushed: false });
