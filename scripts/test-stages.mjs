@@ -1,8 +1,9 @@
 // `npm test`: every check, and the time of each stage at the end, passed or
 // not. Nothing waits for what it does not need: the build that the journeys
 // serve starts first and the journeys start as soon as it is made, while the
-// type-check, Biome, the unit tests, the phone bundles and the native suite
-// run beside them. Those five are CPU work and run at a lower priority
+// type-check, Biome, the unit tests, the phone stage (both release bundles,
+// built and run on the stand-in of the phone's native side) and the native
+// suite run beside them. Those five are CPU work and run at a lower priority
 // (`nice`), so that the journeys, which mostly wait on a browser, keep their
 // timing as if they had the machine to themselves; the other stages take the
 // cores the journeys leave idle. The journeys write their log as they go; each
@@ -16,7 +17,7 @@ const BESIDE = [
   ["typecheck", "typecheck"],
   ["lint", "lint"],
   ["unit", "test:unit"],
-  ["bundles", "test:bundles"],
+  ["phone", "test:phone"],
   ["native", "test:native"],
 ];
 const BUILD = ["build", "build:journeys"];

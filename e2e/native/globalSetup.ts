@@ -40,11 +40,12 @@ export default async function setup(project: TestProject) {
   const uploadsDir = mkdtempSync(join(tmpdir(), "lomarin-phone-"));
   const server = await startServer(uploadsDir);
   try {
-    if (!process.env.DEVSKIP) await run(process.execPath, [join(root, "scripts", "bundle-native.mjs"), "android", "ios"], {
-      cwd: root,
-      env: { ...process.env, VITE_API_URL: server.url },
-      maxBuffer: 16 * 1024 * 1024,
-    });
+    if (!process.env.DEVSKIP)
+      await run(process.execPath, [join(root, "scripts", "bundle-native.mjs"), "android", "ios"], {
+        cwd: root,
+        env: { ...process.env, VITE_API_URL: server.url },
+        maxBuffer: 16 * 1024 * 1024,
+      });
   } catch (error) {
     await server.close();
     const { stdout, stderr } = error as { stdout?: string; stderr?: string };

@@ -9,8 +9,11 @@ import type { RunningApp } from "./nativeApp";
 
 export interface Query {
   testID?: string;
-  label?: string;
+  label?: string | RegExp;
   role?: string;
+  placeholder?: string;
+  /** The native view's name (e.g. "RNDateTimePicker"). */
+  viewName?: string;
   /** The text the view shows (its own and its descendants'), exactly, or a pattern. */
   text?: string | RegExp;
 }
@@ -38,15 +41,44 @@ function* walk(nodes: readonly ViewNode[]): Generator<ViewNode> {
   }
 }
 
+/** A view the user can neither touch nor hear (a screen covered by the one above it): it and all within. */
+function isHidden(node: ViewNode): boolean {
+  const { props } = node;
+  return (
+    props.pointerEvents === "none" ||
+    props.accessibilityElementsHidden === true ||
+    props.importantForAccessibility === "no-hide-descendants"
+  );
+}
+
+/** The views a user can reach, depth first. */
+function* reachable(nodes: readonly ViewNode[]): Generator<ViewNode> {
+  for (const node of nodes) {
+    if (isHidden(node)) continue;
+    yield node;
+    yield* reachable(node.children);
+  }
+}
+
 function matches(node: ViewNode, query: Query): boolean {
   const { props } = node;
   if (query.testID !== undefined && props.testID !== query.testID) return false;
-  if (query.label !== undefined && props.accessibilityLabel !== query.label) return false;
+  if (query.label !== undefined) {
+    const label = String(props.accessibilityLabel ?? "");
+    if (typeof query.label === "string" ? label !== query.label : !query.label.test(label)) return false;
+  }
   if (query.role !== undefined && props.accessibilityRole !== query.role && props.role !== query.role) return false;
+  if (query.placeholder !== undefined && props.placeholder !== query.placeholder) return false;
+  if (query.viewName !== undefined && node.viewName !== query.viewName) return false;
   if (query.text !== undefined) {
     if (node.viewName === "RCTRawText") return false;
-    const text = textOf(node);
-    if (typeof query.text === "string" ? text !== query.text : !query.text.test(text)) return false;
+    const wanted = query.text;
+    const fits = (text: string) => (typeof wanted === "string" ? text === wanted : wanted.test(text));
+    // A button's text is one of its paragraphs (beside an icon's glyph, say).
+    const paragraphs = [node, ...walk(node.children)].filter(
+      (one) => one.viewName === "RCTParagraph" || one.viewName === "RCTText",
+    );
+    if (!fits(textOf(node)) && !paragraphs.some((one) => fits(textOf(one)))) return false;
   }
   return true;
 }
@@ -56,9 +88,9 @@ export class Journey {
 
   constructor(readonly app: RunningApp) {}
 
-  /** The drawn tree's views, depth first. */
+  /** The drawn tree's views that the user can reach, depth first. */
   views(): ViewNode[] {
-    return [...walk(this.app.fabric.roots.get(1) ?? [])];
+    return [...reachable(this.app.fabric.roots.get(1) ?? [])];
   }
 
   /** The deepest views that match (a text matches its paragraph, not every view around it). */
@@ -124,7 +156,9 @@ export class Journey {
     );
     await new Promise((done) => setTimeout(done, 5));
     const end = touch(this.app.clock.now());
-    this.app.callIntoApp(() => this.app.fabric.dispatch(node, "topTouchEnd", { ...end, touches: [], changedTouches: [end] }));
+    this.app.callIntoApp(() =>
+      this.app.fabric.dispatch(node, "topTouchEnd", { ...end, touches: [], changedTouches: [end] }),
+    );
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
   }
@@ -132,7 +166,9 @@ export class Journey {
   /** Types into a text field (found by its own query, or the field inside the view found): focus, then the text. */
   async type(query: Query, text: string): Promise<void> {
     const found = await this.waitFor(query);
-    const field = TEXT_FIELDS.has(found.viewName) ? found : [...walk(found.children)].find((n) => TEXT_FIELDS.has(n.viewName));
+    const field = TEXT_FIELDS.has(found.viewName)
+      ? found
+      : [...walk(found.children)].find((n) => TEXT_FIELDS.has(n.viewName));
     if (!field) throw new Error(`${describeQuery(query)} is no text field`);
     const count = (this.eventCounts.get(field.tag) ?? 0) + 1;
     this.eventCounts.set(field.tag, count);
@@ -144,6 +180,39 @@ export class Journey {
     this.checkProblems();
   }
 
+  /** Changes a native view's value as the user does on it (a picker's wheel): its `change` event. */
+  async change(query: Query, payload: Record<string, unknown>): Promise<void> {
+    const node = await this.waitFor(query);
+    this.app.callIntoApp(() => this.app.fabric.dispatch(node, "topChange", { ...payload, target: node.tag }));
+    await new Promise((done) => setTimeout(done, 5));
+    this.checkProblems();
+  }
+
+  /**
+   * The user taps a push message's notification while the app is in the
+   * background: the app comes to the front and the messaging module hands it
+   * the message that opened it.
+   */
+  async openPushFromBackground(message: Record<string, unknown>): Promise<void> {
+    this.app.setAppState("background");
+    await new Promise((done) => setTimeout(done, 5));
+    this.app.setAppState("active");
+    this.app.context.emit("rnfb_messaging_notification_opened", message);
+    await new Promise((done) => setTimeout(done, 5));
+    this.checkProblems();
+  }
+
+  /** The phone's network goes off or comes back (NetInfo tells the app). */
+  setOnline(online: boolean): void {
+    this.app.phone.online = online;
+    this.app.context.emit("netInfo.networkStatusDidChange", {
+      type: online ? "wifi" : "none",
+      isConnected: online,
+      isInternetReachable: online,
+      details: online ? { isConnectionExpensive: false } : null,
+    });
+  }
+
   /** A system alert on screen, waited for. */
   alert(title?: string): Promise<ShownAlert> {
     return this.until(`an alert${title ? ` "${title}"` : ""}`, () =>
@@ -151,8 +220,10 @@ export class Journey {
     );
   }
 
-  /** Moves the phone's clock on at once (a pause the app waits out). */
-  fastForward(ms: number): void {
+  /** Moves the phone's clock on at once (a pause the app waits out); resolves once the timers due have run. */
+  async fastForward(ms: number): Promise<void> {
     this.app.clock.fastForward(ms);
+    await new Promise((done) => setTimeout(done, 5));
+    this.checkProblems();
   }
 }

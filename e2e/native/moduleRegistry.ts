@@ -18,7 +18,7 @@ export interface StandInModule {
   legacy?: boolean;
   /** The native class is an event emitter (addListener, removeListeners) that its typed interface leaves out. */
   emits?: boolean;
-  methods: Record<string, Method>;
+  methods: Partial<Record<string, Method>>;
 }
 
 export interface ModuleRegistry {

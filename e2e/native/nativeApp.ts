@@ -8,10 +8,10 @@ import vm from "node:vm";
 import { type Clock, createClock } from "./clock";
 import { createFabricUIManager, type FabricUIManager } from "./fabric";
 import { createModuleRegistry, type ModuleRegistry } from "./moduleRegistry";
-import { ABSENT_MODULES, coreModules } from "./modules/core";
-import { type ShownAlert, alertModules } from "./modules/alerts";
+import { alertModules, type ShownAlert } from "./modules/alerts";
 import { animatedModules } from "./modules/animated";
 import type { ModuleFactory, NativeContext } from "./modules/context";
+import { ABSENT_MODULES, coreModules } from "./modules/core";
 import { deviceModules } from "./modules/device";
 import { firebaseModules } from "./modules/firebase";
 import { networkModules } from "./modules/network";
@@ -76,7 +76,17 @@ function describe(value: unknown): string {
 }
 
 /** The native side's modules, one factory for each piece. */
-const MODULES: ModuleFactory[] = [coreModules, storageModules, deviceModules, networkModules, firebaseModules, pickerModules, viewModules, animatedModules, alertModules];
+const MODULES: ModuleFactory[] = [
+  coreModules,
+  storageModules,
+  deviceModules,
+  networkModules,
+  firebaseModules,
+  pickerModules,
+  viewModules,
+  animatedModules,
+  alertModules,
+];
 
 export function launchApp(phone: Phone, bundlePath: string): RunningApp {
   const problems: string[] = [];
@@ -131,7 +141,16 @@ export function launchApp(phone: Phone, bundlePath: string): RunningApp {
       if (level === "error") fail(`console.error: ${line}`);
     };
   const sandbox: Record<string, unknown> = {
-    console: { log: print("log"), info: print("info"), warn: print("warn"), error: print("error"), debug: print("debug"), trace: print("trace"), group: print("log"), groupEnd: () => undefined },
+    console: {
+      log: print("log"),
+      info: print("info"),
+      warn: print("warn"),
+      error: print("error"),
+      debug: print("debug"),
+      trace: print("trace"),
+      group: print("log"),
+      groupEnd: () => undefined,
+    },
     RN$Bridgeless: true,
     __turboModuleProxy: registry.turboModuleProxy,
     nativeModuleProxy: registry.nativeModuleProxy,

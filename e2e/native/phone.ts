@@ -27,14 +27,21 @@ export interface Phone {
   nextPick: Photo | "cancel" | null;
   /** What Android's date (and time) dialogs answer, in turn: the instant set, or the user's cancel. */
   dialogAnswers: (number | "cancel")[];
-  /** Whether the user allows notifications when asked (Android 13 and later ask, as iOS does). */
-  allowsNotifications: boolean;
-  /** The permissions the user has granted. */
-  permissions: Set<string>;
+  /** The notification permission (Android 13 and later ask for it, as iOS does). */
+  notifications: "not asked" | "allowed" | "refused";
+  /** What the user answers when the app asks for it. */
+  allowsNotificationsWhenAsked: boolean;
   /** The push message whose notification the user tapped to start the app, if any. */
   launchNotification: Record<string, unknown> | null;
   /** The analytics events the app logged. */
   analytics: { name: string; params: unknown }[];
+}
+
+/** The user's answer when the app asks for the notification permission (asked once). */
+export function askNotifications(phone: Phone): Phone["notifications"] {
+  if (phone.notifications === "not asked")
+    phone.notifications = phone.allowsNotificationsWhenAsked ? "allowed" : "refused";
+  return phone.notifications;
 }
 
 export function createPhone(options: Pick<Phone, "os" | "apiUrl" | "instant"> & Partial<Phone>): Phone {
@@ -46,8 +53,8 @@ export function createPhone(options: Pick<Phone, "os" | "apiUrl" | "instant"> & 
     photos: [],
     nextPick: null,
     dialogAnswers: [],
-    allowsNotifications: true,
-    permissions: new Set(),
+    notifications: "not asked",
+    allowsNotificationsWhenAsked: true,
     launchNotification: null,
     analytics: [],
     ...options,

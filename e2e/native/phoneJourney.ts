@@ -60,9 +60,11 @@ const SPLASH_PAUSE_MS = 2000;
 
 /** A first start: the splash, then the sign-in with the intro above it, which the user skips. */
 export async function startAtSignIn(journey: Journey): Promise<void> {
-  await journey.until("the splash to read the saved sign-in", () => journey.app.registry.asked.includes("RNKeychainManager"));
+  await journey.until("the splash to read the saved sign-in", () =>
+    journey.app.registry.asked.includes("RNKeychainManager"),
+  );
   await journey.until("the sign-in", () => {
-    journey.fastForward(SPLASH_PAUSE_MS);
+    journey.app.clock.fastForward(SPLASH_PAUSE_MS);
     return journey.find({ testID: "login-phone" });
   });
   await journey.press({ text: "Bỏ qua" });

@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     root: new URL("../..", import.meta.url).pathname,
-    include: ["e2e/native/**/*.journey.ts"],
+    include: ["e2e/native/**/*.journey.ts", "e2e/native/**/*.test.ts"],
     globalSetup: ["e2e/native/globalSetup.ts"],
     environment: "node",
     fileParallelism: false,

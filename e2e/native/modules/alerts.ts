@@ -9,7 +9,13 @@ export interface ShownAlert {
   press(label: string): void;
 }
 
-const ANDROID = { buttonClicked: "buttonClicked", dismissed: "dismissed", buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 };
+const ANDROID = {
+  buttonClicked: "buttonClicked",
+  dismissed: "dismissed",
+  buttonPositive: -1,
+  buttonNegative: -2,
+  buttonNeutral: -3,
+};
 
 export const alertModules: ModuleFactory = ({ phone, alerts, later, fail }) => {
   const show = (title = "", message = "", buttons: { label: string; answer: () => void }[]) => {
@@ -19,7 +25,8 @@ export const alertModules: ModuleFactory = ({ phone, alerts, later, fail }) => {
       buttons: buttons.map((button) => button.label),
       press(label) {
         const button = buttons.find((one) => one.label === label);
-        if (!button) throw new Error(`the alert "${title}" has no button "${label}" (it has ${alert.buttons.join(", ")})`);
+        if (!button)
+          throw new Error(`the alert "${title}" has no button "${label}" (it has ${alert.buttons.join(", ")})`);
         alerts.splice(alerts.indexOf(alert), 1);
         later(button.answer);
       },
@@ -28,14 +35,25 @@ export const alertModules: ModuleFactory = ({ phone, alerts, later, fail }) => {
   };
   if (phone.os === "android") {
     return [
-      { name: "SoundManager", spec: { file: "react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js" }, methods: { playTouchSound: () => undefined } },
+      {
+        name: "SoundManager",
+        spec: { file: "react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js" },
+        methods: { playTouchSound: () => undefined },
+      },
       {
         name: "DialogManagerAndroid",
         spec: { file: "react-native/src/private/specs_DEPRECATED/modules/NativeDialogManagerAndroid.js" },
         constants: ANDROID,
         methods: {
           showAlert: (
-            config: { title?: string; message?: string; buttonPositive?: string; buttonNegative?: string; buttonNeutral?: string; items?: string[] },
+            config: {
+              title?: string;
+              message?: string;
+              buttonPositive?: string;
+              buttonNegative?: string;
+              buttonNeutral?: string;
+              items?: string[];
+            },
             _onError: (error: string) => void,
             onAction: (action: string, key?: number) => void,
           ) => {

@@ -28,41 +28,41 @@ export const animatedModules: ModuleFactory = ({ phone, clock, later }) => {
     later(() => animation.end({ finished, value: values.get(animation.node) ?? 0 }));
   };
   const methods: Record<string, Method> = {
-        startOperationBatch: () => undefined,
-        finishOperationBatch: () => undefined,
-        createAnimatedNode: (tag: number, config: { type: string; value?: number; offset?: number }) => {
-          if (config.type === "value") values.set(tag, (config.value ?? 0) + (config.offset ?? 0));
-        },
-        updateAnimatedNodeConfig: () => undefined,
-        getValue: (tag: number, save: (value: number) => void) => later(() => save(values.get(tag) ?? 0)),
-        startListeningToAnimatedNodeValue: () => undefined,
-        stopListeningToAnimatedNodeValue: () => undefined,
-        connectAnimatedNodes: () => undefined,
-        disconnectAnimatedNodes: () => undefined,
-        startAnimatingNode: (id: number, node: number, config: AnimationConfig, done: EndCallback) => {
-          const frames = config.type === "frames" ? (config.frames?.length ?? 1) : 1;
-          const timer = clock.setTimeout(() => {
-            if (config.toValue !== undefined) values.set(node, config.toValue);
-            end(id, true);
-          }, frames * FRAME_MS);
-          running.set(id, { timer, end: done, node });
-        },
-        stopAnimation: (id: number) => end(id, false),
-        setAnimatedNodeValue: (tag: number, value: number) => {
-          values.set(tag, value);
-        },
-        setAnimatedNodeOffset: () => undefined,
-        flattenAnimatedNodeOffset: () => undefined,
-        extractAnimatedNodeOffset: () => undefined,
-        connectAnimatedNodeToView: () => undefined,
-        connectAnimatedNodeToShadowNodeFamily: () => undefined,
-        disconnectAnimatedNodeFromView: () => undefined,
-        restoreDefaultValues: () => undefined,
-        dropAnimatedNode: (tag: number) => {
-          values.delete(tag);
-        },
-        addAnimatedEventToView: () => undefined,
-        removeAnimatedEventFromView: () => undefined,
+    startOperationBatch: () => undefined,
+    finishOperationBatch: () => undefined,
+    createAnimatedNode: (tag: number, config: { type: string; value?: number; offset?: number }) => {
+      if (config.type === "value") values.set(tag, (config.value ?? 0) + (config.offset ?? 0));
+    },
+    updateAnimatedNodeConfig: () => undefined,
+    getValue: (tag: number, save: (value: number) => void) => later(() => save(values.get(tag) ?? 0)),
+    startListeningToAnimatedNodeValue: () => undefined,
+    stopListeningToAnimatedNodeValue: () => undefined,
+    connectAnimatedNodes: () => undefined,
+    disconnectAnimatedNodes: () => undefined,
+    startAnimatingNode: (id: number, node: number, config: AnimationConfig, done: EndCallback) => {
+      const frames = config.type === "frames" ? (config.frames?.length ?? 1) : 1;
+      const timer = clock.setTimeout(() => {
+        if (config.toValue !== undefined) values.set(node, config.toValue);
+        end(id, true);
+      }, frames * FRAME_MS);
+      running.set(id, { timer, end: done, node });
+    },
+    stopAnimation: (id: number) => end(id, false),
+    setAnimatedNodeValue: (tag: number, value: number) => {
+      values.set(tag, value);
+    },
+    setAnimatedNodeOffset: () => undefined,
+    flattenAnimatedNodeOffset: () => undefined,
+    extractAnimatedNodeOffset: () => undefined,
+    connectAnimatedNodeToView: () => undefined,
+    connectAnimatedNodeToShadowNodeFamily: () => undefined,
+    disconnectAnimatedNodeFromView: () => undefined,
+    restoreDefaultValues: () => undefined,
+    dropAnimatedNode: (tag: number) => {
+      values.delete(tag);
+    },
+    addAnimatedEventToView: () => undefined,
+    removeAnimatedEventFromView: () => undefined,
   };
   if (phone.os === "android") {
     return [{ name: "NativeAnimatedModule", spec: { file: `${SPECS}/NativeAnimatedModule.js` }, methods }];

@@ -1,8 +1,8 @@
 // What every stand-in module is built with.
 import type { Clock } from "../clock";
-import type { ShownAlert } from "./alerts";
 import type { StandInModule } from "../moduleRegistry";
 import type { Phone } from "../phone";
+import type { ShownAlert } from "./alerts";
 
 export interface NativeContext {
   phone: Phone;

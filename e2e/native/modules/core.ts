@@ -3,8 +3,9 @@
 // status bar, accessibility settings, appearance, animation and the C++
 // modules of the new architecture (microtasks, idle callbacks, performance,
 // feature flags).
-import { specMembers } from "../moduleSpecs";
+
 import type { Method, StandInModule } from "../moduleRegistry";
+import { specMembers } from "../moduleSpecs";
 import { type ModuleFactory, rnSpec } from "./context";
 
 const RN_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
@@ -106,14 +107,24 @@ export const coreModules: ModuleFactory = ({ phone, fail, later, appState, clock
     {
       name: "FrameRateLogger",
       spec: rnSpec("NativeFrameRateLogger"),
-      methods: { setGlobalOptions: () => undefined, setContext: () => undefined, beginScroll: () => undefined, endScroll: () => undefined },
+      methods: {
+        setGlobalOptions: () => undefined,
+        setContext: () => undefined,
+        beginScroll: () => undefined,
+        endScroll: () => undefined,
+      },
     },
     android
       ? {
           name: "StatusBarManager",
           spec: rnSpec("NativeStatusBarManagerAndroid"),
           constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
-          methods: { setColor: () => undefined, setTranslucent: () => undefined, setStyle: () => undefined, setHidden: () => undefined },
+          methods: {
+            setColor: () => undefined,
+            setTranslucent: () => undefined,
+            setStyle: () => undefined,
+            setHidden: () => undefined,
+          },
         }
       : {
           name: "StatusBarManager",
@@ -150,6 +161,7 @@ export const coreModules: ModuleFactory = ({ phone, fail, later, appState, clock
             setAccessibilityContentSizeMultipliers: () => undefined,
           },
         },
+    ...(android ? [] : [{ name: "ModalManager", spec: rnSpec("NativeModalManager"), methods: {} }]),
     {
       name: "Appearance",
       spec: rnSpec("NativeAppearance"),
@@ -211,6 +223,6 @@ export const coreModules: ModuleFactory = ({ phone, fail, later, appState, clock
  * the code asks for with `TurboModuleRegistry.get` and goes on without.
  */
 export const ABSENT_MODULES = {
-  android: ["DevSettings", "DevLoadingView", "LogBox", "RedBox", "NativeAnimatedTurboModule"],
+  android: ["DevSettings", "DevLoadingView", "LogBox", "RedBox", "NativeAnimatedTurboModule", "ModalManager"],
   ios: ["DevSettings", "DevLoadingView", "LogBox", "RedBox", "AccessibilityInfo", "SoundManager"],
 } as const;

@@ -1,7 +1,11 @@
 // The phone's own facts and settings: reachability (NetInfo, following the
 // phone's `online`), device facts (react-native-device-info, a legacy module
 // whose constants and methods its own types list) and Android's permissions.
+import { askNotifications } from "../phone";
 import type { ModuleFactory } from "./context";
+
+/** The only permission the app asks for itself; any other is refused. */
+const notification = (permission: string) => permission === "android.permission.POST_NOTIFICATIONS";
 
 export const deviceModules: ModuleFactory = ({ phone }) => {
   const android = phone.os === "android";
@@ -48,11 +52,10 @@ export const deviceModules: ModuleFactory = ({ phone }) => {
             name: "PermissionsAndroid",
             spec: { file: "react-native/src/private/specs_DEPRECATED/modules/NativePermissionsAndroid.js" },
             methods: {
-              checkPermission: async (permission: string) => phone.permissions.has(permission),
-              requestPermission: async (permission: string) => {
-                if (phone.allowsNotifications) phone.permissions.add(permission);
-                return phone.permissions.has(permission) ? "granted" : "denied";
-              },
+              checkPermission: async (permission: string) =>
+                notification(permission) && phone.notifications === "allowed",
+              requestPermission: async (permission: string) =>
+                notification(permission) && askNotifications(phone) === "allowed" ? "granted" : "denied",
             },
           },
         ]

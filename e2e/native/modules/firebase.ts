@@ -2,11 +2,11 @@
 // only when the build carries the config files), messaging (token, topics,
 // permission on iOS, the notification that opened the app), phone auth and
 // analytics (events kept on the `Phone`).
+import { askNotifications } from "../phone";
 import type { ModuleFactory } from "./context";
 
-/** iOS's answers of the permission: AuthorizationStatus.AUTHORIZED and DENIED. */
-const AUTHORIZED = 1;
-const DENIED = 0;
+/** iOS's answers of the permission: AuthorizationStatus's values. */
+const STATUS = { "not asked": -1, refused: 0, allowed: 1 } as const;
 
 const DEFAULT_APP = {
   appConfig: { name: "[DEFAULT]", automaticDataCollectionEnabled: true, automaticResourceManagement: false },
@@ -19,8 +19,6 @@ const DEFAULT_APP = {
 };
 
 export const firebaseModules: ModuleFactory = ({ phone }) => {
-  let asked = false;
-  const status = () => (asked && phone.allowsNotifications ? AUTHORIZED : asked ? DENIED : -1);
   return [
     {
       name: "NativeRNFBTurboApp",
@@ -39,7 +37,11 @@ export const firebaseModules: ModuleFactory = ({ phone }) => {
     {
       name: "NativeRNFBTurboMessaging",
       spec: { file: "@react-native-firebase/messaging/specs/NativeRNFBTurboMessaging.ts" },
-      constants: { isAutoInitEnabled: true, isDeliveryMetricsExportToBigQueryEnabled: false, isRegisteredForRemoteNotifications: true },
+      constants: {
+        isAutoInitEnabled: true,
+        isDeliveryMetricsExportToBigQueryEnabled: false,
+        isRegisteredForRemoteNotifications: true,
+      },
       methods: {
         getInitialNotification: async () => {
           const message = phone.launchNotification;
@@ -52,11 +54,8 @@ export const firebaseModules: ModuleFactory = ({ phone }) => {
         getToken: async () => `stand-in-token-${phone.os}`,
         subscribeToTopic: async () => null,
         unsubscribeFromTopic: async () => null,
-        hasPermission: async () => status(),
-        requestPermission: async () => {
-          asked = true;
-          return status();
-        },
+        hasPermission: async () => STATUS[phone.notifications],
+        requestPermission: async () => STATUS[askNotifications(phone)],
         registerForRemoteNotifications: async () => null,
       },
     },

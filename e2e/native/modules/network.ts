@@ -68,18 +68,24 @@ export const networkModules: ModuleFactory = (context) => {
     return photo;
   };
 
+  // A copy on an ArrayBuffer of its own, as fetch takes it.
+  const own = (bytes: Buffer) => new Uint8Array(bytes);
   const body = (data: RequestBody): BodyInit | undefined => {
     if (data.string !== undefined) return data.string;
-    if (data.base64 !== undefined) return Buffer.from(data.base64, "base64");
-    if (data.blob) return blobBytes(data.blob);
-    if (data.uri) return fileBytes(data.uri).bytes;
+    if (data.base64 !== undefined) return own(Buffer.from(data.base64, "base64"));
+    if (data.blob) return own(blobBytes(data.blob));
+    if (data.uri) return own(fileBytes(data.uri).bytes);
     if (data.formData) {
       const form = new FormData();
       for (const part of data.formData) {
         if ("string" in part) form.append(part.fieldName, part.string);
         else {
           const file = fileBytes(part.uri);
-          form.append(part.fieldName, new Blob([file.bytes], { type: part.type ?? file.type }), part.name ?? file.fileName);
+          form.append(
+            part.fieldName,
+            new Blob([own(file.bytes)], { type: part.type ?? file.type }),
+            part.name ?? file.fileName,
+          );
         }
       }
       return form;
@@ -100,7 +106,8 @@ export const networkModules: ModuleFactory = (context) => {
       fail(`request to another host: ${request.method} ${request.url}`);
       return context.later(() => complete(OFFLINE[phone.os]));
     }
-    const signal = request.timeout > 0 ? AbortSignal.any([abort.signal, AbortSignal.timeout(request.timeout)]) : abort.signal;
+    const signal =
+      request.timeout > 0 ? AbortSignal.any([abort.signal, AbortSignal.timeout(request.timeout)]) : abort.signal;
     const started = (async () => {
       const headers = { ...request.headers };
       const payload = body(request.data);
@@ -138,7 +145,12 @@ export const networkModules: ModuleFactory = (context) => {
   let nextRequest = 1;
 
   const sockets = new Map<number, WebSocket>();
-  const connect = (url: string, protocols: string[] | null, options: { headers?: Record<string, string> }, id: number) => {
+  const connect = (
+    url: string,
+    protocols: string[] | null,
+    options: { headers?: Record<string, string> },
+    id: number,
+  ) => {
     if (!phone.online || !isLoopback(url)) {
       if (phone.online) fail(`socket to another host: ${url}`);
       return context.later(() => emit("websocketFailed", { id, message: OFFLINE[phone.os] }));
@@ -147,7 +159,12 @@ export const networkModules: ModuleFactory = (context) => {
     sockets.set(id, socket);
     socket.on("open", () => emit("websocketOpen", { id, protocol: socket.protocol }));
     socket.on("message", (data, binary) =>
-      emit("websocketMessage", binary ? { id, type: "binary", data: Buffer.from(data as Buffer).toString("base64") } : { id, type: "text", data: data.toString() }),
+      emit(
+        "websocketMessage",
+        binary
+          ? { id, type: "binary", data: Buffer.from(data as Buffer).toString("base64") }
+          : { id, type: "text", data: data.toString() },
+      ),
     );
     socket.on("close", (code, reason) => {
       if (sockets.delete(id)) emit("websocketClosed", { id, code, reason: reason.toString() });

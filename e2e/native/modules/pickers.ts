@@ -28,7 +28,14 @@ export const pickerModules: ModuleFactory = ({ phone, later, fail }) => {
             if (!pick || pick === "cancel") return callback({ didCancel: true });
             callback({
               assets: [
-                { uri: pick.uri, fileName: pick.fileName, type: pick.type, fileSize: pick.bytes.length, width: 1200, height: 900 },
+                {
+                  uri: pick.uri,
+                  fileName: pick.fileName,
+                  type: pick.type,
+                  fileSize: pick.bytes.length,
+                  width: 1200,
+                  height: 900,
+                },
               ],
             });
           }),
@@ -45,6 +52,17 @@ export const pickerModules: ModuleFactory = ({ phone, later, fail }) => {
             name: "RNCTimePicker",
             spec: { file: "@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker.js" },
             methods: { open: dialog("timeSetAction"), dismiss: async () => true },
+          },
+          // The Material dialogs' modules, which the library looks up too (the app opens the default dialogs).
+          {
+            name: "RNCMaterialDatePicker",
+            spec: { file: "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker.js" },
+            methods: {},
+          },
+          {
+            name: "RNCMaterialTimePicker",
+            spec: { file: "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker.js" },
+            methods: {},
           },
         ]
       : []),

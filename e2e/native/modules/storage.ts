@@ -49,7 +49,11 @@ export const storageModules: ModuleFactory = ({ phone }) => {
         receiver: "RNKeychainManager",
         properties: ["SECURITY_LEVEL_ANY", "SECURITY_LEVEL_SECURE_SOFTWARE", "SECURITY_LEVEL_SECURE_HARDWARE"],
       },
-      constants: { SECURITY_LEVEL_ANY: "ANY", SECURITY_LEVEL_SECURE_SOFTWARE: "SOFTWARE", SECURITY_LEVEL_SECURE_HARDWARE: "HARDWARE" },
+      constants: {
+        SECURITY_LEVEL_ANY: "ANY",
+        SECURITY_LEVEL_SECURE_SOFTWARE: "SOFTWARE",
+        SECURITY_LEVEL_SECURE_HARDWARE: "HARDWARE",
+      },
       methods: {
         setGenericPasswordForOptions: async (options: { service?: string }, username: string, password: string) => {
           phone.keychain.set(service(options), { username, password });
