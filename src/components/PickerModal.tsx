@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  type TextStyle,
   useWindowDimensions,
   View,
 } from "react-native";
@@ -32,6 +31,8 @@ import { AppText } from "./AppText";
 import { CloseIcon } from "./CloseIcon";
 import { GradientView } from "./GradientView";
 import { PickerItem } from "./PickerItem";
+import { useSafeInsets } from "./safeInsets";
+import { webStyle } from "./webStyle";
 
 export interface PickerModalProps<T extends PickerOption = PickerOption> {
   /** The sheet is open. */
@@ -70,7 +71,7 @@ const HEADER_GRADIENT_ANGLE = 45;
 // names fewer roles than the browser knows.
 const LISTBOX_ROLE = "listbox" as unknown as Role;
 // Browsers draw a focus outline around text inputs; the search field has its own look. Not a React Native style.
-const NO_OUTLINE = { outlineStyle: "none" } as unknown as TextStyle;
+const NO_OUTLINE = webStyle({ outlineStyle: "none" });
 
 /**
  * The rows that the quick search keeps: those whose `nameCompile`, lower-cased, contains the typed text lower-cased,
@@ -102,6 +103,8 @@ export function PickerModal<T extends PickerOption = PickerOption>({
   const [mounted, setMounted] = useState(visible);
   const [search, setSearch] = useState("");
   const { height: screenHeight } = useWindowDimensions();
+  // The sheet from the bottom keeps its last row above the home indicator or Android's navigation bar.
+  const { bottom: bottomInset } = useSafeInsets();
 
   // Follow the owner's flag when it changes; each opening starts with an empty search, while typing survives the
   // owner's other re-renders.
@@ -206,9 +209,10 @@ export function PickerModal<T extends PickerOption = PickerOption>({
             styles.sheet,
             showSearch ? styles.sheetFull : styles.sheetPart,
             { height: screenHeight, transform: [{ translateY }] },
+            !showSearch && bottomInset > 0 && { paddingBottom: bottomInset },
           ]}
           accessibilityViewIsModal
-          dataSet={{ picker: title ?? "list" }}
+          testID={`picker:${title ?? "list"}`}
         >
           {title ? (
             <GradientView

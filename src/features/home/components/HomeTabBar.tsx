@@ -7,6 +7,7 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { BG_COLOR_YELLOW, COLOR_BG_WHITE, COLOR_SHADOW, normalize, width } from "../../../common/theme";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
+import { useBottomInset } from "../../../components/safeInsets";
 import { IcChat } from "../../../image/homePictures";
 import { usePlatform } from "../../../platform/PlatformContext";
 
@@ -45,10 +46,9 @@ const TabButton = memo(function TabButton({ label, selected, glyph, badge = fals
     <TouchableOpacity
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       style={styles.tab}
       onPress={onPress}
-      dataSet={{ tabSelected: selected ? "true" : "false" }}
+      aria-selected={selected}
     >
       <View style={styles.icon}>
         {glyph ? (
@@ -56,7 +56,7 @@ const TabButton = memo(function TabButton({ label, selected, glyph, badge = fals
         ) : (
           <View>
             <IcChat width={24} height={24} />
-            {badge ? <View style={styles.dot} dataSet={{ unreadDot: "true" }} /> : null}
+            {badge ? <View style={styles.dot} testID="unread-dot" /> : null}
           </View>
         )}
       </View>
@@ -100,12 +100,18 @@ export function HomeTabBar({
     setSelect(0);
   }, []);
 
+  // The bar's white reaches under the home indicator or Android's navigation bar; the tabs stay above it.
+  const bottomInset = useBottomInset();
   const inLayout = showTab && isShow;
   return (
     <View
-      style={[styles.bar, inLayout ? null : styles.behind]}
+      style={[
+        styles.bar,
+        bottomInset > 0 ? { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset } : null,
+        inLayout ? null : styles.behind,
+      ]}
       accessibilityRole="tablist"
-      dataSet={{ tabBar: inLayout ? "shown" : "hidden" }}
+      testID={`tab-bar:${inLayout ? "shown" : "hidden"}`}
     >
       <TabButton label="Khách thuê" glyph="tim-kiem" selected={select === 0} onPress={pressHome} />
       <TabButton label="Đã liên hệ" glyph="tin-da-dang" selected={select === 1} onPress={openContact} />
@@ -116,9 +122,11 @@ export function HomeTabBar({
   );
 }
 
+const TAB_BAR_HEIGHT = width(16);
+
 const styles = StyleSheet.create({
   bar: {
-    height: width(16),
+    height: TAB_BAR_HEIGHT,
     flexDirection: "row",
     backgroundColor: COLOR_BG_WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -30,6 +30,7 @@ import { ListRefreshControl } from "../../../components/ListRefreshControl";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { StarRatingView } from "../../../components/StarRatingView";
+import { useBottomInset } from "../../../components/safeInsets";
 import { NavigationReplace } from "../../../state/commonActions";
 import {
   configAds,
@@ -101,7 +102,7 @@ export function lockText(reason: string, pendingReview: boolean): string {
 function NoRatings({ hasContact }: { hasContact: boolean }) {
   const start = "Chưa có đánh giá nào cho khách thuê này từ những chủ cho thuê khác. ";
   return (
-    <View style={styles.emptyBox} dataSet={{ noRatings: "true" }}>
+    <View style={styles.emptyBox} testID="no-ratings">
       <StarRatingView starSize={40} rating={0} />
       {hasContact ? (
         <AppText style={styles.emptyText}>
@@ -122,7 +123,7 @@ function NoRatings({ hasContact }: { hasContact: boolean }) {
 
 function RatingCard({ rating }: { rating: RateItem }) {
   return (
-    <View style={styles.card} dataSet={{ ratingCard: "true" }}>
+    <View style={styles.card} testID="rating-card">
       <AppText style={styles.text}>
         Chủ cho thuê<AppText style={styles.bold}>{` ${getUserName(rating.user ?? undefined)}`}</AppText>
       </AppText>
@@ -140,7 +141,7 @@ function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => voi
       accessibilityRole="button"
       style={styles.card}
       onPress={onPress}
-      dataSet={{ otherPost: idOf(post) }}
+      testID={`other-post:${idOf(post)}`}
     >
       <AppText style={styles.bold}>{String(post.title ?? "")}</AppText>
       <View style={styles.columns}>
@@ -160,7 +161,7 @@ function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => voi
 function NoOtherPosts({ hasContact }: { hasContact: boolean }) {
   const start = "Đây là tin đăng đầu tiên của khách thuê này.";
   return (
-    <View style={styles.emptyBox} dataSet={{ noOtherPosts: "true" }}>
+    <View style={styles.emptyBox} testID="no-other-posts">
       <AppIcon name="tin-da-dang" size={40} color={COLOR_TEXT} />
       {hasContact ? (
         <AppText style={styles.emptyText}>{start}</AppText>
@@ -185,6 +186,8 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const id = navigation.getParam<string | number | undefined>("id");
   const sourceScreen = navigation.getParam<unknown>("sourceScreen");
   const heldDetail = useSelector(hostPostDetail);
+  // The strip under the bar reaches under the home indicator or Android's navigation bar.
+  const bottomInset = useBottomInset();
   const rates = useSelector(listRateId);
   const heldOtherPosts = useSelector(listAllPostOfUser);
   const otherPostsFor = useSelector(listAllPostOfUserFor);
@@ -246,7 +249,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   };
 
   return (
-    <View style={styles.container} dataSet={{ detailOf: detail ? String(id) : "" }}>
+    <View style={styles.container} testID={`detail-of:${detail ? String(id) : ""}`}>
       <ScreenHeader textHeader={DETAIL_TITLE} onPress={() => navigation.goBack()} />
       <ScrollView
         style={styles.scroll}
@@ -303,10 +306,13 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
           style={styles.actionBar}
         />
       )}
-      <View style={styles.bottomStrip} />
+      <View style={[styles.bottomStrip, { height: Math.max(BOTTOM_STRIP, bottomInset) }]} />
     </View>
   );
 }
+
+/** The strip's fixed height: 5 on an iPhone with a home indicator. */
+const BOTTOM_STRIP = IS_PHONE_X ? 5 : 0;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
@@ -325,5 +331,5 @@ const styles = StyleSheet.create({
   emptyBox: { alignItems: "center", paddingVertical: 8, gap: 8 },
   emptyText: { color: COLOR_TEXT, fontSize: FONT_SIZE_NORMAL, textAlign: "center" },
   actionBar: { height: 55, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  bottomStrip: { height: IS_PHONE_X ? 5 : 0, backgroundColor: BAR_BACKGROUND },
+  bottomStrip: { backgroundColor: BAR_BACKGROUND },
 });

@@ -82,7 +82,7 @@ describe("connection account", () => {
     renderScreen(ConnectionsScreen, {
       before: [{ type: GET_LIST_BILL_API.SUCCESS, isBegin: true, response: { orders, loadMore: false } }],
     });
-    const cards = document.querySelectorAll("[data-order]").length;
+    const cards = document.querySelectorAll("[data-testid^='order:']").length;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(50);
   });
@@ -258,11 +258,13 @@ describe("transfer confirmation", () => {
       before: [postUploadPaymentApiSuccess("uploads/payment/old.jpeg")],
     });
     // A new purchase starts without the receipt of an earlier one.
-    expect(document.querySelector("[data-receipt]")).toBeNull();
+    expect(document.querySelector("[data-testid^='receipt:']")).toBeNull();
     act(() => void ui.store.dispatch(postUploadPaymentApiSuccess("uploads/payment/new.jpeg")));
-    expect(document.querySelector("[data-receipt]")?.getAttribute("data-receipt")).toBe("uploads/payment/new.jpeg");
+    expect(document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")).toBe(
+      "receipt:uploads/payment/new.jpeg",
+    );
     act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
-    expect(document.querySelector("[data-receipt]")).toBeNull();
+    expect(document.querySelector("[data-testid^='receipt:']")).toBeNull();
     fireEvent.click(screen.getByText("Tải lên thông tin chuyển khoản (Nếu có)"));
     // The one dispatched above and the one of the tap.
     expect(ui.ofType("POST_UPLOAD_PAYMENT_API_REQUEST")).toHaveLength(2);
@@ -295,8 +297,12 @@ describe("use history", () => {
     expect(ui.ofType(HISTORY_USE_POINT_API.REQUEST)).toEqual([
       { type: HISTORY_USE_POINT_API.REQUEST, data: { type: "use", skip: 0, take: 10 } },
     ]);
-    const cards = Array.from(document.querySelectorAll("[data-history]")) as HTMLElement[];
-    expect(cards.map((card) => card.dataset.history)).toEqual(["use", "use", "expired"]);
+    const cards = Array.from(document.querySelectorAll("[data-testid^='history:']")) as HTMLElement[];
+    expect(cards.map((card) => card.getAttribute("data-testid"))).toEqual([
+      "history:use",
+      "history:use",
+      "history:expired",
+    ]);
     expect(within(cards[0]).getByText("Phòng Q.1")).toBeTruthy();
     expect(
       within(cards[1])
