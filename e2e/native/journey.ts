@@ -138,9 +138,28 @@ export class Journey {
     await this.until(`${describeQuery(query)} to go`, () => !this.find(query), timeout);
   }
 
-  /** A finger's tap on the view: touch start and end at its place, through the responder system. */
+  /** Whether the view or one around it says it is disabled (a button that takes no press yet). */
+  private isDisabled(node: ViewNode): boolean {
+    const path = (nodes: readonly ViewNode[], trail: ViewNode[]): ViewNode[] | null => {
+      for (const one of nodes) {
+        if (one === node) return [...trail, one];
+        const found = path(one.children, [...trail, one]);
+        if (found) return found;
+      }
+      return null;
+    };
+    return (path(this.app.fabric.roots.get(1) ?? [], []) ?? []).some((one) => {
+      const state = one.props.accessibilityState as { disabled?: boolean } | undefined;
+      return state?.disabled === true || one.props["aria-disabled"] === true;
+    });
+  }
+
+  /** A finger's tap on the view, once it takes presses: touch start and end at its place, through the responder system. */
   async press(query: Query): Promise<void> {
-    const node = await this.waitFor(query);
+    const node = await this.until(`${describeQuery(query)}, enabled`, () => {
+      const found = this.find(query);
+      return found && !this.isDisabled(found) ? found : undefined;
+    });
     const touch = (timestamp: number) => ({
       identifier: 0,
       pageX: 100,
