@@ -117,11 +117,15 @@ export class Journey {
     }
   }
 
-  async until<T>(what: string, probe: () => T | undefined | null | false, timeout = WAIT_MS): Promise<T> {
+  async until<T>(
+    what: string,
+    probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+    timeout = WAIT_MS,
+  ): Promise<T> {
     const deadline = Date.now() + timeout;
     for (;;) {
       this.checkProblems();
-      const found = probe();
+      const found = await probe();
       if (found) return found;
       if (Date.now() > deadline) {
         throw new Error(`waited ${timeout} ms for ${what}; the screen shows:\n${this.texts().join(" | ")}`);

@@ -3,6 +3,8 @@
 // the devserver, pressing and typing through the view tree the app commits.
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import type { Journey } from "./journey";
+import type { Phone } from "./phone";
 import { devControl, PhoneSession, resetDevServer, signIn, startAtSignIn } from "./phoneJourney";
 
 const FIRST_POST = "Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu";
@@ -18,12 +20,18 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
   });
   afterEach(() => session?.finish());
 
-  it("starts without the messaging platform's config files: the sign-in is drawn, and signing in works", async () => {
-    session = new PhoneSession(os, { configured: false });
+  /** A first start on a phone of this OS: past the intro, the demo landlord signed in, the home's posts drawn. */
+  async function atHome(phone: Partial<Phone> = {}): Promise<Journey> {
+    session = new PhoneSession(os, phone);
     const app = session.launch();
     await startAtSignIn(app);
     await signIn(app);
     await app.waitFor({ text: FIRST_POST });
+    return app;
+  }
+
+  it("starts without the messaging platform's config files: the sign-in is drawn, and signing in works", async () => {
+    await atHome({ configured: false });
   });
 
   it("starts with the messaging platform's config files: the sign-in is drawn", async () => {
@@ -35,22 +43,14 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
   });
 
   it("signs in and shows the home's posts; the sign-in is kept in the keychain", async () => {
-    session = new PhoneSession(os);
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
+    const app = await atHome();
     await app.waitFor({ text: /^Chào buổi (sáng|trưa|chiều|tối), An$/ });
-    await app.waitFor({ text: FIRST_POST });
     expect([...session.phone.keychain.keys()]).toEqual(["vn.lomarin.host.@CACHE_INFO_ACCOUNT"]);
     expect((await requests()).filter((r) => r.path === "/api/login")).toHaveLength(1);
   });
 
   it("opens a conversation and sends a message that comes back as the server's echo", async () => {
-    session = new PhoneSession(os);
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
-    await app.waitFor({ text: FIRST_POST });
+    const app = await atHome();
     await app.press({ role: "tab", text: "Nhắn tin" });
     await app.press({ text: "Trần Thị Bình" });
     await app.waitFor({ text: LAST_FROM_BINH });
@@ -82,11 +82,7 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
   });
 
   it("signs out from the menu: the sign-in screen, and the keychain empty", async () => {
-    session = new PhoneSession(os);
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
-    await app.waitFor({ text: FIRST_POST });
+    const app = await atHome();
     expect(session.phone.keychain.size).toBe(1);
     await app.press({ role: "tab", text: "Tài khoản" });
     await app.press({ role: "button", text: "Đăng xuất" });
@@ -94,23 +90,11 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
     await app.until("the server's sign-out", async () => (await requests()).some((r) => r.path === "/api/logout"));
     await app.until("the keychain to be empty", () => session.phone.keychain.size === 0);
   });
-});
-
-describe.each(["android", "ios"] as const)("on %s, places and appointments", (os) => {
-  let session: PhoneSession;
-  beforeEach(async () => {
-    await resetDevServer();
-  });
-  afterEach(() => session?.finish());
 
   it("picks a photo for a new place from the library and uploads it", async () => {
     const bytes = readFileSync("devserver/fixtures/photos/pl-001-1.png");
     const photo = { uri: `file:///photos/${os}/IMG_0001.png`, fileName: "IMG_0001.png", type: "image/png", bytes };
-    session = new PhoneSession(os, { photos: [photo] });
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
-    await app.waitFor({ text: FIRST_POST });
+    const app = await atHome({ photos: [photo] });
     await app.press({ role: "tab", text: "Nơi cho thuê" });
     await app.press({ role: "button", text: "Thêm mới nơi cho thuê" });
     session.phone.nextPick = photo;
@@ -126,11 +110,7 @@ describe.each(["android", "ios"] as const)("on %s, places and appointments", (os
   });
 
   it("a push opened from the background routes to the calendar of the month it names", async () => {
-    session = new PhoneSession(os, { notifications: "allowed" });
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
-    await app.waitFor({ text: FIRST_POST });
+    const app = await atHome({ notifications: "allowed" });
     await app.until("the push token at the server", async () =>
       (await requests()).some((r) => r.path === "/api/user/sync-device-token"),
     );
@@ -150,11 +130,7 @@ describe.each(["android", "ios"] as const)("on %s, places and appointments", (os
   });
 
   it("moves an appointment to a day picked on the booking form", async () => {
-    session = new PhoneSession(os);
-    const app = session.launch();
-    await startAtSignIn(app);
-    await signIn(app);
-    await app.waitFor({ text: FIRST_POST });
+    const app = await atHome();
     await app.press({ role: "tab", text: "Tài khoản" });
     await app.press({ text: "Lịch hẹn đã đặt" });
     await app.waitFor({ text: "Ngày 10/03/2027" });

@@ -33,6 +33,8 @@ export interface Phone {
   allowsNotificationsWhenAsked: boolean;
   /** The push message whose notification the user tapped to start the app, if any. */
   launchNotification: Record<string, unknown> | null;
+  /** The addresses the app handed to the system to open (a link, a store page). */
+  opened: string[];
   /** The analytics events the app logged. */
   analytics: { name: string; params: unknown }[];
 }
@@ -57,6 +59,7 @@ export function createPhone(options: Pick<Phone, "os" | "apiUrl" | "instant"> & 
     allowsNotificationsWhenAsked: true,
     launchNotification: null,
     analytics: [],
+    opened: [],
     ...options,
   };
 }

@@ -11,6 +11,11 @@ import { type ModuleFactory, rnSpec } from "./context";
 const RN_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 
+/** Methods that a phone carries out without an answer (a status bar's style, say). */
+function noOps(...names: string[]): Record<string, Method> {
+  return Object.fromEntries(names.map((name) => [name, () => undefined]));
+}
+
 /** Every method of a spec answering nothing: the module's defaults are the app's. */
 function allQuiet(file: string): Record<string, Method> {
   return Object.fromEntries([...specMembers(file).methods].map((name) => [name, () => undefined]));
@@ -84,47 +89,30 @@ export const coreModules: ModuleFactory = ({ phone, fail, later, appState, clock
       methods: {},
     },
     { name: "SourceCode", spec: rnSpec("NativeSourceCode"), constants: { scriptURL: "" }, methods: {} },
-    android
-      ? {
-          name: "IntentAndroid",
-          spec: rnSpec("NativeIntentAndroid"),
-          methods: {
-            getInitialURL: async () => null,
-            canOpenURL: async () => false,
-            openURL: async (url: string) => fail(`the app opened ${url}`),
-          },
-        }
-      : {
-          name: "LinkingManager",
-          spec: rnSpec("NativeLinkingManager"),
-          methods: {
-            getInitialURL: async () => null,
-            canOpenURL: async () => false,
-            openURL: async (url: string) => fail(`the app opened ${url}`),
-          },
+    {
+      // Android's intents and iOS's linking manager: no other app is installed, and what the app opens is kept.
+      name: android ? "IntentAndroid" : "LinkingManager",
+      spec: rnSpec(android ? "NativeIntentAndroid" : "NativeLinkingManager"),
+      methods: {
+        getInitialURL: async () => null,
+        canOpenURL: async () => false,
+        openURL: async (url: string) => {
+          phone.opened.push(url);
         },
+      },
+    },
     { name: "KeyboardObserver", spec: rnSpec("NativeKeyboardObserver"), methods: {} },
     {
       name: "FrameRateLogger",
       spec: rnSpec("NativeFrameRateLogger"),
-      methods: {
-        setGlobalOptions: () => undefined,
-        setContext: () => undefined,
-        beginScroll: () => undefined,
-        endScroll: () => undefined,
-      },
+      methods: noOps("setGlobalOptions", "setContext", "beginScroll", "endScroll"),
     },
     android
       ? {
           name: "StatusBarManager",
           spec: rnSpec("NativeStatusBarManagerAndroid"),
           constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
-          methods: {
-            setColor: () => undefined,
-            setTranslucent: () => undefined,
-            setStyle: () => undefined,
-            setHidden: () => undefined,
-          },
+          methods: noOps("setColor", "setTranslucent", "setStyle", "setHidden"),
         }
       : {
           name: "StatusBarManager",
@@ -132,9 +120,7 @@ export const coreModules: ModuleFactory = ({ phone, fail, later, appState, clock
           constants: { HEIGHT: 47 },
           methods: {
             getHeight: (done: (result: { height: number }) => void) => later(() => done({ height: 47 })),
-            setStyle: () => undefined,
-            setHidden: () => undefined,
-            setNetworkActivityIndicatorVisible: () => undefined,
+            ...noOps("setStyle", "setHidden", "setNetworkActivityIndicatorVisible"),
           },
         },
     android
