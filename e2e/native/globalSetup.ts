@@ -53,7 +53,10 @@ export default async function setup(project: TestProject) {
   }
   project.provide("apiUrl", server.url);
   return async () => {
-    await server.close();
+    // The journeys are over: a connection still open (a long poll, a keep-alive) is dropped, not waited for.
+    const closing = server.close();
+    server.app.server.closeAllConnections();
+    await closing;
     rmSync(uploadsDir, { recursive: true, force: true });
   };
 }
