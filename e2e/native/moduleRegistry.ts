@@ -26,6 +26,8 @@ export interface ModuleRegistry {
   nativeModuleProxy: object;
   /** The module names the bundle asked for, in order. */
   asked: string[];
+  /** The methods the bundle called ("Module.method"), in order. */
+  calls: string[];
 }
 
 /** Every event-emitting module has these two; the stand-in's emitter needs no count of listeners. */
@@ -40,7 +42,7 @@ function members(module: StandInModule): SpecMembers {
   return { methods: new Set(spec.methods), properties: new Set() };
 }
 
-function moduleObject(module: StandInModule, fail: (problem: string) => void): object {
+function moduleObject(module: StandInModule, fail: (problem: string) => void, calls: string[]): object {
   const { properties, ...found } = members(module);
   const methods = module.emits ? new Set([...found.methods, ...Object.keys(EMITTER_METHODS)]) : found.methods;
   for (const method of Object.keys(module.methods)) {
@@ -51,7 +53,10 @@ function moduleObject(module: StandInModule, fail: (problem: string) => void): o
   for (const name of methods) {
     const method = module.methods[name] ?? (name === "getConstants" ? () => constants : EMITTER_METHODS[name]);
     answers[name] = method
-      ? (...args: never[]) => method(...args)
+      ? (...args: never[]) => {
+          calls.push(`${module.name}.${name}`);
+          return method(...args);
+        }
       : () => {
           fail(`the stand-in does not answer ${module.name}.${name}`);
           throw new Error(`${module.name}.${name} is not answered`);
@@ -86,6 +91,7 @@ export function createModuleRegistry(
   const byName = new Map(modules.map((module) => [module.name, module]));
   const built = new Map<string, object>();
   const asked: string[] = [];
+  const calls: string[] = [];
   const lookup = (name: string): object | null => {
     if (!asked.includes(name)) asked.push(name);
     const ready = built.get(name);
@@ -95,12 +101,13 @@ export function createModuleRegistry(
       if (!absent.includes(name)) fail(`unknown native module ${name}`);
       return null;
     }
-    const object = moduleObject(module, fail);
+    const object = moduleObject(module, fail, calls);
     built.set(name, object);
     return object;
   };
   return {
     asked,
+    calls,
     turboModuleProxy: lookup,
     nativeModuleProxy: new Proxy(
       {},

@@ -92,7 +92,7 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
   });
 
   it("picks a photo for a new place from the library and uploads it", async () => {
-    const bytes = readFileSync("devserver/fixtures/photos/pl-001-1.png");
+    const bytes = readFileSync(new URL("../../devserver/fixtures/photos/pl-001-1.png", import.meta.url));
     const photo = { uri: `file:///photos/${os}/IMG_0001.png`, fileName: "IMG_0001.png", type: "image/png", bytes };
     const app = await atHome({ photos: [photo] });
     await app.press({ role: "tab", text: "Nơi cho thuê" });

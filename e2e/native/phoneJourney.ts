@@ -1,6 +1,7 @@
 // The set-up of a phone journey: the devserver back at its seed at the
 // journey's instant, a phone of the named OS, the app launched on it, and at
 // the end every problem the app reported failing the journey.
+import { fileURLToPath } from "node:url";
 import { inject } from "vitest";
 import { DEFAULT_INSTANT } from "../fixtures";
 import { Journey } from "./journey";
@@ -10,7 +11,8 @@ import { createPhone, type Phone, type PhoneOs } from "./phone";
 export const DEMO_LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
 /** The release bundle of an OS, as hermesc compiled it (the JS beside the bytecode). */
-export const bundlePath = (os: PhoneOs) => `dist-native/${os}/index.${os}.bundle.js`;
+export const bundlePath = (os: PhoneOs) =>
+  fileURLToPath(new URL(`../../dist-native/${os}/index.${os}.bundle.js`, import.meta.url));
 
 export async function resetDevServer(instant = DEFAULT_INSTANT): Promise<void> {
   const response = await fetch(`${inject("apiUrl")}/__dev/reset`, {
@@ -58,13 +60,23 @@ export class PhoneSession {
 /** The splash's pause before the sign-in when nothing is saved (the app's `WELCOME_DELAY_MS`), passed at once. */
 const SPLASH_PAUSE_MS = 2000;
 
-/** A first start: the splash, then the sign-in with the intro above it, which the user skips. */
+/**
+ * A first start: the splash, then the sign-in with the intro above it, which
+ * the user skips. The splash's pause is passed on the phone's clock once the
+ * splash has read the saved sign-in (the pause starts then), and again each
+ * second the sign-in has not come.
+ */
 export async function startAtSignIn(journey: Journey): Promise<void> {
   await journey.until("the splash to read the saved sign-in", () =>
-    journey.app.registry.asked.includes("RNKeychainManager"),
+    journey.app.registry.calls.includes("RNKeychainManager.getGenericPasswordForOptions"),
   );
+  // The first jump a moment after the read, when the pause has started; another each second after.
+  let passedAt = Date.now() - 950;
   await journey.until("the sign-in", () => {
-    journey.app.clock.fastForward(SPLASH_PAUSE_MS);
+    if (Date.now() - passedAt >= 1000) {
+      passedAt = Date.now();
+      journey.app.clock.fastForward(SPLASH_PAUSE_MS);
+    }
     return journey.find({ testID: "login-phone" });
   });
   await journey.press({ text: "Bỏ qua" });
