@@ -53,7 +53,9 @@ export default async function setup(project: TestProject) {
   }
   project.provide("apiUrl", server.url);
   return async () => {
-    // The journeys are over: a connection still open (a long poll, a keep-alive) is dropped, not waited for.
+    // The journeys are over: the chat clients that the phones left (as a killed app does) are dropped at once
+    // rather than closed in order, which waits for their next poll; so is any connection still open.
+    server.io.engine.close();
     const closing = server.close();
     server.app.server.closeAllConnections();
     await closing;
