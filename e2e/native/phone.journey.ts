@@ -31,7 +31,10 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
   }
 
   it("starts without the messaging platform's config files: the sign-in is drawn, and signing in works", async () => {
-    await atHome({ configured: false });
+    const app = await atHome({ configured: false });
+    // Push counts as refused: the system is never asked, and no token is sent.
+    expect(session.phone.notifications).toBe("not asked");
+    expect(app.app.registry.calls).not.toContain("NativeRNFBTurboMessaging.getToken");
   });
 
   it("starts with the messaging platform's config files: the sign-in is drawn", async () => {
