@@ -86,11 +86,11 @@ function matches(node: ViewNode, query: Query): boolean {
 export class Journey {
   private eventCounts = new Map<number, number>();
 
-  constructor(readonly app: RunningApp) {}
+  constructor(readonly running: RunningApp) {}
 
   /** The drawn tree's views that the user can reach, depth first. */
   views(): ViewNode[] {
-    return [...reachable(this.app.fabric.roots.get(1) ?? [])];
+    return [...reachable(this.running.fabric.roots.get(1) ?? [])];
   }
 
   /** The deepest views that match (a text matches its paragraph, not every view around it). */
@@ -112,8 +112,8 @@ export class Journey {
   }
 
   checkProblems(): void {
-    if (this.app.problems.length > 0) {
-      throw new Error(`the app reported problems:\n${this.app.problems.join("\n")}`);
+    if (this.running.problems.length > 0) {
+      throw new Error(`the app reported problems:\n${this.running.problems.join("\n")}`);
     }
   }
 
@@ -152,7 +152,7 @@ export class Journey {
       }
       return null;
     };
-    return (path(this.app.fabric.roots.get(1) ?? [], []) ?? []).some((one) => {
+    return (path(this.running.fabric.roots.get(1) ?? [], []) ?? []).some((one) => {
       const state = one.props.accessibilityState as { disabled?: boolean } | undefined;
       return state?.disabled === true || one.props["aria-disabled"] === true;
     });
@@ -173,14 +173,14 @@ export class Journey {
       target: node.tag,
       timestamp,
     });
-    const start = touch(this.app.clock.now());
-    this.app.callIntoApp(() =>
-      this.app.fabric.dispatch(node, "topTouchStart", { ...start, touches: [start], changedTouches: [start] }),
+    const start = touch(this.running.clock.now());
+    this.running.callIntoApp(() =>
+      this.running.fabric.dispatch(node, "topTouchStart", { ...start, touches: [start], changedTouches: [start] }),
     );
     await new Promise((done) => setTimeout(done, 5));
-    const end = touch(this.app.clock.now());
-    this.app.callIntoApp(() =>
-      this.app.fabric.dispatch(node, "topTouchEnd", { ...end, touches: [], changedTouches: [end] }),
+    const end = touch(this.running.clock.now());
+    this.running.callIntoApp(() =>
+      this.running.fabric.dispatch(node, "topTouchEnd", { ...end, touches: [], changedTouches: [end] }),
     );
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
@@ -195,9 +195,9 @@ export class Journey {
     if (!field) throw new Error(`${describeQuery(query)} is no text field`);
     const count = (this.eventCounts.get(field.tag) ?? 0) + 1;
     this.eventCounts.set(field.tag, count);
-    this.app.callIntoApp(() => {
-      this.app.fabric.dispatch(field, "topFocus", { target: field.tag });
-      this.app.fabric.dispatch(field, "topChange", { text, eventCount: count, target: field.tag });
+    this.running.callIntoApp(() => {
+      this.running.fabric.dispatch(field, "topFocus", { target: field.tag });
+      this.running.fabric.dispatch(field, "topChange", { text, eventCount: count, target: field.tag });
     });
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
@@ -206,7 +206,7 @@ export class Journey {
   /** Changes a native view's value as the user does on it (a picker's wheel): its `change` event. */
   async change(query: Query, payload: Record<string, unknown>): Promise<void> {
     const node = await this.waitFor(query);
-    this.app.callIntoApp(() => this.app.fabric.dispatch(node, "topChange", { ...payload, target: node.tag }));
+    this.running.callIntoApp(() => this.running.fabric.dispatch(node, "topChange", { ...payload, target: node.tag }));
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
   }
@@ -217,18 +217,18 @@ export class Journey {
    * the message that opened it.
    */
   async openPushFromBackground(message: Record<string, unknown>): Promise<void> {
-    this.app.setAppState("background");
+    this.running.setAppState("background");
     await new Promise((done) => setTimeout(done, 5));
-    this.app.setAppState("active");
-    this.app.context.emit("rnfb_messaging_notification_opened", message);
+    this.running.setAppState("active");
+    this.running.context.emit("rnfb_messaging_notification_opened", message);
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
   }
 
   /** The phone's network goes off or comes back (NetInfo tells the app). */
   setOnline(online: boolean): void {
-    this.app.phone.online = online;
-    this.app.context.emit("netInfo.networkStatusDidChange", {
+    this.running.phone.online = online;
+    this.running.context.emit("netInfo.networkStatusDidChange", {
       type: online ? "wifi" : "none",
       isConnected: online,
       isInternetReachable: online,
@@ -239,13 +239,13 @@ export class Journey {
   /** A system alert on screen, waited for. */
   alert(title?: string): Promise<ShownAlert> {
     return this.until(`an alert${title ? ` "${title}"` : ""}`, () =>
-      this.app.context.alerts.find((alert) => title === undefined || alert.title === title),
+      this.running.context.alerts.find((alert) => title === undefined || alert.title === title),
     );
   }
 
   /** Moves the phone's clock on at once (a pause the app waits out); resolves once the timers due have run. */
   async fastForward(ms: number): Promise<void> {
-    this.app.clock.fastForward(ms);
+    this.running.clock.fastForward(ms);
     await new Promise((done) => setTimeout(done, 5));
     this.checkProblems();
   }

@@ -34,7 +34,7 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
     const app = await atHome({ configured: false });
     // Push counts as refused: the system is never asked, and no token is sent.
     expect(session.phone.notifications).toBe("not asked");
-    expect(app.app.registry.calls).not.toContain("NativeRNFBTurboMessaging.getToken");
+    expect(app.running.registry.calls).not.toContain("NativeRNFBTurboMessaging.getToken");
   });
 
   it("starts with the messaging platform's config files: the sign-in is drawn", async () => {
@@ -50,6 +50,8 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
     await app.waitFor({ text: /^Chào buổi (sáng|trưa|chiều|tối), An$/ });
     expect([...session.phone.keychain.keys()]).toEqual(["vn.lomarin.host.@CACHE_INFO_ACCOUNT"]);
     expect((await requests()).filter((r) => r.path === "/api/login")).toHaveLength(1);
+    // With the config files the home asks for the push permission (the user allows it).
+    await app.until("the push permission asked", () => session.phone.notifications === "allowed");
   });
 
   it("opens a conversation and sends a message that comes back as the server's echo", async () => {
@@ -57,6 +59,11 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
     await app.press({ role: "tab", text: "Nhắn tin" });
     await app.press({ text: "Trần Thị Bình" });
     await app.waitFor({ text: LAST_FROM_BINH });
+    // The list's channel and the conversation's are both up (a press before that keeps the text, and says so).
+    await app.until("the chat's channels at the server", async () => {
+      const chat = (await devControl("GET", "/__dev/chat")) as { open: number };
+      return chat.open === 2;
+    });
     await app.type({ placeholder: "Gửi tin nhắn..." }, "Được em, chiều thứ Bảy anh ở nhà.");
     await app.press({ role: "button", label: "Gửi" });
     await app.waitFor({ text: "Được em, chiều thứ Bảy anh ở nhà." });

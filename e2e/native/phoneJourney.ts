@@ -68,14 +68,14 @@ const SPLASH_PAUSE_MS = 2000;
  */
 export async function startAtSignIn(journey: Journey): Promise<void> {
   await journey.until("the splash to read the saved sign-in", () =>
-    journey.app.registry.calls.includes("RNKeychainManager.getGenericPasswordForOptions"),
+    journey.running.registry.calls.includes("RNKeychainManager.getGenericPasswordForOptions"),
   );
   // The first jump a moment after the read, when the pause has started; another each second after.
   let passedAt = Date.now() - 950;
   await journey.until("the sign-in", () => {
     if (Date.now() - passedAt >= 1000) {
       passedAt = Date.now();
-      journey.app.clock.fastForward(SPLASH_PAUSE_MS);
+      journey.running.clock.fastForward(SPLASH_PAUSE_MS);
     }
     return journey.find({ testID: "login-phone" });
   });
