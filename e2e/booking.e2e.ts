@@ -235,7 +235,9 @@ test("the calendar shows only the answer to its own month: never a list an earli
   await dev.fault({ method: "GET", path: "/api/user/calendar/*", status: 500, body: { message: "Lỗi máy chủ" } });
   await openCalendar(app);
   const screen = top(app);
-  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
+  // The failure says so in place of the empty day.
+  await expect(screen.getByTestId("load-failure")).toContainText("Lỗi kết nối tới máy chủ");
+  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toHaveCount(0);
   await expect(screen.locator("[data-testid^='appointment:']")).toHaveCount(0);
   await expect(screen.locator('[data-testid^="day:"][aria-label*="có lịch hẹn"]')).toHaveCount(0);
   // The next month's answer is that month's alone.
