@@ -8,6 +8,7 @@ import vm from "node:vm";
 import { type Clock, createClock } from "./clock";
 import { createFabricUIManager, type FabricUIManager } from "./fabric";
 import { createModuleRegistry, type ModuleRegistry } from "./moduleRegistry";
+import { adsModules } from "./modules/ads";
 import { alertModules, type ShownAlert } from "./modules/alerts";
 import { animatedModules } from "./modules/animated";
 import type { ModuleFactory, NativeContext } from "./modules/context";
@@ -82,6 +83,7 @@ const MODULES: ModuleFactory[] = [
   deviceModules,
   networkModules,
   firebaseModules,
+  adsModules,
   pickerModules,
   viewModules,
   animatedModules,
