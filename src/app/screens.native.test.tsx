@@ -4,6 +4,9 @@ import { describe, expect, it, jest } from "@jest/globals";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Linking, Platform } from "react-native";
 import { accountScreens } from "../features/accounts/accountScreens";
+import { introScreens } from "../features/accounts/introScreens";
+import { passwordScreens } from "../features/accounts/passwordScreens";
+import { profileScreens } from "../features/accounts/profileScreens";
 import { signInScreens } from "../features/accounts/signInScreens";
 import { signUpScreens } from "../features/accounts/signUpScreens";
 import { homeScreens } from "../features/home/homeScreens";
@@ -15,12 +18,16 @@ import { connectionScreens } from "../features/places/connectionScreens";
 import { placeScreens } from "../features/places/placeScreens";
 import { nativeFakes } from "../test/native/libraryFakes";
 import { renderNativeScreen } from "../test/native/renderNativeScreen";
+import { GROUP_LOADERS, groupOf } from "./navigation/RootNavigator";
 import type { RouteName } from "./navigation/routes";
 
 const SCREENS = {
   ...accountScreens,
   ...signInScreens,
   ...signUpScreens,
+  ...passwordScreens,
+  ...profileScreens,
+  ...introScreens,
   ...homeScreens,
   ...postScreens,
   ...placeScreens,
@@ -55,6 +62,12 @@ const ROWS: Row[] = [
   { group: "start", route: "Welcome" },
   { group: "sign-in", route: "Login", press: "Đăng ký tài khoản chủ cho thuê", effect: { navigate: "Register" } },
   { group: "sign-up", route: "Register", press: "Đăng ký", effect: "change" },
+  { group: "passwords", route: "ForgotPass", press: "Gửi yêu cầu", effect: "change" },
+  { group: "passwords", route: "ResetPassword", press: "Đặt lại mật khẩu", effect: "change" },
+  { group: "profile", route: "Account", press: "Đổi mật khẩu", effect: "change" },
+  { group: "profile", route: "UpdateAccount", press: "Cập nhật", effect: "change" },
+  { group: "intro", route: "AppIntro", press: "Tiếp", effect: "change" },
+  { group: "intro", route: "UpdateApp" },
   { group: "home", route: "HomePageOwner", press: "Thông báo", effect: "change" },
   { group: "home lists", route: "ListPost", press: "Bộ lọc", effect: { navigate: "FilterRoom" } },
   { group: "post detail", route: "DetailRoom", params: { id: "p-1" }, press: "Quay lại", effect: "goBack" },
@@ -90,6 +103,11 @@ function digest(tree: unknown): string {
 }
 
 describe("screens under React Native", () => {
+  it("has a row for every group of screens the app loads", () => {
+    const covered = new Set(ROWS.map((row) => groupOf(row.route)));
+    expect(Object.keys(GROUP_LOADERS).filter((group) => !covered.has(group as never))).toEqual([]);
+  });
+
   it.each(ROWS)("$group ($route) renders and its main control works", async ({ route, press, effect, params }) => {
     const Screen = SCREENS[route];
     if (!Screen) throw new Error(`no screen for ${route}`);
