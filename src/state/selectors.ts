@@ -144,6 +144,10 @@ export const loadMoreHistoryUserPoint = (state: AppState) => state.connection.lo
 export const orderIdGenera = (state: AppState) => state.connection.orderIdGenera;
 /** The posts on which a spend succeeded since sign-in. */
 export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
+/** The posts whose last spend lost its answer without a look-up telling its outcome. */
+export const spendsUnconfirmed = (state: AppState) => state.connection.spendsUnconfirmed;
+/** Why the last receipt upload failed; none after a success or while one runs. */
+export const imagePaymentFailure = (state: AppState) => state.connection.imagePaymentFailure;
 
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;
