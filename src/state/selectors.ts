@@ -49,6 +49,8 @@ export const selectRoomInfo = (state: AppState) => state.room.selectRoomInfo;
 export const isRouterScreenAddRoomInfo = (state: AppState) => state.room.isRouterScreenAddRoomInfo;
 export const listPost = (state: AppState) => state.room.listPost;
 export const postDetail = (state: AppState) => state.room.postDetail;
+/** Why the last load of `postDetail` failed; none while one runs or after an answer. */
+export const postDetailError = (state: AppState) => state.room.postDetailError;
 export const hostListPostHistories = (state: AppState) => state.room.hostListPostHistories;
 export const hostListPost = (state: AppState) => state.room.hostListPost;
 export const loadMoreHostListPost = (state: AppState) => state.room.loadMoreHostListPost;

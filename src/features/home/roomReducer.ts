@@ -205,6 +205,8 @@ export interface RoomState {
   isRouterScreenAddRoomInfo: boolean;
   listPost: unknown[];
   postDetail?: PostContactDetail;
+  /** Why the last load of `postDetail` failed; cleared when the next one starts. */
+  postDetailError?: string;
   /** The common tenant-post list of the home, contacted and searched lists. */
   hostListPost: TenantPost[];
   /** The server's more-pages flag of `hostListPost`. */
@@ -237,6 +239,7 @@ export const initialRoomState: RoomState = {
   isRouterScreenAddRoomInfo: false,
   listPost: [],
   postDetail: undefined,
+  postDetailError: undefined,
   hostListPost: [],
   loadMoreHostListPost: false,
   hostListPostError: undefined,
@@ -594,7 +597,13 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return { ...state, categories: itemsOf(readCategory, action.response) };
 
     case USER_GET_DETAIL_ROOM_API.REQUEST:
-      return { ...state, postDetail: undefined };
+      return { ...state, postDetail: undefined, postDetailError: undefined };
+    case USER_GET_DETAIL_ROOM_API.FAILURE:
+      return {
+        ...state,
+        postDetailError:
+          typeof action.error === "string" && action.error !== "" ? action.error : MESSAGE_UNHANDLED_ERROR,
+      };
     case USER_GET_DETAIL_ROOM_API.SUCCESS:
     case USER_GET_DETAIL_ROOM_API.SUCCESS_NOTIFICATION:
       return { ...state, postDetail: readPostContactDetail(action.response) };
