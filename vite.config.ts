@@ -5,8 +5,8 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { precompress } from "./scripts/precompress";
-import { reactNativeWebImports } from "./scripts/reactNativeWebImports";
+import { precompress } from "./scripts/precompress.ts";
+import { reactNativeWebImports } from "./scripts/reactNativeWebImports.ts";
 
 const projectDir = dirname(fileURLToPath(import.meta.url));
 // The app imports `react-native`; in the browser build and in tests that
@@ -49,7 +49,14 @@ const testExclude = ["**/node_modules/**", "**/*.native.test.{ts,tsx}"];
 export default defineConfig({
   plugins: [reactNativeWebImports(projectDir), react(), precompress()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+    alias: [
+      { find: /^react-native$/, replacement: "react-native-web" },
+      // react-native-svg's one native-only module (Android's touch sound), which names an export react-native-web lacks.
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: join(projectDir, "src/platform/web/svgTouchSound.ts"),
+      },
+    ],
     extensions,
     mainFields: ["browser", "module", "react-native", "main"],
   },
@@ -66,9 +73,6 @@ export default defineConfig({
     outDir: process.env.LOMARIN_DIST ?? "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // react-native-svg names native-only exports that react-native-web lacks;
-    // its web build never calls them.
-    rolldownOptions: { shimMissingExports: true },
   },
   test: {
     environment: "jsdom",

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { findUserById, issueToken, type UserRow } from "./api/accounts";
+import { issueToken } from "./api/tokens";
+import { findUserById, type UserRow } from "./api/userRecords";
 import { table } from "./db";
 import { startTestServer } from "./testing";
 

@@ -2,7 +2,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vietnamProvinces } from "../src/data/vietnamProvinces";
-import { fold, vietnamInstant } from "./api/rooms";
+import { fold } from "./api/roomRecords";
+import { vietnamInstant } from "./api/roomSeed";
 import { balanceOf } from "./ledger";
 import { DEMO, HOST_APP, NEW_PLACE, roomOf, startTestServer } from "./testing";
 

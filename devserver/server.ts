@@ -20,7 +20,7 @@ import { withoutPasswords } from "./requestLog";
 import { registerStandins } from "./standins";
 import type { ServerState } from "./state";
 
-export type { RecordedRequest, ServerState } from "./state";
+export type { ServerState } from "./state";
 
 const here = dirname(fileURLToPath(import.meta.url));
 

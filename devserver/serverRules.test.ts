@@ -5,7 +5,7 @@
 // reading of every post finds.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fold, type PostRow } from "./api/rooms";
+import { fold, type PostRow } from "./api/roomRecords";
 import { table } from "./db";
 import { pushToAccount } from "./push";
 import { DEMO, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";

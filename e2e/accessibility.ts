@@ -117,7 +117,7 @@ export async function auditAccessibility(page: Page, where: string, scope?: stri
 export const WATCH_SETTLED_SCREENS = `
   (() => {
     const settled = (card) => {
-      if (card.querySelector("[data-screen-loading]")) return false;
+      if (card.querySelector("[data-testid^='screen-loading']")) return false;
       const style = getComputedStyle(card);
       if (style.opacity !== "1") return false;
       return style.transform === "none" || style.transform === "matrix(1, 0, 0, 1, 0, 0)";

@@ -7,8 +7,8 @@ import { type Dev, expect, expectConsoleLine, test, visibleScreen } from "./fixt
 import { drawnPhotos } from "./photoHelpers";
 import { navigateTo, openHomeList, openSuggestedPost, requestsTo, signInAsLandlord, top } from "./postListHelpers";
 
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
-const errorPopup = (app: Page) => app.locator('[data-popup="error"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
+const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
 
 /** Answers the next matching request with the server's own answer changed by `change`. */
 async function corruptNext(app: Page, url: string | RegExp, change: (body: unknown) => unknown) {
@@ -87,7 +87,7 @@ test("the home survives a post list with a null, wrong kinds and missing fields,
   });
   const list = await openHomeList(app, dev);
   for (const title of shown.slice(0, 3)) await expect(list.getByText(title, { exact: true })).toBeVisible();
-  await expect(app.locator("[data-screen-error]")).toHaveCount(0);
+  await expect(app.locator('[data-testid="screen-loading:error"]')).toHaveCount(0);
 
   await corruptNext(app, /\/api\/user\/rooms\?/, (answer) => {
     const body = answer as { rooms: Record<string, unknown>[]; totalRoom: number };
@@ -95,12 +95,12 @@ test("the home survives a post list with a null, wrong kinds and missing fields,
   });
   await top(app).getByRole("tab", { name: "Nơi cho thuê", exact: true }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
-  await expect(top(app).locator("[data-place]")).toHaveCount(1);
+  await expect(top(app).locator("[data-testid^='place:']")).toHaveCount(1);
 
   await corruptNext(app, /\/api\/user\/calendar\//, (answer) => [null, 7, ...(answer as unknown[])]);
   await navigateTo(app, "ReviewBookRoom");
   await expect(top(app).getByRole("button", { name: "Đổi lịch" }).first()).toBeVisible();
-  await expect(app.locator("[data-screen-error]")).toHaveCount(0);
+  await expect(app.locator('[data-testid="screen-loading:error"]')).toHaveCount(0);
 });
 
 test("an unreadable balance shows no figure and asks nobody to buy; a readable one shows, and a later bad one keeps it", async ({
@@ -118,19 +118,19 @@ test("an unreadable balance shows no figure and asks nobody to buy; a readable o
   await navigateTo(app, "Connections");
   await expect(top(app).getByLabel("Đang tải số kết nối")).toBeVisible();
   await expect(top(app).getByText(/^Còn lại/)).toHaveCount(0);
-  await expect(app.locator('[data-modal="buy-connection"]')).toHaveCount(0);
+  await expect(app.locator('[data-testid^="modal:buy-connection:"]')).toHaveCount(0);
 
   await top(app)
     .getByRole("button", { name: /Làm mới|Tải lại/ })
     .first()
     .click();
-  await expect(top(app).locator('[data-balance="true"]')).toHaveText("Còn lại 3 kết nối");
+  await expect(top(app).locator('[data-testid="balance"]')).toHaveText("Còn lại 3 kết nối");
   await top(app)
     .getByRole("button", { name: /Làm mới|Tải lại/ })
     .first()
     .click();
   await expect.poll(() => answers).toBe(3);
-  await expect(top(app).locator('[data-balance="true"]')).toHaveText("Còn lại 3 kết nối");
+  await expect(top(app).locator('[data-testid="balance"]')).toHaveText("Còn lại 3 kết nối");
 });
 
 test("a purchase whose answer was lost is found among the orders, once; buying the same package again is a new order", async ({
@@ -148,7 +148,7 @@ test("a purchase whose answer was lost is found among the orders, once; buying t
       .poll(async () => (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds.length)
       .toBe(before + 1);
     const code = (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds[before];
-    await expect(top(app).locator('[data-summary="order"]')).toContainText(code);
+    await expect(top(app).locator('[data-testid="summary:order"]')).toContainText(code);
     await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 110,000đ" }).click();
     await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
     const form = top(app);
@@ -166,7 +166,7 @@ test("a purchase whose answer was lost is found among the orders, once; buying t
   await closePopup(successPopup(app), "Mua thành công");
   await expect(errorPopup(app)).toHaveCount(0);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Connections");
-  await expect(top(app).locator(`[data-order="${code}"]`)).toContainText("Chờ duyệt thanh toán");
+  await expect(top(app).locator(`[data-testid="order:${code}"]`)).toContainText("Chờ duyệt thanh toán");
   await expect(top(app).getByText("Chờ duyệt thanh toán", { exact: true })).toHaveCount(2);
   await expect(top(app).getByText("Còn lại 3 kết nối", { exact: true })).toBeVisible();
   const orders = async () => (await devJson<{ orders: { orderId: string }[] }>(dev, "/__dev/connection")).orders;
@@ -189,7 +189,7 @@ test("a reply to a suggested post whose answer was lost is found in the use hist
   await openSuggestedPost(app, dev);
   const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
   await reply.click();
-  const modal = app.locator('[data-modal="reply-tenant"]');
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
   const taken = loseNextAnswer(app, dev, "PUT", "/api/post/connection/use/tp-002?source=notification");
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
@@ -231,19 +231,19 @@ test("a new place whose answer was lost is looked up in the place list and shown
   const chooser = app.waitForEvent("filechooser");
   await form.getByRole("button", { name: "Chọn ảnh nơi cho thuê" }).click();
   await (await chooser).setFiles(await drawnPhotos(app, 3));
-  await expect(form.locator("[data-place-photo]")).toHaveCount(3);
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(3);
   await form.getByPlaceholder("Nhập tiêu đề").fill(title);
   await form.getByPlaceholder("Bạn cho thuê với giá bao nhiêu/tháng?").fill("2800000");
   await form.getByPlaceholder("Diện tích cho thuê bao nhiêu m² ?").fill("18");
   await form.getByRole("button", { name: "Bạn cho thuê ở TP/Tỉnh nào?" }).click();
-  const cities = app.locator('[data-picker="Chọn Tỉnh/Thành phố"]');
+  const cities = app.locator('[data-testid="picker:Chọn Tỉnh/Thành phố"]');
   await cities.getByPlaceholder("Tìm kiếm nhanh").fill("ho chi");
   await cities.getByText("Hồ Chí Minh", { exact: true }).click();
   await form.getByRole("button", { name: "Quận/Huyện nơi cho thuê" }).click();
-  await app.locator('[data-picker="Chọn Quận/Huyện"]').getByText("Q.5", { exact: true }).click();
+  await app.locator('[data-testid="picker:Chọn Quận/Huyện"]').getByText("Q.5", { exact: true }).click();
   await form.getByPlaceholder("Địa chỉ nơi cho thuê (số nhà, tên đường)").fill("9 Nguyễn Trãi");
   await form.getByRole("button", { name: "Loại bất động sản cho thuê" }).click();
-  const kinds = app.locator('[data-picker="Chọn hình thức bđs cho thuê"]');
+  const kinds = app.locator('[data-testid="picker:Chọn hình thức bđs cho thuê"]');
   await kinds.getByRole("checkbox", { name: "Phòng trọ" }).click();
   await kinds.getByRole("button", { name: "Chọn", exact: true }).click();
   await form.getByPlaceholder(/^Nơi cho thuê của bạn sẽ được khách thuê chú ý/).fill("Phòng sạch, giờ giấc tự do.");
@@ -251,7 +251,7 @@ test("a new place whose answer was lost is looked up in the place list and shown
   const send = () => form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await sendWithAnswerLost(app, dev, "/api/user/room", send, "Thêm thành công");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
-  await expect(top(app).locator("[data-place]").first()).toContainText(title);
+  await expect(top(app).locator("[data-testid^='place:']").first()).toContainText(title);
   const rooms = await requestsTo(dev, "GET", "/api/user/rooms");
   expect(rooms.length).toBeGreaterThan(0);
 });
@@ -273,7 +273,7 @@ test("a screen that still throws shows its error page alone: Quay lại leads ba
       dataParams: { search: { txtCity: { name: "Hồ Chí Minh" } } },
     }),
   );
-  const page = app.locator('[data-screen="FilterRoom"] [data-screen-error="true"]');
+  const page = app.locator('[data-screen="FilterRoom"] [data-testid="screen-loading:error"]');
   await expect(page.getByText("Đã có lỗi khi hiển thị màn hình này. Vui lòng thử lại.")).toBeVisible();
   await page.getByRole("button", { name: "Thử lại" }).click();
   await expect(page.getByText("Đã có lỗi khi hiển thị màn hình này. Vui lòng thử lại.")).toBeVisible();

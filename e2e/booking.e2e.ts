@@ -8,7 +8,7 @@ import { DEFAULT_INSTANT, type Dev, expect, openAtSignIn, startPastFirstUse, tes
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 
 /** A day as "YYYY-MM-DD" in Vietnam time, `offset` days from the journey's today. */
 function vietnamDay(dev: Dev, offset = 0): { key: string; display: string; year: number; month: number } {
@@ -31,7 +31,7 @@ async function signIn(app: Page, dev: Dev) {
 
 /** Opens the calendar from the menu's entry. */
 async function openCalendar(app: Page) {
-  const menuEntry = app.locator('[data-drawer="menu"]').getByText("Lịch hẹn đã đặt", { exact: true });
+  const menuEntry = app.locator('[data-testid="drawer:menu"]').getByText("Lịch hẹn đã đặt", { exact: true });
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
   await menuEntry.click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
@@ -44,7 +44,7 @@ async function calendarRequests(dev: Dev) {
 }
 
 async function pick(app: Page, mode: "time" | "date", value: string, opensOn?: string) {
-  const dialog = app.locator(`[data-date-picker="${mode}"]`);
+  const dialog = app.locator(`[data-testid="date-picker:${mode}"]`);
   await expect(dialog).toBeVisible();
   if (opensOn !== undefined) await expect(dialog.locator("input")).toHaveValue(opensOn);
   await dialog.locator("input").fill(value);
@@ -67,9 +67,9 @@ async function moveTodaysAppointment(app: Page, dev: Dev) {
     `/api/user/calendar/${String(today.month).padStart(2, "0")}/${today.year}`,
   ]);
 
-  await expect(screen.locator(`[data-day="${today.key}"]`)).toHaveAttribute("data-selected", "true");
+  await expect(screen.locator(`[data-testid="day:${today.key}"]`)).toHaveAccessibleName(/, đang chọn$/);
   await expect(screen.getByText(`Ngày ${today.display}`, { exact: true })).toBeVisible();
-  const card = screen.locator('[data-appointment="c-003"]');
+  const card = screen.locator('[data-testid="appointment:c-003"]');
   await expect(card.getByText("Trần Thị Bình", { exact: true })).toBeVisible();
   await expect(card.getByText("04:00 pm", { exact: true })).toBeVisible();
   for (const label of ["Đổi lịch", "Nhắn tin", "Report"])
@@ -108,15 +108,15 @@ async function moveTodaysAppointment(app: Page, dev: Dev) {
   // The form that was left loaded its offer once: leaving does not mount it again.
   const offerLoads = (await dev.requests()).filter((r) => r.method === "GET" && r.path === "/api/user/room/c-003");
   expect(offerLoads).toHaveLength(1);
-  const moved = top(app).locator('[data-appointment="c-003"]');
+  const moved = top(app).locator('[data-testid="appointment:c-003"]');
   if (tomorrow.month !== today.month) {
     // Moved out of the month shown: gone from it, and found on its day in the next month.
     await expect(moved).toHaveCount(0);
     await top(app).getByRole("button", { name: "Tháng sau" }).click();
-    await top(app).locator(`[data-day="${tomorrow.key}"]`).click();
+    await top(app).locator(`[data-testid="day:${tomorrow.key}"]`).click();
   }
   await expect(moved.getByText("10:30 am", { exact: true })).toBeVisible();
-  await expect(top(app).locator(`[data-day="${tomorrow.key}"]`)).toHaveAttribute("data-selected", "true");
+  await expect(top(app).locator(`[data-testid="day:${tomorrow.key}"]`)).toHaveAccessibleName(/, đang chọn$/);
 
   // An unchanged form sends the stored instant again.
   await moved.getByRole("button", { name: "Đổi lịch" }).click();
@@ -150,10 +150,10 @@ test("the previous month shows the visit of last month, asked for without a lead
   await openCalendar(app);
   await top(app).getByRole("button", { name: "Tháng trước" }).click();
   await expect(
-    top(app).locator('[data-appointment="c-004"]').getByText("Nguyễn Thị Mai", { exact: true }),
+    top(app).locator('[data-testid="appointment:c-004"]').getByText("Nguyễn Thị Mai", { exact: true }),
   ).toBeVisible();
   expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
-  await expect(top(app).locator('[data-appointment="c-003"]')).toHaveCount(0);
+  await expect(top(app).locator('[data-testid="appointment:c-003"]')).toHaveCount(0);
 });
 
 test("appointment pushes open the calendar on the month they name", async ({ app, dev }) => {
@@ -173,7 +173,7 @@ test("appointment pushes open the calendar on the month they name", async ({ app
     },
   });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
-  await expect(top(app).locator('[data-appointment="c-003"]')).toBeVisible();
+  await expect(top(app).locator('[data-testid="appointment:c-003"]')).toBeVisible();
   await top(app).getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 
@@ -189,9 +189,15 @@ test("appointment pushes open the calendar on the month they name", async ({ app
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ReviewBookRoom");
   // The calendar opens on the pushed month, whose list, marks and selection it shows.
   const pushedMonth = `${previous.year}-${String(previous.month).padStart(2, "0")}`;
-  await expect(top(app).locator("[data-calendar-month]")).toHaveAttribute("data-calendar-month", pushedMonth);
-  await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
-  await expect(top(app).locator('[data-selected="true"]')).toHaveAttribute("data-day", new RegExp(`^${pushedMonth}-`));
+  await expect(top(app).locator("[data-testid^='calendar-month:']")).toHaveAttribute(
+    "data-testid",
+    `calendar-month:${pushedMonth}`,
+  );
+  await expect(top(app).locator('[data-testid="appointment:c-004"]')).toBeVisible();
+  await expect(top(app).locator('[data-testid^="day:"][aria-label$="đang chọn"]')).toHaveAttribute(
+    "data-testid",
+    new RegExp(`^day:${pushedMonth}-`),
+  );
   expect((await calendarRequests(dev)).at(-1)).toBe(`/api/user/calendar/${previous.month}/${previous.year}`);
 });
 
@@ -202,18 +208,17 @@ test("a pressed empty day is selected and shows the empty text, but is never mar
   await signIn(app, dev);
   await openCalendar(app);
   const screen = top(app);
-  await expect(screen.locator(`[data-day="${today.key}"]`)).toHaveAttribute("data-marked", "true");
-  const empty = screen.locator(`[data-day="${emptyKey}"]`);
+  await expect(screen.locator(`[data-testid="day:${today.key}"]`)).toHaveAccessibleName(/, có lịch hẹn/);
+  const empty = screen.locator(`[data-testid="day:${emptyKey}"]`);
   await empty.click();
-  await expect(empty).toHaveAttribute("data-selected", "true");
-  await expect(empty).toHaveAttribute("data-marked", "false");
+  await expect(empty).toHaveAccessibleName(/, đang chọn$/);
   await expect(empty).not.toHaveAccessibleName(/có lịch hẹn/);
   await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
-  await screen.locator(`[data-day="${today.key}"]`).click();
-  await expect(screen.locator('[data-appointment="c-003"]')).toBeVisible();
-  await expect(empty).toHaveAttribute("data-marked", "false");
-  await expect(empty).toHaveAttribute("data-selected", "false");
-  await expect(screen.locator('[data-marked="true"]')).toHaveCount(1);
+  await screen.locator(`[data-testid="day:${today.key}"]`).click();
+  await expect(screen.locator('[data-testid="appointment:c-003"]')).toBeVisible();
+  await expect(empty).not.toHaveAccessibleName(/có lịch hẹn/);
+  await expect(empty).not.toHaveAccessibleName(/đang chọn/);
+  await expect(screen.locator('[data-testid^="day:"][aria-label*="có lịch hẹn"]')).toHaveCount(1);
 });
 
 test("the calendar shows only the answer to its own month: never a list an earlier visit left, also when its load fails", async ({
@@ -223,7 +228,7 @@ test("the calendar shows only the answer to its own month: never a list an earli
   await signIn(app, dev);
   await openCalendar(app);
   await top(app).getByRole("button", { name: "Tháng trước" }).click();
-  await expect(top(app).locator('[data-appointment="c-004"]')).toBeVisible();
+  await expect(top(app).locator('[data-testid="appointment:c-004"]')).toBeVisible();
   await top(app).getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 
@@ -231,12 +236,12 @@ test("the calendar shows only the answer to its own month: never a list an earli
   await openCalendar(app);
   const screen = top(app);
   await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
-  await expect(screen.locator("[data-appointment]")).toHaveCount(0);
-  await expect(screen.locator('[data-marked="true"]')).toHaveCount(0);
+  await expect(screen.locator("[data-testid^='appointment:']")).toHaveCount(0);
+  await expect(screen.locator('[data-testid^="day:"][aria-label*="có lịch hẹn"]')).toHaveCount(0);
   // The next month's answer is that month's alone.
   await screen.getByRole("button", { name: "Tháng sau" }).click();
-  await expect(screen.locator('[data-appointment="c-005"]')).toBeVisible();
-  await expect(screen.locator('[data-appointment="c-004"]')).toHaveCount(0);
+  await expect(screen.locator('[data-testid="appointment:c-005"]')).toBeVisible();
+  await expect(screen.locator('[data-testid="appointment:c-004"]')).toHaveCount(0);
 });
 
 test("the booking form fills only from its own offer's answer: a failed load shows why and tries again, never a half-empty card", async ({
@@ -245,7 +250,7 @@ test("the booking form fills only from its own offer's answer: a failed load sho
 }) => {
   await signIn(app, dev);
   await openCalendar(app);
-  await top(app).locator('[data-appointment="c-003"]').getByRole("button", { name: "Đổi lịch" }).click();
+  await top(app).locator('[data-testid="appointment:c-003"]').getByRole("button", { name: "Đổi lịch" }).click();
   const first = top(app);
   await expect(first.getByRole("heading", { name: "Đổi lịch" })).toBeVisible();
   await expect(first.getByRole("button", { name: "Giờ xem phòng: 16:00" })).toBeVisible();
@@ -254,7 +259,7 @@ test("the booking form fills only from its own offer's answer: a failed load sho
 
   await dev.fault({ method: "GET", path: "/api/user/room/c-005", status: 500, body: { message: "Lỗi máy chủ" } });
   await top(app).getByRole("button", { name: "Tháng sau" }).click();
-  await top(app).locator('[data-appointment="c-005"]').getByRole("button", { name: "Đổi lịch" }).click();
+  await top(app).locator('[data-testid="appointment:c-005"]').getByRole("button", { name: "Đổi lịch" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
   const form = top(app);
   await expect(form.getByRole("alert")).toHaveText("Lỗi kết nối tới máy chủ");

@@ -16,9 +16,9 @@ dayjs.extend(timezone);
 const CHANNEL_NOTICE = "Chưa kết nối được tới máy chủ tin nhắn, đang thử lại...";
 const LAST_FROM_BINH = "Dạ chiều thứ Bảy em qua xem phòng được không ạ?";
 
-const unreadDot = (app: Page) => app.locator('[data-unread-dot="true"]');
-const row = (app: Page, id: string) => top(app).locator(`[data-conversation="${id}"]`);
-const bubbles = (app: Page) => top(app).locator("[data-bubble]");
+const unreadDot = (app: Page) => app.locator('[data-testid="unread-dot"]');
+const row = (app: Page, id: string) => top(app).locator(`[data-testid="conversation:${id}"]`);
+const bubbles = (app: Page) => top(app).locator("[data-testid^='bubble:']");
 
 async function openList(app: Page): Promise<void> {
   await top(app).getByRole("tab", { name: "Nhắn tin" }).click();
@@ -57,22 +57,22 @@ test.describe("in a browser away from Vietnam", () => {
     await signInAsLandlord(app, dev);
     await expect(unreadDot(app)).toBeVisible();
     await openList(app);
-    const rows = top(app).locator("[data-conversation]");
+    const rows = top(app).locator("[data-testid^='conversation:']");
     await expect(rows).toHaveCount(2);
-    await expect(rows.first()).toHaveAttribute("data-conversation", "cv-support");
+    await expect(rows.first()).toHaveAttribute("data-testid", "conversation:cv-support");
     await expect(rows.first().getByText("Hỗ trợ Lomarin")).toBeVisible();
-    await expect(rows.first().locator("[data-chat-time]")).toHaveCount(0);
+    await expect(rows.first().locator("[data-testid^='chat-time:']")).toHaveCount(0);
 
     const binh = row(app, "cv-003");
     await expect(binh.getByText("Trần Thị Bình")).toBeVisible();
     const last = binh.getByText(LAST_FROM_BINH);
-    await expect(last).toHaveAttribute("data-seen", "false");
+    await expect(last).toHaveAttribute("data-testid", "seen:false");
     expect(Number(await last.evaluate((node) => getComputedStyle(node).fontWeight))).toBeGreaterThanOrEqual(700);
     const stored = (await chatControls(dev).state()).messages.filter((m) => m.conversationId === "cv-003").at(-1);
     const paris = dayjs(stored?.createdAt).tz("Europe/Paris").format("h:mm A (DD/MM/YYYY)");
     const vietnam = dayjs(stored?.createdAt).tz("Asia/Ho_Chi_Minh").format("h:mm A (DD/MM/YYYY)");
     expect(paris).not.toBe(vietnam);
-    await expect(binh.locator("[data-chat-time]")).toHaveText(paris);
+    await expect(binh.locator("[data-testid^='chat-time:']")).toHaveText(paris);
   });
 });
 
@@ -92,15 +92,15 @@ test("a tenant conversation: the card, the history by day, a message shown on it
   await expect(screen.getByRole("button", { name: "Gọi điện" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "Đặt lịch hẹn" })).toBeVisible();
   // The history spans two days of Vietnam time: two dated groups, the oldest message first.
-  await expect(screen.locator('[data-chat-group="day"]')).toHaveCount(2);
+  await expect(screen.locator('[data-testid="chat-group:day"]')).toHaveCount(2);
   await expect(bubbles(app).first()).toHaveText("Chào anh, căn hộ ở quận 1 anh đăng còn trống không ạ?");
   await expect(bubbles(app).last()).toHaveText(LAST_FROM_BINH);
-  await expect(screen.locator('[data-bubble="sent"]')).toHaveCount(2);
+  await expect(screen.locator('[data-testid="bubble:sent"]')).toHaveCount(2);
 
   const count = await bubbles(app).count();
   await send(app, "Được em, chiều thứ Bảy anh ở nhà.");
   await expect(bubbles(app).last()).toHaveText("Được em, chiều thứ Bảy anh ở nhà.");
-  await expect(bubbles(app).last()).toHaveAttribute("data-bubble", "sent");
+  await expect(bubbles(app).last()).toHaveAttribute("data-testid", "bubble:sent");
   await expect(bubbles(app)).toHaveCount(count + 1);
   await expect(screen.getByPlaceholder("Gửi tin nhắn...")).toHaveValue("");
   const stored = (await chat.state()).messages.filter((m) => m.message === "Được em, chiều thứ Bảy anh ở nhà.");
@@ -121,7 +121,7 @@ test("a tenant's reply shows live; leaving both screens leaves no chat connectio
   await expect.poll(async () => (await chat.state()).open).toBe(2);
   expect(await chat.tenant("cv-003", "Dạ vâng, em cảm ơn anh nhiều!")).toEqual({ live: true, pushed: false });
   await expect(bubbles(app).last()).toHaveText("Dạ vâng, em cảm ơn anh nhiều!");
-  await expect(bubbles(app).last()).toHaveAttribute("data-bubble", "received");
+  await expect(bubbles(app).last()).toHaveAttribute("data-testid", "bubble:received");
 
   await top(app).getByRole("button", { name: "Quay lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
@@ -141,7 +141,7 @@ test("on the home a tenant's message comes as a push; its banner opens the chat,
   await signInForPushes(app, dev);
   const asked = await requestsTo(dev, "/api/chat/unread-messages");
   expect(await chat.tenant("cv-003", "Anh ơi, em tới trễ 10 phút nhé")).toEqual({ live: false, pushed: true });
-  const banner = app.locator('[data-push-banner="true"]');
+  const banner = app.locator('[data-testid="push-banner"]');
   await expect(banner.getByText("Trần Thị Bình")).toBeVisible();
   await expect(banner.getByText("Anh ơi, em tới trễ 10 phút nhé")).toBeVisible();
   await expect.poll(() => requestsTo(dev, "/api/chat/unread-messages")).toBeGreaterThan(asked);
@@ -216,17 +216,17 @@ test("support: the schedule cut with ... and no markup, shown whole and hidden a
   const screen = top(app);
   await expect(screen.getByText("Hỗ trợ Lomarin", { exact: true })).toBeVisible();
   await expect(screen.getByText("Muốn thuê với giá")).toHaveCount(0);
-  const box = screen.locator("[data-support-schedule]");
-  await expect(box).toHaveAttribute("data-support-schedule", "cut");
+  const box = screen.locator("[data-testid^='support-schedule:']");
+  await expect(box).toHaveAttribute("data-testid", "support-schedule:cut");
   const cut = (await box.innerText()).replace("Hiện thông báo", "").trim();
   expect(cut.endsWith("...")).toBe(true);
   expect(cut).not.toMatch(/[<>]/);
   await screen.getByText("Hiện thông báo").click();
-  await expect(box).toHaveAttribute("data-support-schedule", "whole");
+  await expect(box).toHaveAttribute("data-testid", "support-schedule:whole");
   await expect(box.getByText("hotro@lomarin.vn")).toBeVisible();
   expect(await box.innerText()).not.toMatch(/[<>]/);
   await screen.getByText("Ẩn thông báo").click();
-  await expect(box).toHaveAttribute("data-support-schedule", "cut");
+  await expect(box).toHaveAttribute("data-testid", "support-schedule:cut");
   await expect(screen.getByText("Hiện thông báo")).toBeVisible();
 
   await send(app, "Cho tôi hỏi cách nạp lượt kết nối");
@@ -263,7 +263,7 @@ test("the conversation opens at its newest message and follows live replies whil
   await signInForPushes(app, dev);
   // A long history (more than the list draws at once): the tenant's messages come as pushes on the home.
   for (let at = 1; at <= 150; at += 1) await chat.tenant("cv-003", `Tin nhắn số ${at} của khách thuê`);
-  const banner = app.locator('[data-push-banner="true"]');
+  const banner = app.locator('[data-testid="push-banner"]');
   await expect(banner.getByText("Tin nhắn số 150 của khách thuê")).toBeVisible();
   await banner.click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");

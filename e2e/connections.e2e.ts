@@ -10,9 +10,9 @@ const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const errorPopup = (app: Page) => app.locator('[data-popup="error"]');
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
-const orderCard = (app: Page, code: string) => top(app).locator(`[data-order="${code}"]`);
+const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
+const orderCard = (app: Page, code: string) => top(app).locator(`[data-testid="order:${code}"]`);
 /** The primary buttons ignore a press that follows the last one within 700 ms. */
 const pressAgainLater = (app: Page) => app.waitForTimeout(750);
 
@@ -64,7 +64,7 @@ async function signIn(app: Page, dev: Dev, account = LANDLORD) {
 /** Opens the connection account from the menu's "Thông tin kết nối", or through the dev hook while the menu lacks it. */
 async function openConnections(app: Page) {
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await expect(menu).toBeVisible();
   const entry = menu.getByRole("button", { name: "Thông tin kết nối" });
   if ((await entry.count()) > 0) {
@@ -109,7 +109,7 @@ async function openConfirmationOfFirstPackage(app: Page, dev: Dev) {
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
   await expect.poll(async () => (await control(dev)).orderIds.length).toBe(2);
   const code = (await control(dev)).orderIds[1];
-  await expect(top(app).locator('[data-summary="order"]')).toContainText(code);
+  await expect(top(app).locator('[data-testid="summary:order"]')).toContainText(code);
   await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 110,000đ" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
   return code;
@@ -161,13 +161,13 @@ test("a package is bought by bank transfer with a receipt, once for a double pre
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
   await expect.poll(async () => (await control(dev)).orderIds.length).toBe(2);
   const code = (await control(dev)).orderIds[1];
-  const summary = top(app).locator('[data-summary="order"]');
+  const summary = top(app).locator('[data-testid="summary:order"]');
   await expect(summary).toContainText(code);
   for (const value of ["5 kết nối", "100,000đ", "10,000đ", "110,000đ"]) {
     await expect(summary.getByText(value, { exact: true })).toBeVisible();
   }
-  await expect(top(app).locator('[data-account="0071001234567"]')).toContainText("Vietcombank");
-  await expect(top(app).locator('[data-account="19033445566017"]')).toContainText("Techcombank");
+  await expect(top(app).locator('[data-testid="account:0071001234567"]')).toContainText("Vietcombank");
+  await expect(top(app).locator('[data-testid="account:19033445566017"]')).toContainText("Techcombank");
   await expect(top(app).getByText(`"${code}"`, { exact: false })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath("payment.png") });
   await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 110,000đ" }).click();
@@ -179,9 +179,9 @@ test("a package is bought by bank transfer with a receipt, once for a double pre
   await expect(top(app).getByText("CONG TY TNHH LOMARIN", { exact: true })).toBeVisible();
   await fillPayer(app);
   await chooseReceipt(app, { name: "bien-lai.jpg", mimeType: "image/jpeg", buffer: await smallJpeg(app) });
-  const receipt = top(app).locator("[data-receipt]");
+  const receipt = top(app).locator("[data-testid^='receipt:']");
   await expect(receipt).toBeVisible();
-  const location = await receipt.getAttribute("data-receipt");
+  const location = (await receipt.getAttribute("data-testid"))?.slice("receipt:".length);
   expect(location).toMatch(/^uploads\/payment\//);
   await app.screenshot({ path: test.info().outputPath("confirm.png") });
 
@@ -242,7 +242,7 @@ test("the transfer form checks its fields and refused photos, and a refused purc
 
   await fillPayer(app);
   await chooseReceipt(app, { name: "bien-lai.jpg", mimeType: "image/jpeg", buffer: await smallJpeg(app) });
-  await expect(form.locator("[data-receipt]")).toBeVisible();
+  await expect(form.locator("[data-testid^='receipt:']")).toBeVisible();
   await dev.fault({ method: "POST", path: "/api/user/connection", status: 400, body: { message: "no" } });
   await pressAgainLater(app);
   await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
@@ -251,7 +251,7 @@ test("the transfer form checks its fields and refused photos, and a refused purc
   await expect(form.getByPlaceholder("Tên ngân hàng (*)")).toHaveValue("Sacombank");
   await expect(form.getByPlaceholder("Số tài khoản (*)")).toHaveValue("060123456789");
   await expect(form.getByPlaceholder("Chủ tài khoản (*)")).toHaveValue("NGUYEN VAN AN");
-  await expect(form.locator("[data-receipt]")).toBeVisible();
+  await expect(form.locator("[data-testid^='receipt:']")).toBeVisible();
 
   await pressAgainLater(app);
   await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
@@ -284,7 +284,7 @@ test("a refused order is sent again under its own code, with its details and its
   await expect.poll(async () => (await control(dev)).orderIds.length).toBe(1);
   await orderCard(app, "LMR000103").getByRole("button", { name: "Xác nhận lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
-  const summary = top(app).locator('[data-summary="order"]');
+  const summary = top(app).locator('[data-testid="summary:order"]');
   await expect(summary).toContainText("20 kết nối");
   // The order's own code, the one the landlord's transfer quotes; no fresh code is asked for.
   await expect(summary.getByText("LMR000103", { exact: true })).toBeVisible();
@@ -371,7 +371,7 @@ test("a purchase started from the offer form comes back to the form as it was", 
     });
     await expect(visibleScreen(app)).toHaveAttribute("data-screen", nameScreen);
   }
-  const prompt = app.locator('[data-modal="buy-connection"]');
+  const prompt = app.locator('[data-testid^="modal:buy-connection:"]');
   await expect(prompt.getByText("Mua kết nối!", { exact: true })).toBeVisible();
   await prompt.getByRole("button", { name: "Đóng" }).click();
   await expect(prompt).toHaveCount(0);
@@ -410,7 +410,7 @@ test("a reply paid on a suggested post opens the offer form without a cost, and 
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
   const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
   await reply.click();
-  const modal = app.locator('[data-modal="reply-tenant"]');
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
   await expect(modal).toHaveCount(0);
   await expect.poll(async () => (await control(dev)).point).toBe(1);
@@ -422,9 +422,9 @@ test("a reply paid on a suggested post opens the offer form without a cost, and 
   const form = top(app);
   await expect(form.getByText("Bạn còn 1 kết nối chưa sử dụng.")).toBeVisible();
   await expect(form.getByText(/^Bạn cần/)).toHaveCount(0);
-  await expect(app.locator('[data-modal="buy-connection"]')).toHaveCount(0);
+  await expect(app.locator('[data-testid^="modal:buy-connection:"]')).toHaveCount(0);
   await form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
-  await expect(app.locator('[data-modal="buy-connection"]')).toHaveCount(0);
+  await expect(app.locator('[data-testid^="modal:buy-connection:"]')).toHaveCount(0);
   await closePopup(successPopup(app), "Liên hệ thành công", "");
   expect((await control(dev)).point).toBe(1);
 });
@@ -446,7 +446,7 @@ test("the operator's decisions reach the landlord: a refusal opens the account, 
   await expect(orderCard(app, code)).toContainText("Chờ duyệt thanh toán");
 
   await decide(dev, { orderId: code, decision: "accept" });
-  const banner = app.locator('[data-push-banner="true"]');
+  const banner = app.locator('[data-testid="push-banner"]');
   await expect(banner).toContainText("Đơn hàng đã được duyệt");
   await expect(banner).toContainText(`Yêu cầu nạp lượt kết nối ${code} của bạn đã được duyệt`);
   await banner.click();
@@ -514,7 +514,7 @@ test("a package answer without a VAT figure gives 10 % everywhere, never Infinit
   for (const amount of ["32,000đ", "352,000đ"]) await expect(refused.getByText(amount, { exact: true })).toBeVisible();
   await top(app).getByRole("button", { name: /GÓI 1/ }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
-  const summary = top(app).locator('[data-summary="order"]');
+  const summary = top(app).locator('[data-testid="summary:order"]');
   for (const value of ["100,000đ", "10,000đ", "110,000đ"]) {
     await expect(summary.getByText(value, { exact: true })).toBeVisible();
   }

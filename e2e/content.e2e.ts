@@ -9,8 +9,8 @@ import { type Dev, expect, openAtSignIn, test, visibleScreen } from "./fixtures"
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const errorPopup = (app: Page) => app.locator('[data-popup="error"]');
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
+const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 const onScreen = (app: Page, routeName: string) => expect(visibleScreen(app)).toHaveAttribute("data-screen", routeName);
 
 type Recorded = Awaited<ReturnType<Dev["requests"]>>[number];
@@ -88,7 +88,7 @@ const ratingPush = (dev: Dev) =>
 
 const stars = (app: Page, criterion: string, n: number) =>
   top(app)
-    .locator(`[data-criterion="${criterion}"]`)
+    .locator(`[data-testid="criterion:${criterion}"]`)
     .getByRole("button", { name: `${n} sao`, exact: true })
     .click();
 
@@ -103,7 +103,7 @@ test("a viewing is rated from its push message: all criteria or none, then the s
   await expect(screen.getByText("Phản hồi khách thuê", { exact: true })).toBeVisible();
   await expect(screen.getByText(VISIT.title)).toBeVisible();
   await expect(screen.getByText("Gửi ngày 20/11/2026")).toBeVisible();
-  await expect(screen.locator("[data-criterion]")).toHaveCount(3);
+  await expect(screen.locator("[data-testid^='criterion:']")).toHaveCount(3);
 
   await stars(app, "Đúng giờ hẹn", 5);
   await stars(app, "Thái độ lịch sự", 4);
@@ -186,7 +186,7 @@ test("a tenant's post is reported with a category and a note", async ({ app, dev
 test("the rate-the-app popup's 'Cần Cải Thiện' leads to a support message", async ({ app, dev }) => {
   await signIn(app, dev);
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await menu.getByRole("button", { name: "Góp ý - Đánh giá" }).click();
   await app.getByRole("button", { name: "Cần Cải Thiện" }).click();
   await onScreen(app, "Support");
@@ -223,10 +223,10 @@ test("promotions and news load page by page without the sign-in, and an article 
   const list = top(app);
   await expect(list.getByText("Ưu đãi từ Lomarin")).toBeVisible();
   await expect(list.getByText("Dành cho người cho thuê nhà")).toBeVisible();
-  await expect(list.locator('[data-section="news"] [role="button"]')).toHaveCount(4);
+  await expect(list.locator('[data-testid="section:news"] [role="button"]')).toHaveCount(4);
   await picture(app, "promotions");
   await list.getByRole("button", { name: "Xem thêm tin tức" }).click();
-  await expect(list.locator('[data-section="news"] [role="button"]')).toHaveCount(6);
+  await expect(list.locator('[data-testid="section:news"] [role="button"]')).toHaveCount(6);
   await expect(list.getByRole("button", { name: "Xem thêm tin tức" })).toHaveCount(0);
   const newsRequests = await requestsTo(dev, "GET", "/wp-json/host/v1/news");
   expect(newsRequests.map((request) => request.query.page)).toEqual(["1", "2"]);

@@ -32,20 +32,22 @@ for (const edge of DATE_EDGES) {
 
       // "Ngày đăng" of the newest post.
       const newest = rowsOf("posts").find((post) => post.id === "tp-001");
-      const card = top(app).locator('[data-post-card="tp-001"]');
+      const card = top(app).locator('[data-testid="post-card:tp-001"]');
       await expect(card.getByText(inVietnam(newest?.createdAt, "DD/MM/YYYY"), { exact: true })).toBeVisible();
 
       // The notification list's times, newest first, in the device's zone (Vietnam here).
       await top(app).getByRole("button", { name: "Thông báo" }).click();
       const mine = rowsOf("notifications").filter((row) => row.userId === 1 && typeof row.sendDate === "string");
-      const entries = app.locator('[data-drawer="notifications"][data-open="true"] [data-notification]');
+      const entries = app.locator(
+        '[data-testid="drawer:notifications"]:not([aria-hidden="true"]) [data-testid^="notification:"]',
+      );
       for (const [at, row] of mine.slice(0, 3).entries()) {
         await expect(entries.nth(at)).toContainText(inVietnam(row.sendDate, "DD/MM/YYYY, h:mm a"));
       }
 
       // The chat's history: one group per Vietnam day, each titled by its first message.
       await navigateTo(app, "ListChat");
-      await top(app).locator('[data-conversation="cv-003"]').click();
+      await top(app).locator('[data-testid="conversation:cv-003"]').click();
       await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Chat");
       const messages = (await chatControls(dev).state()).messages.filter((m) => m.conversationId === "cv-003");
       const titles: string[] = [];
@@ -55,7 +57,7 @@ for (const edge of DATE_EDGES) {
         day = inVietnam(message.createdAt, "YYYY-MM-DD");
         titles.push(inVietnam(message.createdAt, "DD/MM hh:mm A"));
       }
-      await expect(top(app).locator('[data-chat-group="day"]')).toHaveText(titles);
+      await expect(top(app).locator('[data-testid="chat-group:day"]')).toHaveText(titles);
 
       // The order made yesterday, and the use log's days.
       await navigateTo(app, "Connections");
@@ -63,13 +65,13 @@ for (const edge of DATE_EDGES) {
       const yesterday = orders.find((order) => order.orderId === "LMR000101");
       await expect(
         top(app)
-          .locator('[data-order="LMR000101"]')
+          .locator('[data-testid="order:LMR000101"]')
           .getByText(inVietnam(yesterday?.createdAt, "DD/MM/YYYY"), { exact: true }),
       ).toBeVisible();
       await top(app).getByRole("button", { name: "Lịch sử sử dụng" }).click();
       await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HistoryUsePoint");
       const uses = rowsOf("connectionHistories").filter((entry) => entry.userId === 1);
-      const cards = top(app).locator("[data-history]");
+      const cards = top(app).locator("[data-testid^='history:']");
       await expect(cards).toHaveCount(uses.length);
       for (const [at, entry] of uses.entries()) {
         await expect(cards.nth(at).getByText(inVietnam(entry.createdAt, "DD/MM/YYYY"), { exact: true })).toBeVisible();

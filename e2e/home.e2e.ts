@@ -17,9 +17,10 @@ const startPastFirstUse = (app: Page) =>
   });
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const drawer = (app: Page, side: "menu" | "notifications") => app.locator(`[data-drawer="${side}"][data-open="true"]`);
-const entries = (app: Page) => drawer(app, "notifications").locator("[data-notification]");
-const banner = (app: Page) => app.locator('[data-push-banner="true"]');
+const drawer = (app: Page, side: "menu" | "notifications") =>
+  app.locator(`[data-testid="drawer:${side}"]:not([aria-hidden="true"])`);
+const entries = (app: Page) => drawer(app, "notifications").locator("[data-testid^='notification:']");
+const banner = (app: Page) => app.locator('[data-testid="push-banner"]');
 
 interface Route {
   routeName: string;
@@ -74,9 +75,9 @@ test.describe("notifications", () => {
     dev,
   }) => {
     await signIn(app, dev);
-    await expect(top(app).locator('[data-bell="5"]')).toBeVisible();
+    await expect(top(app).locator('[data-testid="bell:5"]')).toBeVisible();
     // Past the home's first list page and its follow-ups.
-    await expect(top(app).locator("[data-post-card]").first()).toBeVisible();
+    await expect(top(app).locator("[data-testid^='post-card:']").first()).toBeVisible();
     await app.waitForTimeout(500);
     expect(await requestsTo(dev, "GET", "/api/common/get-total-notifications")).toHaveLength(1);
     expect(await requestsTo(dev, "GET", "/api/common/get-notification/")).toHaveLength(0);
@@ -87,12 +88,12 @@ test.describe("notifications", () => {
 
   test("the list loads page by page, from the newest to the oldest", async ({ app, dev }) => {
     await signIn(app, dev);
-    await expect(top(app).locator('[data-bell="5"]')).toBeVisible();
+    await expect(top(app).locator('[data-testid="bell:5"]')).toBeVisible();
     const list = await openNotifications(app);
     await expect(list.getByRole("heading", { name: "Thông báo (5)" })).toBeVisible();
     await expect(entries(app)).toHaveCount(20);
     await expect(entries(app).first()).toContainText("Có khách thuê mới đang tìm phòng ở Q.1, Hồ Chí Minh");
-    await expect(entries(app).first()).toHaveAttribute("data-seen", "false");
+    await expect(entries(app).first()).toHaveAttribute("data-testid", /:unseen$/);
     await expect(list.getByText("Chào mừng bạn đến với Lomarin!")).toHaveCount(0);
 
     await list.getByRole("button", { name: "Xem thêm thông báo" }).click();
@@ -132,8 +133,8 @@ test.describe("notifications", () => {
     await backHome(app);
     // The drawer stayed open beneath the opened screen.
     await expect(list.getByRole("heading", { name: "Thông báo (4)" })).toBeVisible();
-    await expect(list.locator('[data-notification="501"]')).toHaveAttribute("data-seen", "true");
-    await expect(top(app).locator('[data-bell="4"]')).toBeAttached();
+    await expect(list.locator('[data-testid^="notification:501:"]')).toHaveAttribute("data-testid", /:seen$/);
+    await expect(top(app).locator('[data-testid="bell:4"]')).toBeAttached();
   });
 
   test("a failed first page shows its text, and the refresh loads it", async ({ app, dev }) => {
@@ -143,7 +144,7 @@ test.describe("notifications", () => {
     const list = await openNotifications(app);
     await expect(list.getByText("Lỗi kết nối tới máy chủ")).toBeVisible();
     await expect(list.getByText("Không có thông báo nào!")).toHaveCount(0);
-    await expect(app.locator("[data-popup]")).toHaveCount(0);
+    await expect(app.locator("[data-testid^='popup:']")).toHaveCount(0);
 
     await list.getByRole("button", { name: "Làm mới" }).click();
     await expect(entries(app)).toHaveCount(20);
@@ -152,7 +153,7 @@ test.describe("notifications", () => {
 
   test("a landlord without notifications sees an empty list and a count of 0", async ({ app, dev }) => {
     await signIn(app, dev, TUAN);
-    await expect(top(app).locator('[data-bell="0"]')).toBeVisible();
+    await expect(top(app).locator('[data-testid="bell:0"]')).toBeVisible();
     const list = await openNotifications(app);
     await expect(list.getByRole("heading", { name: "Thông báo (0)" })).toBeVisible();
     await expect(list.getByText("Không có thông báo nào!")).toBeVisible();
@@ -186,10 +187,10 @@ test.describe("tabs and menu", () => {
     await drawer(app, "menu").getByRole("button", { name: "Tin đã xem" }).click();
     await expect(drawer(app, "menu")).toHaveCount(0);
     await expect(top(app).getByRole("heading", { name: "Tin đã xem" })).toBeVisible();
-    await expect(top(app).locator('[data-key-screen="HISTORY"]')).toBeVisible();
+    await expect(top(app).locator('[data-testid="key-screen:HISTORY"]')).toBeVisible();
     await tabs.getByRole("tab", { name: "Khách thuê" }).click();
     await expect(top(app).getByRole("heading", { name: "Lomarin" })).toBeVisible();
-    await expect(top(app).locator('[data-key-screen="HOMEPAGE"]')).toBeVisible();
+    await expect(top(app).locator('[data-testid="key-screen:HOMEPAGE"]')).toBeVisible();
   });
 
   test("each menu entry does what it says", async ({ app, dev }) => {
@@ -226,7 +227,7 @@ test.describe("tabs and menu", () => {
 
     menu = await openMenu();
     await menu.getByRole("button", { name: "Góp ý - Đánh giá" }).click();
-    const rating = app.locator('[data-popup="rate"]');
+    const rating = app.locator('[data-testid="popup:rate"]');
     await expect(rating).toBeVisible();
     await rating.getByRole("button", { name: "Đóng đánh giá" }).click();
     await expect(rating).toHaveCount(0);
@@ -360,7 +361,7 @@ for (const kind of ["opened", "foreground"] as const) {
 test("without push permission the home says so for 15 s, with a link to the settings", async ({ app, dev }) => {
   await dev.push({ permission: false });
   await signIn(app, dev);
-  const offBanner = top(app).locator('[data-banner="notifications-off"]');
+  const offBanner = top(app).locator('[data-testid="banner:notifications-off"]');
   await expect(offBanner).toHaveText(
     "Thông báo từ Lomarin đang tắt, bạn sẽ lỡ mất khách thuê từ ứng dụng. Mở lại thông báo",
   );
@@ -389,7 +390,7 @@ test("a landlord without a place is asked to add one after 60 s on the home", as
           .room.isRouterScreenAddRoomInfo,
     )
     .toBe(true);
-  const prompt = app.locator('[data-prompt="add-room"]');
+  const prompt = app.locator('[data-testid="prompt:add-room"]');
   await app.clock.fastForward(59_000);
   await expect(prompt).toHaveCount(0);
   await app.clock.fastForward(1_500);

@@ -98,7 +98,7 @@ test("the slider sets close values by finger; a province typed with accents; bot
 
   // One tap ticks both districts of one name, and both are sent.
   await filter.getByRole("button", { name: /^Quận\/Huyện/ }).click();
-  const districts = app.locator('[data-sheet="Quận/Huyện"]');
+  const districts = app.locator('[data-testid="sheet:Quận/Huyện"]');
   await districts.getByRole("checkbox", { name: "Cao Lãnh" }).last().click();
   await expect(districts.getByRole("checkbox", { name: "Cao Lãnh", checked: true })).toHaveCount(2);
   await districts.getByRole("button", { name: "Chọn" }).click();
@@ -123,7 +123,7 @@ test("a new search, a filter and a refresh show the list from its top; a pull at
   await list.getByPlaceholder("Tìm khách thuê").fill("Bách khoa");
   await expect.poll(async () => (await searches(dev)).at(-1)?.searchText).toBe("Bách khoa");
   await expect.poll(async () => (await heldPostIds(app)).length).toBeLessThan(16);
-  await expect(list.locator('[data-post-card="tp-001"]')).toBeInViewport();
+  await expect(list.locator('[data-testid="post-card:tp-001"]')).toBeInViewport();
   expect(await scrollTopOf(list)).toBe(0);
 
   // "Xoá" in the filter brings the whole list back, from its top.
@@ -148,7 +148,7 @@ test("a new search, a filter and a refresh show the list from its top; a pull at
   // A pull at the top: the indicator and its title follow the finger, the release asks for the first page.
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
   const asked = (await searches(dev)).length;
-  const card = await settledBox(list.locator("[data-post-card]").first());
+  const card = await settledBox(list.locator("[data-testid^='post-card:']").first());
   await fingerDrag(app, card.x + card.width / 2, card.y + 20, 0, 220, 8, async () => {
     await expect(list.getByText("Đang cập nhật dữ liệu ...", { exact: true })).toBeVisible();
     await app.screenshot({ path: "test-results/home-list-pull.png" });

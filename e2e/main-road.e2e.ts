@@ -13,7 +13,7 @@ const SAVED_SIGN_IN_KEY = "lomarin.secure:@CACHE_INFO_ACCOUNT";
 
 /** The route on top of the stack: the only one that takes touches. */
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const popup = (app: Page) => app.locator('[data-popup="error"]');
+const popup = (app: Page) => app.locator('[data-testid="popup:error"]');
 
 type Recorded = Awaited<ReturnType<Dev["requests"]>>[number];
 
@@ -256,7 +256,7 @@ test("signing out from the menu lands on the sign-in screen, drops the push toke
   const signInToken = sync.headers.auth;
 
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await expect(menu.getByRole("button", { name: "Đăng xuất" })).toBeVisible();
   await menu.getByRole("button", { name: "Đăng xuất" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");

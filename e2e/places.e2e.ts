@@ -13,11 +13,11 @@ const NO_PLACE = "0933333333";
 const NO_EMAIL = "0944444444";
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const errorPopup = (app: Page) => app.locator('[data-popup="error"]');
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
+const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 const card = (app: Page, title: string) =>
   top(app)
-    .locator("[data-place]")
+    .locator("[data-testid^='place:']")
     .filter({ has: app.getByRole("button", { name: title, exact: true }) });
 
 /** The primary buttons ignore a press that follows the last one within 700 ms. */
@@ -50,7 +50,7 @@ async function signInHere(app: Page, phone: string) {
 
 async function signOut(app: Page) {
   await top(app).getByRole("tab", { name: "Tài khoản", exact: true }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await expect(menu).toBeVisible();
   await menu.getByRole("button", { name: "Đăng xuất" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
@@ -79,7 +79,7 @@ async function choosePhotos(app: Page, control: string, files: Awaited<ReturnTyp
   const chooser = app.waitForEvent("filechooser");
   await top(app).getByRole("button", { name: control }).click();
   await (await chooser).setFiles(files);
-  await expect(app.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await expect(app.locator('[data-testid="overlay:loading"]')).toHaveCount(0);
 }
 
 const PLACE = {
@@ -92,7 +92,7 @@ const PLACE = {
 
 async function chooseCity(app: Page, search: string, city: string) {
   await top(app).getByRole("button", { name: "Bạn cho thuê ở TP/Tỉnh nào?" }).click();
-  const sheet = app.locator('[data-picker="Chọn Tỉnh/Thành phố"]');
+  const sheet = app.locator('[data-testid="picker:Chọn Tỉnh/Thành phố"]');
   await sheet.getByPlaceholder("Tìm kiếm nhanh").fill(search);
   await sheet.getByText(city, { exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -100,14 +100,14 @@ async function chooseCity(app: Page, search: string, city: string) {
 
 async function chooseDistrict(app: Page, district: string) {
   await top(app).getByRole("button", { name: "Quận/Huyện nơi cho thuê" }).click();
-  const sheet = app.locator('[data-picker="Chọn Quận/Huyện"]');
+  const sheet = app.locator('[data-testid="picker:Chọn Quận/Huyện"]');
   await sheet.getByText(district, { exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
 
 async function chooseCategory(app: Page, title: string) {
   await top(app).getByRole("button", { name: "Loại bất động sản cho thuê" }).click();
-  const sheet = app.locator('[data-picker="Chọn hình thức bđs cho thuê"]');
+  const sheet = app.locator('[data-testid="picker:Chọn hình thức bđs cho thuê"]');
   await sheet.getByRole("checkbox", { name: title }).click();
   await sheet.getByRole("button", { name: "Chọn", exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -153,7 +153,7 @@ async function expectFilled(app: Page, photoCount: number) {
     await expect(form.getByRole("checkbox", { name: toggle, exact: true })).toBeChecked();
   }
   await expect(form.getByRole("checkbox", { name: "Internet", exact: true })).not.toBeChecked();
-  await expect(form.locator("[data-place-photo]")).toHaveCount(photoCount);
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(photoCount);
 }
 
 const EMPTY_FORM_MESSAGES = [
@@ -192,24 +192,24 @@ test("a new place with photos, pickers and toggles is added, shows the interstit
   const [first, second, third] = await photos(app, 3);
 
   await choosePhotos(app, "Chọn ảnh nơi cho thuê", [first, second]);
-  await expect(form.locator("[data-place-photo]")).toHaveCount(2);
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(2);
   await fillPlace(app);
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
   await expect(form.getByText("Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê")).toBeVisible();
   expect(await placeRequests(dev, "POST", /^\/api\/user\/room$/)).toEqual([]);
 
   await choosePhotos(app, "Chọn thêm ảnh nơi cho thuê", [third]);
-  await expect(form.locator("[data-place-photo]")).toHaveCount(3);
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(3);
   await pressAgainLater(app);
   await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
 
   await closePopup(successPopup(app), "Thêm thành công", "Nơi thuê đã được thêm vào danh sách.");
-  const ad = app.locator('[data-interstitial="true"]');
+  const ad = app.locator('[data-testid="interstitial"]');
   await expect(ad).toBeVisible();
   await ad.getByRole("button", { name: "Đóng" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
 
-  const firstCard = top(app).locator("[data-place]").first();
+  const firstCard = top(app).locator("[data-testid^='place:']").first();
   await expect(firstCard.getByText(PLACE.title, { exact: true })).toBeVisible();
   await expect(firstCard.getByText("(Đang chờ duyệt)", { exact: true })).toBeVisible();
 
@@ -357,7 +357,9 @@ test("a landlord without an e-mail completes the profile first, and the place is
   await closePopup(successPopup(app), "Thêm thành công", "Nơi thuê đã được thêm vào danh sách.");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
   await expect(app.getByText("Cập nhật thông tin", { exact: true })).toHaveCount(0);
-  await expect(top(app).locator("[data-place]").first().getByText(PLACE.title, { exact: true })).toBeVisible();
+  await expect(
+    top(app).locator("[data-testid^='place:']").first().getByText(PLACE.title, { exact: true }),
+  ).toBeVisible();
   expect(await placeRequests(dev, "POST", /^\/api\/user\/room$/)).toHaveLength(1);
 });
 
@@ -380,7 +382,7 @@ test("a locked place shows its reason and its switch sends nothing", async ({ ap
   await expect(
     locked.getByText("Nơi cho thuê của bạn đang không hiển thị vì: Hình ảnh có chứa số điện thoại", { exact: true }),
   ).toBeVisible();
-  const vacancy = locked.locator("[data-vacancy]");
+  const vacancy = locked.locator("[data-testid^='vacancy:']");
   await expect(vacancy).toBeDisabled();
   await vacancy.click({ force: true });
   await expect(card(app, "Phòng trọ 12 Lê Lợi, gần chợ Bến Thành")).toBeVisible();

@@ -26,10 +26,10 @@ function post(id: string, content: string) {
 
 /** The lines a card's text takes on the page, and the text shown. */
 async function drawnText(card: Locator) {
-  return card.locator("[data-post-content]").evaluate((node) => {
+  return card.locator("[data-testid^='post-content:']").evaluate((node) => {
     const style = getComputedStyle(node);
     return {
-      kind: node.getAttribute("data-post-content"),
+      kind: node.getAttribute("data-testid")?.slice("post-content:".length),
       lines: Math.round(node.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
       text: node.textContent ?? "",
     };
@@ -57,7 +57,7 @@ test("long texts of wide, narrow and upper-case letters show three lines ending 
     ["narrow", NARROW],
     ["upper", UPPER],
   ]) {
-    const card = list.locator(`[data-post-card="${id}"]`);
+    const card = list.locator(`[data-testid="post-card:${id}"]`);
     await card.scrollIntoViewIfNeeded();
     const drawn = await drawnText(card);
     expect(drawn, id).toMatchObject({ kind: "collapsed", lines: 3 });
@@ -66,33 +66,33 @@ test("long texts of wide, narrow and upper-case letters show three lines ending 
     // Not cut short: the ending takes the third line's room, no more.
     expect(drawn.text.length, id).toBeGreaterThan(content.length / 3);
   }
-  await list.locator('[data-post-card="wide"]').scrollIntoViewIfNeeded();
+  await list.locator('[data-testid="post-card:wide"]').scrollIntoViewIfNeeded();
   await app.screenshot({ path: "test-results/collapsed-posts.png" });
-  const short = await drawnText(list.locator('[data-post-card="short"]'));
+  const short = await drawnText(list.locator('[data-testid="post-card:short"]'));
   expect(short).toMatchObject({ kind: "whole", lines: 1, text: SHORT });
 
   // The detail shows the whole text.
-  await list.locator('[data-post-card="upper"]').getByRole("button").first().click();
+  await list.locator('[data-testid="post-card:upper"]').getByRole("button").first().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
 });
 
 test("the reply modal zooms out upward before it goes, then opens again", async ({ app, dev }) => {
   await openSuggestedPost(app, dev);
-  const reply = top(app).locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });
+  const reply = top(app).locator("[data-testid^='reply-bar:']").getByRole("button", { name: "Trả lời khách thuê" });
   await reply.click();
-  const modal = app.locator('[data-modal="reply-tenant"]');
-  await expect(modal).toHaveAttribute("data-shown", "true");
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  await expect(modal).toHaveAttribute("data-testid", "modal:reply-tenant:shown");
   await app.waitForTimeout(400);
   const shownAt = await modal.getByText("Bạn cần", { exact: false }).boundingBox();
   await modal.getByRole("button", { name: "Đóng" }).click();
   // Still drawn, on its way up.
-  await expect(modal).toHaveAttribute("data-shown", "false");
+  await expect(modal).toHaveAttribute("data-testid", "modal:reply-tenant:closing");
   await expect
     .poll(async () => (await modal.getByText("Bạn cần", { exact: false }).boundingBox())?.y ?? -1e9)
     .toBeLessThan((shownAt?.y ?? 0) - 20);
   await expect(modal).toHaveCount(0);
   await reply.click();
-  await expect(modal).toHaveAttribute("data-shown", "true");
+  await expect(modal).toHaveAttribute("data-testid", "modal:reply-tenant:shown");
   // Back in its place, once its zoom has ended.
   await expect.poll(async () => (await modal.getByText("Bạn cần", { exact: false }).boundingBox())?.y).toBe(shownAt?.y);
 });

@@ -21,9 +21,9 @@ async function stackLength(app: Page): Promise<number> {
 }
 
 async function openDetailFromList(app: Page, list: ReturnType<Page["locator"]>, id: string) {
-  await list.locator(`[data-post-card="${id}"]`).getByRole("button").first().click();
+  await list.locator(`[data-testid="post-card:${id}"]`).getByRole("button").first().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
-  await expect(top(app).locator(`[data-detail-of="${id}"]`)).toBeVisible();
+  await expect(top(app).locator(`[data-testid="detail-of:${id}"]`)).toBeVisible();
 }
 
 test("P1 from the home list: tenant, stars, other posts, bar and the ratings' pages; another post replaces it", async ({
@@ -37,13 +37,13 @@ test("P1 from the home list: tenant, stars, other posts, bar and the ratings' pa
   await expect(detail.getByText("Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu").first()).toBeVisible();
   await expect(detail.getByText("Thông tin khách thuê", { exact: true })).toBeVisible();
   await expect(detail.getByText("Trần Thị Bình", { exact: true }).first()).toBeVisible();
-  await expect(detail.locator("[data-post-action-bar]")).toBeVisible();
-  await expect(detail.locator("[data-reply-bar]")).toHaveCount(0);
+  await expect(detail.locator("[data-testid^='post-action-bar:']")).toBeVisible();
+  await expect(detail.locator("[data-testid^='reply-bar:']")).toHaveCount(0);
 
   // Ratings: the first page of 10, then the rest.
-  const cards = detail.locator("[data-rating-card]");
+  const cards = detail.locator("[data-testid='rating-card']");
   await expect(cards).toHaveCount(10);
-  await expect(cards.first().getByRole("img", { name: "5/5 sao" })).toHaveAttribute("data-rating", "5");
+  await expect(cards.first().getByRole("img", { name: "5/5 sao" })).toHaveAttribute("data-testid", "rating:5");
   await expect(cards.first().getByText("Khách thuê giữ phòng sạch sẽ, trả tiền đúng hẹn.")).toBeVisible();
   await app.screenshot({ path: "test-results/detail-p1.png" });
   await detail.getByRole("button", { name: "Xem thêm đánh giá" }).click();
@@ -55,14 +55,14 @@ test("P1 from the home list: tenant, stars, other posts, bar and the ratings' pa
   expect(pages).toEqual(["0", "10"]);
 
   // The tenant's other posts; a tap replaces this detail with that post's.
-  const others = detail.locator("[data-other-post]");
+  const others = detail.locator("[data-testid^='other-post:']");
   await expect(others.first()).toBeVisible();
   expect(await others.count()).toBeGreaterThan(1);
-  await detail.locator('[data-other-post="tp-003"]').scrollIntoViewIfNeeded();
+  await detail.locator('[data-testid="other-post:tp-003"]').scrollIntoViewIfNeeded();
   await app.screenshot({ path: "test-results/detail-p1-others.png" });
   const stackBefore = await stackLength(app);
-  await detail.locator('[data-other-post="tp-003"]').click();
-  await expect(top(app).locator('[data-detail-of="tp-003"]')).toBeVisible();
+  await detail.locator('[data-testid="other-post:tp-003"]').click();
+  await expect(top(app).locator('[data-testid="detail-of:tp-003"]')).toBeVisible();
   const stackAfter = await stackLength(app);
   expect(stackAfter).toBe(stackBefore);
 });
@@ -73,17 +73,17 @@ test("a failed detail after P1 shows none of P1's ratings; markup in a detail sh
 }) => {
   const list = await openHomeList(app, dev);
   await openDetailFromList(app, list, "tp-001");
-  await expect(top(app).locator("[data-rating-card]")).toHaveCount(10);
+  await expect(top(app).locator("[data-testid='rating-card']")).toHaveCount(10);
   await app.evaluate(() => window.lomarinDevice?.pressBack());
   await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "DetailRoom");
 
   await dev.fault({ method: "GET", path: "/api/post/tp-002", status: 500, body: { message: "Lỗi" } });
-  await list.locator('[data-post-card="tp-002"]').getByRole("button").first().click();
+  await list.locator('[data-testid="post-card:tp-002"]').getByRole("button").first().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
   const failed = top(app);
-  await expect(failed.locator("[data-no-ratings]")).toBeVisible();
-  await expect(failed.locator("[data-rating-card]")).toHaveCount(0);
-  await expect(failed.locator("[data-post-action-bar]")).toBeVisible();
+  await expect(failed.locator("[data-testid='no-ratings']")).toBeVisible();
+  await expect(failed.locator("[data-testid='rating-card']")).toHaveCount(0);
+  await expect(failed.locator("[data-testid^='post-action-bar:']")).toBeVisible();
   await app.evaluate(() => window.lomarinDevice?.pressBack());
 
   const markup = '<img src=x onerror="window.__ran=1">Phòng <b>đẹp</b>';
@@ -178,7 +178,7 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   await app.getByText("Hà Nội", { exact: true }).last().click();
   await expect(filter.getByRole("button", { name: "Tỉnh/Thành phố: Hà Nội" })).toBeVisible();
   await filter.getByRole("button", { name: /^Quận\/Huyện/ }).click();
-  const districts = app.locator('[data-sheet="Quận/Huyện"]');
+  const districts = app.locator('[data-testid="sheet:Quận/Huyện"]');
   await districts.getByRole("checkbox", { name: "Q.Hai Bà Trưng" }).click();
   await districts.getByRole("checkbox", { name: "Q.Đống Đa" }).click();
   await expect(districts.getByRole("checkbox", { name: "Q.Đống Đa" })).toHaveAttribute("aria-checked", "true");
@@ -186,7 +186,7 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   await districts.getByRole("button", { name: "Chọn" }).click();
   await expect(filter.getByRole("button", { name: "Quận/Huyện: Q.Hai Bà Trưng, Q.Đống Đa" })).toBeVisible();
   await filter.getByRole("button", { name: /^Loại bất động sản/ }).click();
-  const kinds = app.locator('[data-picker="Loại bất động sản"]');
+  const kinds = app.locator('[data-testid="picker:Loại bất động sản"]');
   await kinds.getByRole("checkbox", { name: "Phòng trọ" }).click();
   await kinds.getByRole("button", { name: "Chọn" }).click();
   await expect(filter.getByRole("button", { name: "Loại bất động sản: Phòng trọ" })).toBeVisible();
@@ -198,15 +198,15 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   await expect
     .poll(async () => (await searches(dev)).slice(before).map((body) => body.searchText))
     .toEqual([FILTER_TEXT]);
-  await expect(list.locator("[data-post-card]")).toHaveCount(2);
-  await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible();
-  await expect(list.locator('[data-post-card="tp-006"]')).toBeVisible();
+  await expect(list.locator("[data-testid^='post-card:']")).toHaveCount(2);
+  await expect(list.locator('[data-testid="post-card:tp-001"]')).toBeVisible();
+  await expect(list.locator('[data-testid="post-card:tp-006"]')).toBeVisible();
 
   // A detail and back: the list stays filtered.
   await openDetailFromList(app, list, "tp-006");
   await app.evaluate(() => window.lomarinDevice?.pressBack());
   await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "DetailRoom");
-  await expect(list.locator("[data-post-card]")).toHaveCount(2);
+  await expect(list.locator("[data-testid^='post-card:']")).toHaveCount(2);
 
   // Reopened: as applied. Edits left by the back button reach nothing.
   await top(app).getByRole("button", { name: "Bộ lọc" }).click();
@@ -231,7 +231,7 @@ test("the filter: 2 to 5 million, Hà Nội, two districts, Phòng trọ; kept a
   await expect.poll(async () => (await searches(dev)).length).toBeGreaterThan(sent);
   const cleared = (await searches(dev)).slice(sent);
   expect(cleared.every((body) => body.searchText === undefined)).toBe(true);
-  await expect.poll(async () => list.locator("[data-post-card]").count()).toBeGreaterThan(2);
+  await expect.poll(async () => list.locator("[data-testid^='post-card:']").count()).toBeGreaterThan(2);
 });
 
 const P1_TITLE = "Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu";
@@ -253,7 +253,10 @@ async function serverBalance(dev: { url: string }): Promise<number> {
 async function openOfferFormForP1(app: Page, dev: Parameters<typeof openHomeList>[1]) {
   const list = await openHomeList(app, dev);
   await openDetailFromList(app, list, "tp-001");
-  await top(app).locator("[data-post-action-bar]").getByRole("button", { name: "Liên hệ với khách thuê" }).click();
+  await top(app)
+    .locator("[data-testid^='post-action-bar:']")
+    .getByRole("button", { name: "Liên hệ với khách thuê" })
+    .click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SelectListRoomInfo");
   const chooser = top(app);
   await expect(chooser.getByRole("radio", { name: PLACE_1 })).toBeVisible();
@@ -291,8 +294,10 @@ test("an offer of the first place to P1 through the chooser: title rule, success
   await app.getByRole("button", { name: "Đóng" }).last().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
   const detail = top(app);
-  await expect(detail.locator('[data-detail-of="tp-001"]')).toBeVisible();
-  await expect(detail.locator("[data-post-action-bar]").getByRole("button", { name: "Sửa liên hệ" })).toBeVisible();
+  await expect(detail.locator('[data-testid="detail-of:tp-001"]')).toBeVisible();
+  await expect(
+    detail.locator("[data-testid^='post-action-bar:']").getByRole("button", { name: "Sửa liên hệ" }),
+  ).toBeVisible();
 
   const posts = await requestsTo(dev, "POST", "/api/post/contract");
   expect(posts).toHaveLength(1);
@@ -339,7 +344,7 @@ test("a second tap during a slow send with the overlay lowered sends once; a pla
     response: { rooms, totalRoom: 4 },
     isLoadMore: false,
   });
-  await expect(form.locator('[data-offer-place="pl-001"]')).toBeVisible();
+  await expect(form.locator('[data-testid="offer-place:pl-001"]')).toBeVisible();
   await dev.fault({ method: "POST", path: "/api/post/contract", delayMs: 2500 });
   await app.waitForTimeout(800);
   await send.click();
@@ -359,12 +364,12 @@ test("P3: the edit form without connection texts, Sửa liên hệ thành công,
   await signInAsLandlord(app, dev);
   await navigateTo(app, "DetailRoom", { id: "tp-003" });
   const detail = top(app);
-  await detail.locator("[data-post-action-bar]").getByRole("button", { name: "Sửa liên hệ" }).click();
+  await detail.locator("[data-testid^='post-action-bar:']").getByRole("button", { name: "Sửa liên hệ" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
   const form = top(app);
   await expect(form.getByText("Sửa liên hệ với khách thuê", { exact: true })).toBeVisible();
   await expect(form.getByPlaceholder("Nhập tiêu đề")).toHaveValue(PLACE_1);
-  await expect(form.locator("[data-balance-line], [data-cost-line]")).toHaveCount(0);
+  await expect(form.locator("[data-testid='balance-line'], [data-testid='cost-line']")).toHaveCount(0);
   await expect(form.getByText("Thông tin kết nối")).toHaveCount(0);
   await app.screenshot({ path: "test-results/offer-edit.png" });
   const before = await serverBalance(dev);
@@ -382,7 +387,7 @@ test("a short balance: both prompt texts, Mua kết nối opens Connections, not
   await signInAsLandlord(app, dev);
   await dev.fault({ method: "GET", path: "/api/user/connection", status: 200, body: { point: 0 } });
   await navigateTo(app, "SentContact", { data: { id: "tp-001", title: P1_TITLE } });
-  const prompt = app.locator('[data-modal="buy-connection"]');
+  const prompt = app.locator('[data-testid^="modal:buy-connection:"]');
   await expect(
     prompt.getByText(
       "Bạn không đủ kết nối để gửi liên hệ đến khách thuê này! Hãy mua thêm kết nối để tiếp tục gửi liên hệ đến khách thuê trên ứng dụng.",
@@ -423,8 +428,8 @@ test("the map and the photo preview through the dev hook; an unknown address say
   await navigateTo(app, "Maps", { title: "Hà Nội" });
   const map = top(app);
   await expect(map.getByText("Hà Nội", { exact: true })).toBeVisible();
-  await expect(map.locator('[data-marker="21.0285,105.8542"]')).toBeVisible();
-  await expect(map.locator('[data-map="21.0285,105.8542"]')).toBeVisible();
+  await expect(map.locator('[data-testid="marker:21.0285,105.8542"]')).toBeVisible();
+  await expect(map.locator('[data-testid="map:21.0285,105.8542"]')).toBeVisible();
   await app.screenshot({ path: "test-results/maps.png" });
   await app.evaluate(() => window.lomarinDevice?.pressBack());
 
@@ -434,24 +439,24 @@ test("the map and the photo preview through the dev hook; an unknown address say
   await expect(popup.getByText("Kết nối với Google Maps bị gián đoạn, vui lòng thử lại sau!")).toBeVisible();
   await popup.getByRole("button", { name: "Đóng", exact: true }).click();
   await navigateTo(app, "Maps", { title: "Chỉ đường" });
-  await expect(top(app).locator("[data-map]")).toHaveAttribute("data-map", "empty");
-  await expect(top(app).locator("[data-marker]")).toHaveCount(0);
+  await expect(top(app).locator("[data-testid^='map:']")).toHaveAttribute("data-testid", "map:empty");
+  await expect(top(app).locator("[data-testid^='marker:']")).toHaveCount(0);
   await app.evaluate(() => window.lomarinDevice?.pressBack());
 
   const photos = ["uploads/post/pl-001-1.png", "uploads/post/pl-001-2.png", "uploads/post/pl-001-3.png"];
   await navigateTo(app, "PreviewImage", { listImage: photos, indexPoint: 1 });
-  const swiper = top(app).locator("[data-slide]");
-  await expect(swiper).toHaveAttribute("data-slide", "1");
+  const swiper = top(app).locator("[data-testid^='slide:']");
+  await expect(swiper).toHaveAttribute("data-testid", "slide:1");
   await app.screenshot({ path: "test-results/preview.png" });
   await swiper.focus();
   await app.keyboard.press("ArrowRight");
-  await expect(swiper).toHaveAttribute("data-slide", "2");
+  await expect(swiper).toHaveAttribute("data-testid", "slide:2");
   await app.keyboard.press("ArrowRight");
-  await expect(swiper).toHaveAttribute("data-slide", "2");
+  await expect(swiper).toHaveAttribute("data-testid", "slide:2");
   await mouseDrag(app, swiper, 200);
-  await expect(swiper).toHaveAttribute("data-slide", "1");
+  await expect(swiper).toHaveAttribute("data-testid", "slide:1");
   await touchDrag(app, swiper, 200);
-  await expect(swiper).toHaveAttribute("data-slide", "0");
+  await expect(swiper).toHaveAttribute("data-testid", "slide:0");
   await top(app).getByRole("button", { name: "Đóng" }).click();
   await expect(visibleScreen(app)).not.toHaveAttribute("data-screen", "PreviewImage");
 });

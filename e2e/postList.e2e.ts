@@ -21,7 +21,7 @@ test("the home list shows 16 posts, greets the landlord and loads 16 more at its
   await expect(list.getByText(/^Chào buổi (sáng|trưa|chiều|tối), An$/)).toBeVisible();
   await expect.poll(() => heldPostIds(app)).toHaveLength(16);
   expect((await searches(dev))[0]).toEqual(HOME_FIRST_PAGE);
-  await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible();
+  await expect(list.locator('[data-testid="post-card:tp-001"]')).toBeVisible();
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/home-list.png" });
 
@@ -45,11 +45,11 @@ test("a search answering 500 shows the server's failure, and 'Làm mới' brings
   await list.getByPlaceholder("Tìm khách thuê").fill("căn hộ");
   await expect(list.getByText("Lỗi kết nối tới máy chủ", { exact: true })).toBeVisible();
   await expect(list.getByText(NO_MATCH)).toHaveCount(0);
-  await expect(top(app).locator('[data-popup="error"]')).toHaveCount(0);
+  await expect(top(app).locator('[data-testid="popup:error"]')).toHaveCount(0);
   await app.screenshot({ path: "test-results/home-list-failed.png" });
 
   await list.getByText("Làm mới", { exact: true }).click();
-  await expect(list.locator("[data-post-card]").first()).toBeVisible();
+  await expect(list.locator("[data-testid^='post-card:']").first()).toBeVisible();
   await expect(list.getByText("Lỗi kết nối tới máy chủ", { exact: true })).toHaveCount(0);
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 16, searchText: "căn hộ", contact: false });
 });
@@ -69,7 +69,7 @@ test("against a slow server every search text is asked once and a superseded sea
   await expect.poll(async () => (await searches(dev)).length).toBe(2);
   // The first search is on its way: a new text supersedes it.
   await field.fill("Bách khoa");
-  await expect(list.locator('[data-post-card="tp-001"]')).toBeVisible({ timeout: 8000 });
+  await expect(list.locator('[data-testid="post-card:tp-001"]')).toBeVisible({ timeout: 8000 });
   await expect.poll(async () => (await heldPostIds(app)).length).toBeLessThan(16);
   const found = (await heldPostIds(app)).join(",");
 
@@ -97,13 +97,13 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
     .or(top(app).getByRole("button", { name: "Tài khoản", exact: true }))
     .first()
     .click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await expect(menu).toBeVisible();
   // The drawer's slide ends first, so that the click does not scroll the home to reach the entry.
   await app.waitForTimeout(500);
   await menu.getByText("Tin đã xem", { exact: true }).click();
-  const viewedList = top(app).locator('[data-screen-list="viewed"]');
-  await expect(viewedList.locator("[data-post-card]").first()).toBeVisible();
+  const viewedList = top(app).locator('[data-testid="screen-list:viewed"]');
+  await expect(viewedList.locator("[data-testid^='post-card:']").first()).toBeVisible();
   const viewed = await requestsTo(dev, "GET", "/api/post/histories");
   expect(viewed.map((request) => [request.query.skip, request.query.take])).toEqual([["0", "10"]]);
   await app.waitForTimeout(400);
@@ -114,7 +114,7 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
     .or(top(app).getByRole("button", { name: "Khách thuê", exact: true }))
     .first()
     .click();
-  await expect(top(app).locator('[data-screen-list="home"]')).toBeVisible();
+  await expect(top(app).locator('[data-testid="screen-list:home"]')).toBeVisible();
   await expect.poll(async () => (await searches(dev)).slice(beforeBack)).toEqual([HOME_FIRST_PAGE]);
 
   // Contacted posts, from the tab of that name.
@@ -124,9 +124,9 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
     .first()
     .click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListPostHasContact");
-  const contacted = top(app).locator('[data-screen-list="contacted"]');
+  const contacted = top(app).locator('[data-testid="screen-list:contacted"]');
   await expect(top(app).getByText("Đã liên hệ", { exact: true })).toBeVisible();
-  await expect(contacted.locator('[data-post-card="tp-003"]')).toBeVisible();
+  await expect(contacted.locator('[data-testid="post-card:tp-003"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "", contact: true });
   await expect.poll(async () => (await dev.analytics()).map((event) => event.name)).toContain("CHU_OPEN_DA_LIEN_HE");
   await app.waitForTimeout(400);
@@ -141,7 +141,10 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
       page.unloads += 1;
     });
   });
-  await contacted.locator('[data-post-card="tp-003"]').getByRole("button", { name: "Gọi điện", exact: true }).click();
+  await contacted
+    .locator('[data-testid="post-card:tp-003"]')
+    .getByRole("button", { name: "Gọi điện", exact: true })
+    .click();
   await expect.poll(async () => (await requestsTo(dev, "PUT", "/api/post/contract/c-003/called")).length).toBe(1);
   expect(
     await app.evaluate(() => {
@@ -164,9 +167,9 @@ test("the viewed, contacted and searched lists, and the home list each asks for 
     },
   });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListPostSearch");
-  const searched = top(app).locator('[data-screen-list="searched"]');
+  const searched = top(app).locator('[data-testid="screen-list:searched"]');
   await expect(top(app).getByText("Lomarin", { exact: true })).toBeVisible();
-  await expect(searched.locator('[data-post-card="tp-001"]')).toBeVisible();
+  await expect(searched.locator('[data-testid="post-card:tp-001"]')).toBeVisible();
   expect((await searches(dev)).at(-1)).toEqual({ skip: 0, take: 10, searchText: "Bách khoa", contact: false });
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/searched-list.png" });
@@ -186,14 +189,14 @@ test("a suggested contact is answered with one spend, then opens the offer form"
   await openSuggestedPost(app, dev);
   const detail = top(app);
   await expect(detail.getByText("Chi tiết tin tìm thuê", { exact: true })).toBeVisible();
-  const reply = detail.locator("[data-reply-bar]").getByRole("button", { name: "Trả lời khách thuê" });
+  const reply = detail.locator("[data-testid^='reply-bar:']").getByRole("button", { name: "Trả lời khách thuê" });
   await expect(reply).toBeVisible();
   await expect.poll(() => balance(app)).toBe(3);
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/detail-reply-bar.png" });
 
   await reply.click();
-  const modal = app.locator('[data-modal="reply-tenant"]');
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/reply-modal.png" });

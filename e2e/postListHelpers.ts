@@ -66,10 +66,10 @@ export async function signInAsLandlord(app: Page, dev: Dev): Promise<void> {
  */
 export async function openHomeList(app: Page, dev: Dev) {
   await signInAsLandlord(app, dev);
-  const list = top(app).locator('[data-screen-list="home"]');
+  const list = top(app).locator('[data-testid="screen-list:home"]');
   if ((await list.count()) === 0) await navigateTo(app, "ListPost");
-  await expect(top(app).locator('[data-screen-list="home"]')).toBeVisible();
-  return top(app).locator('[data-screen-list="home"]');
+  await expect(top(app).locator('[data-testid="screen-list:home"]')).toBeVisible();
+  return top(app).locator('[data-testid="screen-list:home"]');
 }
 
 /**

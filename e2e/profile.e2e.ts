@@ -14,8 +14,8 @@ const MAX_PHOTO_BYTES = 6291456;
 
 /** The route on top of the stack: the only one that takes touches. */
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const errorPopup = (app: Page) => app.locator('[data-popup="error"]');
-const successPopup = (app: Page) => app.locator('[data-popup="success"]');
+const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
+const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 
 /** The route keys of the navigation stack, bottom first. */
 async function stack(app: Page): Promise<string[]> {
@@ -55,7 +55,7 @@ async function signIn(app: Page, account: { phone: string; password: string }): 
 
 async function openMenu(app: Page) {
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await expect(menu).toBeVisible();
   return menu;
 }
@@ -170,7 +170,7 @@ test("the profile is edited from the menu, saved, shown again, and an e-mail alr
   await account.getByPlaceholder("Tên", { exact: true }).fill("Bình");
   await account.getByPlaceholder("Họ (tuỳ chọn)").fill("Trần Thị");
   await account.getByTestId("account-birth").click();
-  const picker = app.locator('[data-date-picker="date"]');
+  const picker = app.locator('[data-testid="date-picker:date"]');
   await picker.getByLabel("date").fill("1990-03-05");
   await picker.getByRole("button", { name: "Chọn" }).click();
   await expect(account.getByPlaceholder("Ngày sinh")).toHaveValue("05/03/1990");

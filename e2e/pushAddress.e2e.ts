@@ -9,7 +9,7 @@ const DEMO = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
 
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const banner = (app: Page) => app.locator('[data-push-banner="true"]');
+const banner = (app: Page) => app.locator('[data-testid="push-banner"]');
 
 async function signIn(app: Page, account: { phone: string; password: string }): Promise<void> {
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login", { timeout: 15_000 });
@@ -45,7 +45,7 @@ async function seeBanner(app: Page, title: string): Promise<void> {
 async function signOut(app: Page): Promise<void> {
   await app.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_RESET", nameScreen: "HomePageOwner" }));
   await top(app).getByRole("tab", { name: "Tài khoản" }).click();
-  const menu = app.locator('[data-drawer="menu"][data-open="true"]');
+  const menu = app.locator('[data-testid="drawer:menu"]:not([aria-hidden="true"])');
   await menu.getByRole("button", { name: "Đăng xuất" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
 }

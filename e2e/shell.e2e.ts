@@ -11,9 +11,9 @@ const UNSEEN_NOTIFICATION_ID = "501";
 
 /** The route on top of the stack: the only one that takes touches. */
 const top = (app: Page) => app.locator('[data-focused="true"]');
-const updatePrompt = (app: Page) => app.locator('[data-overlay="update"]');
-const intro = (app: Page) => app.locator('[data-overlay="intro"]');
-const banner = (app: Page) => app.locator('[data-push-banner="true"]');
+const updatePrompt = (app: Page) => app.locator('[data-testid^="overlay:update"]');
+const intro = (app: Page) => app.locator('[data-testid="overlay:intro"]');
+const banner = (app: Page) => app.locator('[data-testid="push-banner"]');
 
 interface ShellState {
   auth: { accessToken: string };

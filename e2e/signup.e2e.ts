@@ -68,7 +68,7 @@ function stack(app: Page): Promise<string[]> {
 }
 
 function popup(app: Page) {
-  return app.locator('[data-popup="error"]');
+  return app.locator('[data-testid="popup:error"]');
 }
 
 test("a landlord signs up with every field, verifies the phone by SMS and lands on the home", async ({ app, dev }) => {

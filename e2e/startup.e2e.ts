@@ -63,12 +63,12 @@ test("the splash is drawn from the start-up code alone, the sign-in screen fetch
 
   await top(app).getByRole("button", { name: "Đăng ký tài khoản chủ cho thuê" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Register");
-  await expect(top(app).locator('[data-screen-loading="true"]')).toBeInViewport({ ratio: 1 });
+  await expect(top(app).locator('[data-testid="screen-loading"]')).toBeInViewport({ ratio: 1 });
   await app.screenshot({ path: "test-results/screen-loading.png" });
   const tableFetched = app.waitForRequest((request: Request) => /vietnamProvinces-[^/]*\.js$/.test(request.url()));
   release();
   await expect(top(app).getByPlaceholder("Số điện thoại")).toBeVisible();
-  await expect(top(app).locator("[data-screen-loading]")).toHaveCount(0);
+  await expect(top(app).locator("[data-testid^='screen-loading']")).toHaveCount(0);
   await tableFetched;
   await top(app).getByTestId("select-city").click();
   await expect(app.getByText("Hồ Chí Minh", { exact: true })).toBeVisible();

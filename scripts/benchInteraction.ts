@@ -125,7 +125,7 @@ async function appSession(
     );
     await page.waitForTimeout(1_000);
     await throttled(page);
-    const scroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-screen-list="home"]'));
+    const scroll = await medianOf(() => scrollFrames(page, '[data-focused="true"] [data-testid="screen-list:home"]'));
     const search = await keyToPaint(page, '[data-focused="true"] input[placeholder="Tìm khách thuê"]');
     await page.evaluate(() =>
       window.lomarinDev?.dispatch({

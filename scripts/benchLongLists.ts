@@ -33,7 +33,7 @@ const LISTS: LongList[] = [
     route: "Connections",
     path: "/api/user/connection/orders",
     held: "connection.listBill.orders",
-    row: "[data-order]",
+    row: "[data-testid^='order:']",
     answer: (template, count) => ({
       orders: Array.from({ length: count }, (_, at) => ({ ...template, id: `bench-${at}`, orderId: `LMR${at}` })),
       loadMore: false,
@@ -44,7 +44,7 @@ const LISTS: LongList[] = [
     route: "ReviewBookRoom",
     path: "/api/user/calendar/*",
     held: "room.listBookRoom",
-    row: "[data-appointment]",
+    row: "[data-testid^='appointment:']",
     // From noon (Vietnam time) of the seed's appointment's day, a second apart: one day lists them all.
     answer: (template, count) => {
       const day = new Date(Date.parse(String(template.visitDate)) + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);

@@ -31,7 +31,7 @@ export async function signInAsDemoLandlord(page: Page, url: string): Promise<voi
 
 export async function signInToHomeList(page: Page, url: string): Promise<void> {
   await signInAsDemoLandlord(page, url);
-  const list = page.locator('[data-focused="true"] [data-screen-list="home"]');
+  const list = page.locator('[data-focused="true"] [data-testid="screen-list:home"]');
   if ((await list.count()) === 0) {
     await page.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListPost" }));
   }

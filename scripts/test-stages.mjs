@@ -1,9 +1,9 @@
 // `npm test`: every check, and the time of each stage at the end, passed or
 // not. Nothing waits for what it does not need: the build that the journeys
 // serve starts first and the journeys start as soon as it is made, while the
-// type-check, Biome, the unit tests, the phone bundles and the native suite
-// run beside them. Those five are CPU work and run at a lower priority
-// (`nice`), so that the journeys, which mostly wait on a browser, keep their
+// type-checks (the browser's and the phone's), Biome, the unit tests, the phone
+// bundles and the native suite run beside them. Those six are CPU work and run
+// at a lower priority (`nice`), so that the journeys, which mostly wait on a browser, keep their
 // timing as if they had the machine to themselves; the other stages take the
 // cores the journeys leave idle. The journeys write their log as they go; each
 // other stage's output is held back and printed whole once it ends, so the
@@ -14,6 +14,7 @@ import { spawn } from "node:child_process";
 /** Work for the spare cores. */
 const BESIDE = [
   ["typecheck", "typecheck"],
+  ["phone types", "typecheck:native"],
   ["lint", "lint"],
   ["unit", "test:unit"],
   ["bundles", "test:bundles"],

@@ -1,71 +1,18 @@
 // The accounts API of the stand-in back-end: sign-in, the user record,
 // sign-up and its verification by SMS or e-mail code, passwords, the avatar
 // upload, push tokens, and the small common reads the app makes at start
-// (app update, verification method, ad slots).
-//
-// Like the real server it checks the `role` header on every request and the
-// `auth` token on the routes that need a sign-in (401 when it is missing or
-// unknown), and it keeps passwords as scrypt hashes only. A token is bound to
-// its account and to the account's role when it is issued: the landlord routes
-// take only a landlord's token sent by the landlord app (403 otherwise); an
-// account of any role reads its own record, verifies itself, chooses a role
-// when it has none, and signs out.
+// (app update, verification method, ad slots). It keeps passwords as scrypt
+// hashes only; the checks of the `role` header and the `auth` token are in
+// tokens.ts.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { mkdir, writeFile } from "node:fs/promises";
-import { extname, join, relative, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type Db, newCode, newToken, type Row, table } from "../db";
+import { type Db, newCode, type Row, table } from "../db";
 import { phoneTokens } from "../standins";
 import type { ServerState } from "../state";
-
-// ---- records ---------------------------------------------------------------
-
-export interface Address {
-  street: string;
-  ward: string;
-  district: string;
-  city: string;
-}
-
-/** A user as the devserver keeps it. */
-export interface UserRow {
-  id: number;
-  role: string;
-  username: string;
-  phone: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  dob: string;
-  avatar: string;
-  address: Address;
-  emergencyPhone: string;
-  taxCode: string;
-  licensePlate: string;
-  /** "active" once verified. */
-  status: string;
-  ssoAccount: string[];
-  /** Push registration tokens of the devices signed in to this account. */
-  deviceTokens: string[];
-  createdAt: string;
-  /** "scrypt:N:r:p:salt:hash", hex; never sent out. */
-  passwordHash: string;
-}
-
-/** The user record as the API answers it (no password hash, no push tokens; the id as text). */
-export function publicUser(user: UserRow) {
-  const { passwordHash: _hash, deviceTokens: _tokens, id, ...fields } = user;
-  return { id: String(id), ...fields };
-}
-
-export function users(db: Db): UserRow[] {
-  return table<UserRow>(db, "users");
-}
-
-export function findUserById(db: Db, id: unknown): UserRow | undefined {
-  return users(db).find((user) => String(user.id) === String(id));
-}
+import { codeMatches, pendingCodes, sendMail, sendSms } from "./codes";
+import { checkRole, header, issueToken, ROLES, requireAccount, requireUser } from "./tokens";
+import { serveUploads, storeUpload, uploadedFiles } from "./uploads";
+import { findUserById, publicUser, type UserRow, users } from "./userRecords";
 
 // ---- passwords ---------------------------------------------------------------
 
@@ -94,124 +41,6 @@ export async function verifyPassword(password: unknown, stored: string): Promise
     p: Number(p),
   });
   return key.length === expected.length && timingSafeEqual(key, expected);
-}
-
-// ---- what the API keeps beside the tables --------------------------------------
-
-interface PendingCode {
-  code: string;
-  /** The address the code went to (e-mail verification). */
-  email?: string;
-  at: number;
-}
-
-interface AccountsMemory {
-  resetCodes: Map<number, PendingCode>;
-  emailCodes: Map<number, PendingCode>;
-}
-
-const CODE_LIFETIME_MS = 30 * 60 * 1000;
-const memories = new WeakMap<Db, AccountsMemory>();
-
-function memory(db: Db): AccountsMemory {
-  let found = memories.get(db);
-  if (!found) {
-    found = { resetCodes: new Map(), emailCodes: new Map() };
-    memories.set(db, found);
-  }
-  return found;
-}
-
-function codeMatches(pending: PendingCode | undefined, code: unknown): boolean {
-  if (!pending || typeof code !== "string") return false;
-  if (Date.now() - pending.at > CODE_LIFETIME_MS) return false;
-  const given = Buffer.from(code);
-  const expected = Buffer.from(pending.code);
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
-// ---- request checks ------------------------------------------------------------
-
-export const ROLES = ["HOST", "USER"] as const;
-const LANDLORD = "HOST";
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === "string" ? value : undefined;
-}
-
-/** The role of the calling app, from its `role` header; answers 400 and gives nothing when it is missing or unknown. */
-export function checkRole(request: FastifyRequest, reply: FastifyReply): string | undefined {
-  const role = header(request, "role");
-  if (role && (ROLES as readonly string[]).includes(role)) return role;
-  reply.code(400).send({ message: "Thiếu hoặc sai vai trò ứng dụng (role)" });
-  return undefined;
-}
-
-/** The account of the `auth` token and the role the token was issued for, or nothing. */
-function sessionOf(state: ServerState, request: FastifyRequest): { user: UserRow; role: string } | undefined {
-  const token = header(request, "auth");
-  const session = token ? state.db.tokens.get(token) : undefined;
-  const user = session && findUserById(state.db, session.userId);
-  return user && session ? { user, role: session.role } : undefined;
-}
-
-/**
- * Whether a sign-in may use the landlord routes: its token was issued for a
- * landlord account, the account still holds that role, and the request comes
- * from the landlord app.
- */
-function isLandlordSession(request: FastifyRequest, session: { user: UserRow; role: string }): boolean {
-  return session.role === LANDLORD && session.user.role === LANDLORD && header(request, "role") === LANDLORD;
-}
-
-/** The signed-in landlord of the `auth` token, or nothing (no token, an unknown one, or another role's). */
-export function userOfToken(state: ServerState, request: FastifyRequest): UserRow | undefined {
-  const session = sessionOf(state, request);
-  return session && isLandlordSession(request, session) ? session.user : undefined;
-}
-
-const EXPIRED = "Phiên đăng nhập đã hết hạn";
-const LANDLORDS_ONLY = "Chỉ sử dụng cho tài khoản chủ cho thuê";
-
-/**
- * The signed-in landlord, for the landlord routes: answers 401 and gives
- * nothing when the token is missing or unknown, 403 when it belongs to an
- * account of another role or was issued for another app.
- */
-export function requireUser(state: ServerState, request: FastifyRequest, reply: FastifyReply): UserRow | undefined {
-  const session = sessionOf(state, request);
-  if (!session) {
-    reply.code(401).send({ message: EXPIRED });
-    return undefined;
-  }
-  if (!isLandlordSession(request, session)) {
-    reply.code(403).send({ message: LANDLORDS_ONLY });
-    return undefined;
-  }
-  return session.user;
-}
-
-/**
- * The signed-in account whatever its role, for the few routes every account
- * uses on itself (its record, its verification, its role, sign-out); answers
- * 401 and gives nothing when the token is missing or unknown.
- */
-function requireAccount(
-  state: ServerState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): { user: UserRow; role: string } | undefined {
-  const session = sessionOf(state, request);
-  if (!session) reply.code(401).send({ message: EXPIRED });
-  return session;
-}
-
-/** A new sign-in token of `user`, bound to its role (or, for an account without one yet, to `appRole`). */
-export function issueToken(db: Db, user: UserRow, appRole = ""): string {
-  const token = newToken();
-  db.tokens.set(token, { userId: user.id, role: user.role || appRole });
-  return token;
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -251,107 +80,6 @@ export function addressedAccount(state: ServerState, phone: unknown): UserRow | 
 function byEmail(db: Db, email: string): UserRow | undefined {
   const wanted = email.trim().toLowerCase();
   return wanted ? users(db).find((user) => user.email.toLowerCase() === wanted) : undefined;
-}
-
-function sendMail(db: Db, to: string, code: string, purpose: string) {
-  db.mail.push({ to, code, purpose, at: new Date().toISOString() });
-}
-
-function sendSms(db: Db, to: string, code: string, purpose: string) {
-  db.sms.push({ to, code, purpose, at: new Date().toISOString() });
-}
-
-// ---- uploads -------------------------------------------------------------------
-
-/** The types a photo part may declare. */
-const DECLARED_PHOTO_TYPES = new Set(["image/jpeg", "image/jpg", "image/png", "image/webp", "image/gif", "image/heic"]);
-
-const EXTENSIONS: Record<string, string> = {
-  "image/jpeg": ".jpeg",
-  "image/png": ".png",
-  "image/webp": ".webp",
-  "image/gif": ".gif",
-  "image/heic": ".heic",
-};
-
-const CONTENT_TYPES: Record<string, string> = {
-  ".jpeg": "image/jpeg",
-  ".jpg": "image/jpeg",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".heic": "image/heic",
-};
-
-const ascii = (data: Buffer, from: number, to: number) => data.subarray(from, to).toString("latin1");
-const HEIF_BRANDS = ["heic", "heix", "hevc", "heim", "heis", "mif1", "msf1"];
-
-/** The photo type that a file's first bytes show, or nothing for a file that is no photo of a taken type. */
-export function photoType(data: Buffer): string | undefined {
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "image/jpeg";
-  if (ascii(data, 0, 8) === "\x89PNG\r\n\x1a\n") return "image/png";
-  if (ascii(data, 0, 6) === "GIF87a" || ascii(data, 0, 6) === "GIF89a") return "image/gif";
-  if (ascii(data, 0, 4) === "RIFF" && ascii(data, 8, 12) === "WEBP") return "image/webp";
-  if (ascii(data, 4, 8) === "ftyp" && HEIF_BRANDS.includes(ascii(data, 8, 12))) return "image/heic";
-  return undefined;
-}
-
-/** Whether an uploaded part is a photo: a photo type declared, and the first bytes of a photo of a taken type. */
-export function isPhoto(file: { mimetype: string; data: Buffer }): boolean {
-  return DECLARED_PHOTO_TYPES.has(file.mimetype.toLowerCase()) && photoType(file.data) !== undefined;
-}
-
-/**
- * Stores one uploaded photo under the uploads directory, in `folder`, with a
- * name of the server's own choosing and the extension of the type its bytes
- * show; gives its relative location ("uploads/<folder>/<name>"), or nothing
- * for a file that is not a photo (an empty one included).
- */
-export async function storeUpload(
-  state: ServerState,
-  folder: string,
-  file: { mimetype: string; data: Buffer },
-): Promise<string | undefined> {
-  const type = isPhoto(file) ? photoType(file.data) : undefined;
-  if (!type || !/^[a-z0-9-]+$/.test(folder)) return undefined;
-  const name = `${randomBytes(12).toString("hex")}${EXTENSIONS[type]}`;
-  const directory = join(state.uploadsDir, folder);
-  await mkdir(directory, { recursive: true });
-  await writeFile(join(directory, name), file.data);
-  return `uploads/${folder}/${name}`;
-}
-
-/** The multipart parts named `field` that are files, read whole. */
-async function uploadedFiles(request: FastifyRequest, field: string) {
-  const found: { mimetype: string; data: Buffer }[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === "file") {
-      const data = await part.toBuffer();
-      if (part.fieldname === field) found.push({ mimetype: part.mimetype, data });
-    }
-  }
-  return found;
-}
-
-function serveUploads(app: FastifyInstance, state: ServerState) {
-  app.get("/uploads/*", async (request, reply) => {
-    // The router has already decoded the path; anything that resolves outside the directory is refused.
-    const wanted = (request.params as { "*": string })["*"] ?? "";
-    const root = resolve(state.uploadsDir);
-    const path = resolve(root, wanted);
-    const inside = relative(root, path);
-    if (
-      !inside ||
-      inside.startsWith("..") ||
-      inside.includes(`..${sep}`) ||
-      !existsSync(path) ||
-      !statSync(path).isFile()
-    ) {
-      return reply.code(404).send({ message: "Không tìm thấy" });
-    }
-    reply.type(CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream");
-    return reply.send(createReadStream(path));
-  });
 }
 
 // ---- the "app-version" header ----------------------------------------------------
@@ -580,7 +308,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const owner = byEmail(state.db, email);
       if (owner && owner.id !== user.id) return reply.code(408).send({ message: "Email đã được sử dụng!" });
       const code = newCode();
-      memory(state.db).emailCodes.set(user.id, { code, email, at: Date.now() });
+      pendingCodes(state.db).emailCodes.set(user.id, { code, email, at: Date.now() });
       sendMail(state.db, email, code, "verify");
       return { email };
     }),
@@ -590,7 +318,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
     "/api/user/active-account",
     anyAccount(async (request, reply, { user }) => {
       const { code } = request.query as { code?: unknown };
-      const codes = memory(state.db).emailCodes;
+      const codes = pendingCodes(state.db).emailCodes;
       const pending = codes.get(user.id);
       if (!codeMatches(pending, code)) return reply.code(400).send({ message: "Mã xác thực không đúng" });
       codes.delete(user.id);
@@ -611,7 +339,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const user = isEmail ? byEmail(state.db, asked) : byPhone(state.db, asked);
       if (!user) return reply.code(404).send({ message: "Không tìm thấy email hoặc số điện thoại!" });
       const code = newCode();
-      memory(state.db).resetCodes.set(user.id, { code, at: Date.now() });
+      pendingCodes(state.db).resetCodes.set(user.id, { code, at: Date.now() });
       sendMail(state.db, user.email, code, "reset-password");
       if (!isEmail) sendSms(state.db, user.phone, code, "reset-password");
       return { email: user.email };
@@ -628,7 +356,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!asked) return reply.code(400).send({ message: "Email hoặc số điện thoại trống" });
       if (!code || !password) return reply.code(402).send({ message: "Mã xác minh hoặc mật khẩu bị rỗng!" });
       const user = EMAIL.test(asked) ? byEmail(state.db, asked) : byPhone(state.db, asked);
-      const codes = memory(state.db).resetCodes;
+      const codes = pendingCodes(state.db).resetCodes;
       if (!user || !codeMatches(codes.get(user.id), code)) {
         return reply.code(404).send({ message: "Mã xác minh không đúng!" });
       }

@@ -1,127 +1,28 @@
-// The stand-in API of conversations, their details, the unread count and the
-// real-time chat channel (the default namespace of the socket.io server).
-// The tests play the tenant through /__dev/chat/tenant and take the channel
-// down or stall it through /__dev/chat/channel.
-import type { IncomingMessage, ServerResponse } from "node:http";
+// The stand-in API of conversations, their details and the unread count; the
+// real-time channel is in chatSocket.ts. The tests play the tenant through
+// /__dev/chat/tenant.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Socket, Server as SocketServer } from "socket.io";
 import { type Db, type Row, table } from "../db";
 import { pushToAccount } from "../push";
 import type { ServerState } from "../state";
-import { addressedAccount, checkRole, findUserById, requireUser, type UserRow } from "./accounts";
+import { addressedAccount } from "./accounts";
+import {
+  type ConversationRow,
+  conversations,
+  isSupport,
+  lastMessage,
+  partnerOf,
+  publicMessage,
+  type StoredMessage,
+  seedMessages,
+  storedMessages,
+  storeMessage,
+} from "./chatRecords";
+import { registerChatSocket } from "./chatSocket";
+import { checkRole, requireUser } from "./tokens";
+import type { UserRow } from "./userRecords";
 
 const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
-const HOUR_MS = 3600 * 1000;
-/** The longest message the channel takes. */
-const MAX_MESSAGE = 3000;
-
-interface StoredMessage {
-  /** The message's own id, as the real server gives every message. */
-  _id: string;
-  conversationId: string;
-  message: string;
-  createdBy: string;
-  createdAt: string;
-  contractId?: string;
-  /** Seen by the landlord (his own messages count as seen). */
-  seen: boolean;
-  /** Order of storing, for messages of the same millisecond. */
-  seq: number;
-}
-
-interface SeedMessage {
-  from: "host" | "partner";
-  hoursBefore: number;
-  seen?: boolean;
-  message: string;
-}
-
-interface ConversationRow {
-  id: string;
-  hostId: number;
-  type?: string;
-  partnerId?: number;
-  /** The support account, which is no user of this server. */
-  partner?: { id: number | string; firstName?: string; lastName?: string; phone?: string; avatar?: string };
-  contactID?: string;
-  postId?: string;
-  createdAt?: string;
-  messages: (StoredMessage | SeedMessage)[];
-}
-
-/** The chat's own memory of one seed: the stored messages' counter and the channel's mode. */
-interface ChatMemory {
-  seq: number;
-}
-
-const memories = new WeakMap<Db, ChatMemory>();
-
-function memory(db: Db): ChatMemory {
-  let held = memories.get(db);
-  if (!held) {
-    held = { seq: 0 };
-    memories.set(db, held);
-  }
-  return held;
-}
-
-function conversations(db: Db): ConversationRow[] {
-  return table<ConversationRow>(db, "conversations");
-}
-
-function storedMessages(row: ConversationRow): StoredMessage[] {
-  return row.messages as StoredMessage[];
-}
-
-/** Turns the seed's hours-before into dates of now, tenant messages sent by the conversation's partner. */
-function seedMessages(db: Db, now: number) {
-  const mem = memory(db);
-  for (const row of conversations(db)) {
-    const partnerId = partnerOf(db, row)?.id;
-    row.createdAt = new Date(now - 96 * HOUR_MS).toISOString();
-    row.messages = row.messages.map((entry) => {
-      const seed = entry as SeedMessage;
-      if (typeof seed.hoursBefore !== "number") return entry;
-      mem.seq += 1;
-      const stored: StoredMessage = {
-        _id: messageId(mem.seq),
-        conversationId: row.id,
-        message: seed.message,
-        createdBy: seed.from === "host" ? String(row.hostId) : String(partnerId ?? ""),
-        createdAt: new Date(now - seed.hoursBefore * HOUR_MS).toISOString(),
-        seen: seed.from === "host" ? true : seed.seen === true,
-        seq: mem.seq,
-      };
-      if (seed.from === "host" && row.postId) stored.contractId = row.postId;
-      return stored;
-    });
-  }
-}
-
-function partnerOf(db: Db, row: ConversationRow) {
-  if (row.partner) return row.partner;
-  const user = findUserById(db, row.partnerId);
-  if (!user) return undefined;
-  return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phone: user.phone,
-    avatar: user.avatar,
-  } as { id: number | string; firstName?: string; lastName?: string; phone?: string; avatar?: string };
-}
-
-function lastMessage(row: ConversationRow): StoredMessage | undefined {
-  const list = storedMessages(row);
-  return list.reduce<StoredMessage | undefined>(
-    (latest, entry) => (!latest || entry.seq > latest.seq ? entry : latest),
-    undefined,
-  );
-}
-
-function isSupport(row: ConversationRow): boolean {
-  return row.type === "support";
-}
 
 function listEntry(db: Db, row: ConversationRow, now: string) {
   const partner = partnerOf(db, row);
@@ -172,20 +73,6 @@ function messageGroups(row: ConversationRow) {
     date: list[list.length - 1].createdAt,
     messages: list.map(publicMessage),
   }));
-}
-
-function messageId(seq: number): string {
-  return `msg-${String(seq).padStart(6, "0")}`;
-}
-
-function publicMessage(entry: StoredMessage) {
-  return {
-    _id: entry._id,
-    conversationId: entry.conversationId,
-    message: entry.message,
-    createdBy: entry.createdBy,
-    createdAt: entry.createdAt,
-  };
 }
 
 function detailOf(db: Db, row: ConversationRow) {
@@ -245,11 +132,6 @@ function whole(value: unknown, fallback: number): number {
   return Number.isInteger(number) && number >= 0 ? number : fallback;
 }
 
-/** The channel's mode, set by /__dev/chat/channel until the next reset. */
-type ChannelMode = "up" | "down" | "stall";
-
-const HOST_ROOM = (id: number) => `host:${id}`;
-
 export function registerChatApi(app: FastifyInstance, state: ServerState) {
   const signedIn =
     (handler: (request: FastifyRequest, reply: FastifyReply, user: UserRow) => Promise<unknown>) =>
@@ -260,23 +142,8 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       return handler(request, reply, user);
     };
 
-  let mode: ChannelMode = "up";
-  /** Chat handshakes held unanswered while the channel stalls. */
-  const stalled = new Set<() => void>();
-
-  const io = (): SocketServer | undefined => state.io;
-  const chatSockets = (): Socket[] => [...(io()?.of("/").sockets.values() ?? [])];
-
   state.onSeed(seedMessages);
-  // A reset closes every chat connection and puts the channel back up.
-  state.onSeed(() => {
-    mode = "up";
-    for (const release of stalled) release();
-    stalled.clear();
-    for (const socket of chatSockets()) socket.disconnect(true);
-  });
-
-  const liveSocketsOf = (hostId: number) => chatSockets().filter((socket) => socket.data.userId === hostId);
+  const channel = registerChatSocket(app, state);
 
   app.get(
     "/api/chat",
@@ -318,7 +185,7 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
 
   // The test controls of the chat.
   app.get("/__dev/chat", async () => ({
-    open: chatSockets().length,
+    open: channel.openCount(),
     messages: conversations(state.db)
       .flatMap(storedMessages)
       .sort((a, b) => a.seq - b.seq)
@@ -338,10 +205,9 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
         .send({ message: "conversationId of the landlord's conversation and a message are required" });
     }
     const partner = partnerOf(state.db, row);
-    const stored = store(row, body.message, String(partner?.id ?? ""), false);
-    const live = liveSocketsOf(row.hostId);
-    if (live.length > 0) {
-      io()?.of("/").to(HOST_ROOM(row.hostId)).emit("message", publicMessage(stored));
+    const stored = storeMessage(state, row, body.message, String(partner?.id ?? ""), false);
+    if (channel.isLive(row.hostId)) {
+      channel.sendToHost(row.hostId, stored);
       return { live: true, pushed: false };
     }
     const title = `${partner?.lastName ?? ""} ${partner?.firstName ?? ""}`.trim();
@@ -369,102 +235,5 @@ export function registerChatApi(app: FastifyInstance, state: ServerState) {
       notification: { title, body: body.message },
     });
     return { live: false, pushed: true };
-  });
-
-  app.post("/__dev/chat/channel", async (request, reply) => {
-    const body = (request.body ?? {}) as { up?: unknown; stall?: unknown };
-    if (typeof body.up !== "boolean") return reply.code(400).send({ message: "up (true or false) is required" });
-    if (body.up) {
-      mode = "up";
-      for (const release of stalled) release();
-      stalled.clear();
-      return { ok: true, mode };
-    }
-    mode = body.stall === true ? "stall" : "down";
-    // The clients see their transport close and retry on their own.
-    for (const socket of chatSockets()) socket.conn.close();
-    return { ok: true, mode };
-  });
-
-  function store(row: ConversationRow, message: string, createdBy: string, seen: boolean, contractId?: string) {
-    const mem = memory(state.db);
-    mem.seq += 1;
-    const stored: StoredMessage = {
-      _id: messageId(mem.seq),
-      conversationId: row.id,
-      message,
-      createdBy,
-      createdAt: state.clock.iso(),
-      seen,
-      seq: mem.seq,
-    };
-    if (contractId) stored.contractId = contractId;
-    storedMessages(row).push(stored);
-    return stored;
-  }
-
-  /** A landlord's message on the channel: stored and echoed only when it names his conversation rightly. */
-  function onLandlordMessage(socket: Socket, payload: unknown) {
-    const hostId = socket.data.userId as number;
-    if (typeof payload !== "object" || payload === null) return;
-    const record = payload as Record<string, unknown>;
-    const row = conversations(state.db).find((entry) => entry.id === record.conversationId && entry.hostId === hostId);
-    if (!row || typeof record.message !== "string" || record.message.trim() === "") return;
-    if (record.message.length > MAX_MESSAGE) return;
-    const partnerId = partnerOf(state.db, row)?.id;
-    if (partnerId === undefined || String(record.partnerId) !== String(partnerId)) return;
-    if (
-      isSupport(row) ? record.contractId !== undefined && record.contractId !== null : record.contractId !== row.postId
-    ) {
-      return;
-    }
-    const stored = store(row, record.message, String(hostId), true, isSupport(row) ? undefined : row.postId);
-    io()?.of("/").to(HOST_ROOM(hostId)).emit("message_response", publicMessage(stored));
-  }
-
-  // The channel lives on the socket.io server, which starts with the HTTP server.
-  app.addHook("onListen", async () => {
-    const server = io();
-    if (!server) return;
-    // Chat handshakes carry the token in their query; the push stand-in's carry none.
-    server.engine.opts.allowRequest = (
-      request: IncomingMessage,
-      answer: (error: string | null | undefined, ok: boolean) => void,
-    ) => {
-      const query = new URL(request.url ?? "/", "http://local").searchParams;
-      if (!query.has("token") || mode === "up") return answer(null, true);
-      const response = (request as IncomingMessage & { res?: ServerResponse }).res;
-      if (mode === "down") {
-        // Refused without a body: the client counts it as a failed transport and retries.
-        if (response) response.writeHead(204).end();
-        else answer("refused", false);
-        return;
-      }
-      let done = false;
-      const release = () => {
-        if (done) return;
-        done = true;
-        stalled.delete(release);
-        if (response && !response.writableEnded && !response.destroyed) answer(null, true);
-      };
-      stalled.add(release);
-      response?.on("close", () => {
-        done = true;
-        stalled.delete(release);
-      });
-    };
-    server.of("/").use((socket, next) => {
-      const token = socket.handshake.query.token;
-      const session = typeof token === "string" && token !== "" ? state.db.tokens.get(token) : undefined;
-      const user = session?.role === "HOST" ? findUserById(state.db, session.userId) : undefined;
-      const landlord = user?.role === "HOST" ? user : undefined;
-      if (!landlord) return next(new Error("Phiên đăng nhập không hợp lệ"));
-      socket.data.userId = landlord.id;
-      next();
-    });
-    server.of("/").on("connection", (socket) => {
-      socket.join(HOST_ROOM(socket.data.userId as number));
-      socket.on("message", (payload: unknown) => onLandlordMessage(socket, payload));
-    });
   });
 }

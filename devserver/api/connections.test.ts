@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { DEMO, HOST_APP, PURCHASE, startTestServer } from "../testing";
-import { issueToken, type UserRow, users } from "./accounts";
+import { issueToken } from "./tokens";
+import { type UserRow, users } from "./userRecords";
 
 const testServer = startTestServer("connections");
 const { api } = testServer;

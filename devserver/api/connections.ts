@@ -13,7 +13,10 @@ import { type Db, table } from "../db";
 import { addConnections, balanceOf, daysBefore, historyOf, seedLedgerDates } from "../ledger";
 import { type PushKind, pushToAccount } from "../push";
 import type { ServerState } from "../state";
-import { addressedAccount, checkRole, requireUser, storeUpload, type UserRow, users } from "./accounts";
+import { addressedAccount } from "./accounts";
+import { checkRole, requireUser } from "./tokens";
+import { storeUpload } from "./uploads";
+import { type UserRow, users } from "./userRecords";
 
 // ---- records ---------------------------------------------------------------
 

@@ -5,7 +5,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Row, table } from "../db";
 import type { ServerState } from "../state";
-import { checkRole, findUserById, requireUser, type UserRow } from "./accounts";
+import { checkRole, requireUser } from "./tokens";
+import { findUserById, type UserRow } from "./userRecords";
 
 /** The key of the tenant-report categories. */
 export const REPORT_CATEGORY_KEY = "report_khachthue";

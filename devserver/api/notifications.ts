@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Db, type Row, table } from "../db";
 import type { ServerState } from "../state";
-import { checkRole, requireUser, type UserRow } from "./accounts";
+import { checkRole, requireUser } from "./tokens";
+import type { UserRow } from "./userRecords";
 
 /** The push types a notification can be of; the list answers "all" or one of them. */
 export const NOTIFICATION_TYPES = [

@@ -13,7 +13,9 @@
 //   and is refused a password here.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerState } from "../state";
-import { hashPassword, type UserRow, userOfToken } from "./accounts";
+import { hashPassword } from "./accounts";
+import { userOfToken } from "./tokens";
+import type { UserRow } from "./userRecords";
 
 const PROFILE_ROUTE = "/api/user";
 

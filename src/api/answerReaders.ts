@@ -94,6 +94,3 @@ export function recordOf<T extends object>(fields: FieldReaders<T>): Reader<T> {
     return (read ?? value) as T;
   };
 }
-
-/** A record with no named field: any record, kept as sent. */
-export const anyRecord: Reader<Record<string, unknown>> = (value) => (isRecord(value) ? value : undefined);

@@ -14,6 +14,7 @@
 import { call, type Effect, getContext, put, select } from "redux-saga/effects";
 import { CACHE_INFO_ACCOUNT, CACHE_VERSION, ROLE_APP, TIME_REQUEST, URL_API } from "../common/appConstants";
 import { getDeviceInfo } from "../common/deviceText";
+import { parseWebAddress } from "../common/webAddress";
 import { loadToken, removeTokenFCMSubmit } from "../features/accounts/authActions";
 import type { Platform } from "../platform/types";
 import { SIGN_IN_EXPIRED } from "../state/actionTypes";
@@ -28,6 +29,7 @@ import { DISPATCH_CONTEXT, getPlatform } from "../state/platformEffects";
 import { accessToken } from "../state/selectors";
 import { apiErrorMessage } from "./apiErrorMessages";
 import type { ApiRequest, UploadFile } from "./apiRequest";
+import { appendFilePart } from "./formFilePart";
 import { APP_VERSION_HEADER, checkIsUpdateApp, parseAppVersion } from "./updateCheck";
 
 export { type AppVersionInfo, checkIsUpdateApp, type UpdateDecision } from "./updateCheck";
@@ -56,31 +58,26 @@ interface HttpAnswer {
  * build), so the prefix is the API's `/api` path, not the bare origin.
  */
 export function isApiUrl(url: string, base: string = `${URL_API}/api`): boolean {
-  let target: URL;
-  let api: URL;
-  try {
-    target = new URL(url);
-    api = new URL(base);
-  } catch {
-    return false;
-  }
-  if (target.origin !== api.origin) return false;
-  const prefix = api.pathname.replace(/\/+$/, "");
-  return prefix === "" || target.pathname === prefix || target.pathname.startsWith(`${prefix}/`);
+  const target = parseWebAddress(url);
+  const api = parseWebAddress(base);
+  if (!target || !api) return false;
+  if (target.scheme !== api.scheme || target.host !== api.host || target.port !== api.port) return false;
+  // A `.` or `..` segment would move the path elsewhere once the request resolves it.
+  if (/(?:^|\/)(?:\.|%2e){1,2}(?:\/|$)/i.test(target.path)) return false;
+  const prefix = api.path.replace(/\/+$/, "");
+  return prefix === "" || target.path === prefix || target.path.startsWith(`${prefix}/`);
 }
 
 function isUploadFile(value: unknown): value is UploadFile {
   return typeof value === "object" && value !== null && "uri" in value && "name" in value;
 }
 
-/** One form part: a Blob as it is, a picked file as its Blob where the platform has one, else its record. */
+/** One form part: a Blob as it is, a picked file as the platform's form data takes it (formFilePart). */
 function appendPart(form: FormData, key: string, value: unknown): void {
   if (value instanceof Blob) {
     form.append(key, value);
   } else if (isUploadFile(value)) {
-    if (value.file instanceof Blob) form.append(key, value.file, value.name);
-    // A phone's form data takes the `{uri, type, name}` record itself.
-    else form.append(key, value as unknown as Blob);
+    appendFilePart(form, key, value);
   } else {
     form.append(key, String(value));
   }

@@ -13,7 +13,7 @@ import { installIconFont } from "../platform/web/iconFont";
 import { App } from "./App";
 
 // The UI kit's gallery (a page for developers) is fetched only when asked for.
-const KitGallery = lazy(() => import("../components/KitGallery").then((m) => ({ default: m.KitGallery })));
+const KitGallery = lazy(() => import("./KitGallery").then((m) => ({ default: m.KitGallery })));
 
 installIconFont();
 export const platform = createWebPlatform();

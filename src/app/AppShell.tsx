@@ -10,10 +10,10 @@ import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useLayout
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { LINK_APP_IN_STORE } from "../common/appConstants";
+import { onDemand } from "../common/onDemand";
 import { setupBase } from "../common/tracking";
 import { LoadingOverlay } from "../components/LoadingOverlay";
 import type { PopupProps } from "../components/MessagePopup";
-import { onDemand } from "../components/onDemand";
 import { updateAppApiSubmit } from "../features/accounts/authActions";
 import { usePlatform } from "../platform/PlatformContext";
 import type { OsName, Unsubscribe } from "../platform/types";
@@ -130,10 +130,10 @@ function KeyboardContainer({ os, children }: { os: OsName; children: ReactNode }
 // Memoised, with steady handlers: an overlay coming or going draws no other overlay again.
 // The error card has a close icon; both cards hide at once on "Đóng", then call `onPress`.
 const ShellErrorPopup = memo((props: PopupProps) => (
-  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon kind="error" />
+  <messagePopup.WhenWanted {...props} wanted={props.visible === true} withCloseIcon kind="error" />
 ));
 const ShellSuccessPopup = memo((props: PopupProps) => (
-  <messagePopup.Part {...props} wanted={props.visible === true} withCloseIcon={false} kind="success" />
+  <messagePopup.WhenWanted {...props} wanted={props.visible === true} withCloseIcon={false} kind="success" />
 ));
 
 export function AppShell() {

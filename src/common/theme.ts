@@ -19,7 +19,6 @@ export const COLOR_BORDER = "#DEE2E6";
 export const COLOR_DISABLED = "#eeeeee";
 export const COLOR_BACKGROUND = "#F8F9FA";
 export const COLOR_WHITE = "#FFFFFF";
-export const COLOR_OVERLAY = "rgba(0,0,0,0.45)";
 
 // Kit tokens: buttons, text fields, listing lines.
 export const COLOR_TEXT_PRIMARY_LIGHT = "#FFC9A3";
@@ -44,7 +43,6 @@ export const COLOR_LOADING_BOX = "rgba(33, 27, 23, 0.88)";
 export const BORDER_1PX = 1;
 
 export const BORDER_RADIUS_4PX = 4;
-export const BORDER_RADIUS_6PX = 6;
 export const BORDER_RADIUS_8PX = 8;
 export const BORDER_RADIUS_10PX = 10;
 export const BORDER_RADIUS_20PX = 20;
@@ -52,14 +50,6 @@ export const BORDER_RADIUS_20PX = 20;
 export const FONT_SIZE_SMALL = 12;
 export const FONT_SIZE_NORMAL = 14;
 export const FONT_SIZE_MEDIUM = 16;
-export const FONT_SIZE_LARGE = 18;
-export const FONT_SIZE_TITLE = 20;
-
-export const SPACE_4 = 4;
-export const SPACE_8 = 8;
-export const SPACE_12 = 12;
-export const SPACE_16 = 16;
-export const SPACE_24 = 24;
 
 /** The design was drawn for a phone 390 points wide. */
 const BASE_WIDTH = 390;
@@ -88,6 +78,7 @@ export function height(percent: number): number {
 }
 
 export const FONT_FAMILY = "Roboto, 'Segoe UI', 'Noto Sans', Arial, sans-serif";
+/** @alias The text fields' font, named apart from the body text's though the two are one. */
 export const FONT_TEXT_INPUT = FONT_FAMILY;
 
 export const SIZE_TEXT_PRIMARY = normalize(15);

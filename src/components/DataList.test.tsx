@@ -29,7 +29,7 @@ describe("DataList", () => {
     expect(screen.queryByText("Không có thông báo nào!")).toBeNull();
     expect(screen.getByText("0:A")).toBeTruthy();
     rerender(<DataList data={[]} textEmpty=" " renderItem={renderRow} />);
-    const empty = container.querySelector('[data-list-empty="true"]');
+    const empty = container.querySelector('[data-testid="list-empty"]');
     expect(empty?.textContent?.trim()).toBe("");
     expect(screen.queryByText("Chưa có dữ liệu để hiển thị!")).toBeNull();
   });

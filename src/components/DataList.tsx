@@ -58,7 +58,7 @@ export function DataList<T>({
           data={rows}
         />
         {rows.length === 0 ? (
-          <View pointerEvents="none" style={styles.empty} dataSet={{ listEmpty: "true" }}>
+          <View pointerEvents="none" style={styles.empty} testID="list-empty">
             <AppText style={styles.emptyText}>{textEmpty || DEFAULT_EMPTY_TEXT}</AppText>
           </View>
         ) : null}

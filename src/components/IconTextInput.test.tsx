@@ -31,7 +31,7 @@ describe("IconTextInput", () => {
   it("shows the message line and the red border only while errorEditText is set", () => {
     const { rerender } = render(<IconTextInput testID="phone" nameIcon="dien-thoai" value="" />);
     const input = screen.getByTestId("phone");
-    expect(row(input).getAttribute("data-field-error")).toBeNull();
+    expect(row(input).getAttribute("data-testid")).not.toBe("field-error");
     expect(getComputedStyle(row(input)).borderTopColor).not.toBe("rgb(224, 49, 49)");
 
     rerender(<IconTextInput testID="phone" nameIcon="dien-thoai" value="" errorEditText="Chưa nhập số điện thoại" />);

@@ -1,9 +1,11 @@
 // A photo swiper on a horizontal paging list: a finger or the mouse drags the
 // slides and lets go on the nearest one (a short flick turns the page), the
 // arrow keys go one slide either way, Home and End to the ends. The slide
-// shown is in `data-slide`, and dots under the list mark it.
+// shown is in its `testID` (`slide:<index>`), and dots under the list mark it.
 import { useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, PanResponder, StyleSheet, useWindowDimensions, View, type ViewProps } from "react-native";
+import { FlatList, PanResponder, StyleSheet, useWindowDimensions, View } from "react-native";
+import { KeyStepView } from "./KeyStepView";
+import { webStyle } from "./webStyle";
 
 /** A drag past this part of a slide's width, or a flick, turns the page. */
 const TURN_RATIO = 0.2;
@@ -34,9 +36,6 @@ export function slideAfterDrag(current: number, dx: number, vx: number, pageWidt
   const pages = Math.max(1, Math.round(Math.abs(dx) / pageWidth));
   return clampSlide(current + (dx < 0 ? pages : -pages), count);
 }
-
-type KeyView = ViewProps & { onKeyDown?: (event: { key: string; preventDefault(): void }) => void };
-const FocusView = View as unknown as React.ComponentType<KeyView>;
 
 export function ImageSwiper<T>({
   slides,
@@ -95,17 +94,17 @@ export function ImageSwiper<T>({
   );
 
   return (
-    <FocusView
+    <KeyStepView
       {...drag.panHandlers}
       focusable
       accessibilityLabel={accessibilityLabel}
-      dataSet={{ slide: String(shown), slides: String(count) }}
-      onKeyDown={(event) => {
+      testID={`slide:${shown}`}
+      onKey={(key) => {
         const moves: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, Home: -count, End: count };
-        const step = moves[event.key];
-        if (step === undefined) return;
-        event.preventDefault();
+        const step = moves[key];
+        if (step === undefined) return false;
         go(shownRef.current + step);
+        return true;
       }}
       style={styles.frame}
     >
@@ -120,7 +119,7 @@ export function ImageSwiper<T>({
         getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
         initialScrollIndex={shown}
         renderItem={({ item, index: at }) => (
-          <View style={[styles.slide, { width }]} dataSet={{ slideIndex: String(at) }} aria-hidden={at !== shown}>
+          <View style={[styles.slide, { width }]} testID={`slide-index:${at}`} aria-hidden={at !== shown}>
             {renderSlide(item, at)}
           </View>
         )}
@@ -134,12 +133,12 @@ export function ImageSwiper<T>({
           />
         ))}
       </View>
-    </FocusView>
+    </KeyStepView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, touchAction: "pan-y", cursor: "grab" } as object,
+  frame: { flex: 1, ...webStyle({ touchAction: "pan-y", cursor: "grab" }) },
   slide: { flex: 1, alignItems: "center", justifyContent: "center" },
   dots: { position: "absolute", bottom: 24, left: 0, right: 0, flexDirection: "row", justifyContent: "center", gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -36,7 +36,7 @@ export function ListRefreshButton({ refreshing = false, onRefresh }: ListRefresh
       ) : (
         <TouchableOpacity
           accessibilityRole="button"
-          dataSet={{ listRefresh: "true" }}
+          testID="list-refresh"
           onPress={() => onRefresh?.()}
           style={styles.button}
         >

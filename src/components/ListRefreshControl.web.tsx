@@ -27,8 +27,6 @@ export interface ListRefreshControlProps extends Partial<RefreshControlProps> {
 /** The indicator's height once pulled out; it follows the finger at half its way, up to half as far again. */
 const INDICATOR_HEIGHT = 60;
 const MAX_PULL = 90;
-/** A finger let go at least this far below where it started (the indicator all out) refreshes. */
-export const PULL_TO_REFRESH = 2 * INDICATOR_HEIGHT;
 
 const doNothing = () => undefined;
 
@@ -108,7 +106,7 @@ export function ListRefreshControl({
           style={[styles.indicator, { height }]}
           accessibilityRole="progressbar"
           accessibilityLabel={title}
-          dataSet={{ pullRefresh: pull >= INDICATOR_HEIGHT ? "ready" : "pulling" }}
+          testID={`pull-refresh:${pull >= INDICATOR_HEIGHT ? "ready" : "pulling"}`}
         >
           <ActivityIndicator size="small" color={tintColor} />
           <Text style={[styles.title, { color: titleColor }]}>{title}</Text>

@@ -14,7 +14,7 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ isVisible, text = "Đang xử lý ..." }: LoadingOverlayProps) {
   if (!isVisible) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal dataSet={{ overlay: "loading" }}>
+    <View style={styles.layer} accessibilityViewIsModal testID="overlay:loading">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
         <ActivityIndicator size="large" color={COLOR_TEXT_WHITE} />
         <AppText style={styles.text}>{text}</AppText>

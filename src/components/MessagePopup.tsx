@@ -40,7 +40,7 @@ export function MessagePopup({
     onPress();
   };
   return (
-    <View style={styles.layer} accessibilityViewIsModal dataSet={{ popup: kind }}>
+    <View style={styles.layer} accessibilityViewIsModal testID={`popup:${kind}`}>
       <View style={styles.card} accessibilityRole="alert">
         <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={45} style={styles.titleBar}>
           <AppText type="bold" style={styles.title}>

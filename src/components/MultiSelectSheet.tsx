@@ -103,7 +103,7 @@ export function MultiSelectSheet<T>({
         <View
           style={[styles.sheet, { maxHeight: sheetHeight }]}
           accessibilityViewIsModal
-          dataSet={{ sheet: title ?? "list" }}
+          testID={`sheet:${title ?? "list"}`}
         >
           <View {...swipe.panHandlers} style={styles.swipeBand} />
           {title ? (

@@ -36,7 +36,7 @@ export function PickerItem({ name, select, button }: PickerItemProps) {
       role="option"
       aria-selected={chosen}
       onPress={button}
-      dataSet={chosen ? { pickerChosen: "true" } : undefined}
+      testID={chosen ? "picker-chosen" : undefined}
       style={({ pressed }) => [styles.row, chosen ? styles.rowChosen : pressed ? styles.rowPressed : null]}
     >
       <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.label, chosen ? styles.labelChosen : null]}>

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  type TextStyle,
   useWindowDimensions,
   View,
 } from "react-native";
@@ -32,6 +31,7 @@ import { AppText } from "./AppText";
 import { CloseIcon } from "./CloseIcon";
 import { GradientView } from "./GradientView";
 import { PickerItem } from "./PickerItem";
+import { webStyle } from "./webStyle";
 
 export interface PickerModalProps<T extends PickerOption = PickerOption> {
   /** The sheet is open. */
@@ -70,7 +70,7 @@ const HEADER_GRADIENT_ANGLE = 45;
 // names fewer roles than the browser knows.
 const LISTBOX_ROLE = "listbox" as unknown as Role;
 // Browsers draw a focus outline around text inputs; the search field has its own look. Not a React Native style.
-const NO_OUTLINE = { outlineStyle: "none" } as unknown as TextStyle;
+const NO_OUTLINE = webStyle({ outlineStyle: "none" });
 
 /**
  * The rows that the quick search keeps: those whose `nameCompile`, lower-cased, contains the typed text lower-cased,
@@ -208,7 +208,7 @@ export function PickerModal<T extends PickerOption = PickerOption>({
             { height: screenHeight, transform: [{ translateY }] },
           ]}
           accessibilityViewIsModal
-          dataSet={{ picker: title ?? "list" }}
+          testID={`picker:${title ?? "list"}`}
         >
           {title ? (
             <GradientView

@@ -9,8 +9,10 @@
 // direction, one that starts in one area moves that thumb. Any drag moves by
 // whole steps, at least one.
 import { useMemo, useRef } from "react";
-import { type GestureResponderEvent, PanResponder, StyleSheet, View, type ViewProps } from "react-native";
+import { type GestureResponderEvent, PanResponder, StyleSheet, View } from "react-native";
 import { COLOR_BG_WHITE, COLOR_BORDER, COLOR_BUTTON_PRIMARY } from "../common/theme";
+import { KeyStepView } from "./KeyStepView";
+import { webStyle } from "./webStyle";
 
 const THUMB = 28;
 /** The side of a thumb's touch area. */
@@ -85,16 +87,6 @@ export function stepsOfDrag(dx: number, stepWidth: number): number {
   return Math.sign(dx) * Math.max(1, Math.round(Math.abs(dx) / stepWidth));
 }
 
-// The browser's keyboard and slider attributes, which react-native-web hands to the element.
-type WebThumbProps = ViewProps & {
-  onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
-  "aria-valuemin"?: number;
-  "aria-valuemax"?: number;
-  "aria-valuenow"?: number;
-  "aria-orientation"?: string;
-};
-const Thumb = View as unknown as React.ComponentType<WebThumbProps>;
-
 export function RangeSlider({ values, min, max, step = 1, width, labels, onValuesChange }: RangeSliderProps) {
   const latest = useRef({ values, onValuesChange, width });
   latest.current = { values, onValuesChange, width };
@@ -155,7 +147,7 @@ export function RangeSlider({ values, min, max, step = 1, width, labels, onValue
   }, [span, min, step]);
 
   return (
-    <View {...surface.panHandlers} style={[styles.frame, { width: width + THUMB_TOUCH }]} dataSet={{ rangeSlider: "" }}>
+    <View {...surface.panHandlers} style={[styles.frame, { width: width + THUMB_TOUCH }]} testID="range-slider">
       <View pointerEvents="none" style={[styles.track, { width, left: THUMB_TOUCH / 2 }]} />
       <View
         pointerEvents="none"
@@ -165,7 +157,7 @@ export function RangeSlider({ values, min, max, step = 1, width, labels, onValue
         ]}
       />
       {([0, 1] as const).map((which) => (
-        <Thumb
+        <KeyStepView
           key={which}
           pointerEvents="none"
           focusable
@@ -174,18 +166,17 @@ export function RangeSlider({ values, min, max, step = 1, width, labels, onValue
           aria-valuemin={min}
           aria-valuemax={max}
           aria-valuenow={values[which]}
-          aria-orientation="horizontal"
-          dataSet={{ thumb: which === 0 ? "low" : "high" }}
-          onKeyDown={(event) => {
-            const delta = keyDelta(event.key, step, min, max, values[which]);
-            if (delta === null) return;
-            event.preventDefault();
+          testID={`thumb:${which === 0 ? "low" : "high"}`}
+          onKey={(key) => {
+            const delta = keyDelta(key, step, min, max, values[which]);
+            if (delta === null) return false;
             set(which, values[which] + delta);
+            return true;
           }}
           style={[styles.thumbArea, { left: xOf(values[which]) }]}
         >
           <View style={styles.thumb} />
-        </Thumb>
+        </KeyStepView>
       ))}
     </View>
   );
@@ -196,9 +187,8 @@ const styles = StyleSheet.create({
     height: THUMB_TOUCH,
     justifyContent: "center",
     alignSelf: "center",
-    cursor: "grab",
-    touchAction: "none",
-  } as object,
+    ...webStyle({ cursor: "grab", touchAction: "none" }),
+  },
   track: { position: "absolute", height: TRACK, borderRadius: TRACK / 2, backgroundColor: COLOR_BORDER },
   selected: { position: "absolute", height: TRACK, borderRadius: TRACK / 2, backgroundColor: COLOR_BUTTON_PRIMARY },
   thumbArea: {

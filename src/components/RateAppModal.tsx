@@ -70,7 +70,7 @@ export function RateAppModal({ visible = false, onClosed, onRate, onImprove }: R
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal dataSet={{ popup: "rate" }}>
+    <View style={styles.layer} accessibilityViewIsModal testID="popup:rate">
       <Pressable accessibilityLabel="Đóng" style={styles.backdrop} onPress={close} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
         <View style={styles.swipeBand} {...swipe.panHandlers}>

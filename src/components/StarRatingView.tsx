@@ -101,14 +101,14 @@ export function StarRatingView({
         style={[styles.row, { gap: starPadding }]}
         accessibilityRole="image"
         accessibilityLabel={`${shown}/${maxStars} sao`}
-        dataSet={{ rating: String(shown) }}
+        testID={`rating:${shown}`}
       >
         {fills.map(star)}
       </View>
     );
   }
   return (
-    <View style={[styles.row, { gap: starPadding }]} dataSet={{ rating: String(shown) }}>
+    <View style={[styles.row, { gap: starPadding }]} testID={`rating:${shown}`}>
       {fills.map((fill, k) => (
         <Pressable
           // biome-ignore lint/suspicious/noArrayIndexKey: the stars are positions

@@ -31,6 +31,7 @@ import {
 import { AppIcon } from "./AppIcon";
 import { AppText } from "./AppText";
 import { useFormRefsContext } from "./formRefs";
+import { webStyle } from "./webStyle";
 
 /** What a form passes to one of its text fields. */
 export interface TextFieldProps extends Omit<TextInputProps, "style" | "editable" | "value" | "onChangeText"> {
@@ -94,7 +95,7 @@ export function TextFieldFrame({
     <View style={styles.wrap}>
       <View
         style={[styles.row, rowStyle, focused && focusedRowStyle, hasError && styles.rowError]}
-        dataSet={hasError ? { fieldError: "true" } : undefined}
+        testID={hasError ? "field-error" : undefined}
       >
         {nameIcon ? (
           <View style={[styles.iconCell, { backgroundColor: bgrIcon }]}>
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // The row draws the field's edge and focus, so the browser's own focus ring is turned off (a web-only style).
-  noFocusRing: { outlineStyle: "none" } as unknown as TextStyle,
+  noFocusRing: webStyle({ outlineStyle: "none" }),
   error: { color: COLOR_TEXT_RED, fontSize: SIZE_TEXT_LABEL, marginTop: 4, marginLeft: 4 },
 });

@@ -26,7 +26,7 @@ export interface ZoomModalProps {
   /** Draws the title in bold. */
   boldTitle?: boolean;
   onClosed?: () => void;
-  /** A `data-modal` name for the box. */
+  /** The box's name in its `testID` (`modal:<name>:shown` or `:closing`). */
   name?: string;
   /** The box's largest height, as a share of the screen ("80%"). */
   maxHeight?: `${number}%`;
@@ -117,7 +117,11 @@ export function ZoomModal({
   if (!drawn) return null;
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal dataSet={{ modal: name ?? "zoom", shown: String(shown) }}>
+    <View
+      style={styles.layer}
+      accessibilityViewIsModal
+      testID={`modal:${name ?? "zoom"}:${shown ? "shown" : "closing"}`}
+    >
       <View style={styles.backdrop} />
       <Animated.View style={[styles.box, maxHeight ? { maxHeight } : null, zoomStyle]}>
         <GradientView colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]} angle={45} style={styles.header}>

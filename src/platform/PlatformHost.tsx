@@ -2,9 +2,8 @@
 // system alerts, interstitial ads and the date picker.
 import { type ComponentType, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { AppIcon } from "../components/AppIcon";
-import type { PendingAlert } from "./shared";
-import type { PendingInterstitial } from "./standin/standinPorts";
+import { ICON_FONT_FAMILY, ICON_GLYPHS } from "../data/iconGlyphs";
+import type { PendingAlert, PendingInterstitial } from "./shared";
 import type { InAppBanner, InAppBannerPort, Unsubscribe } from "./types";
 
 type Subscribe<T> = (listener: (value: T) => void) => Unsubscribe;
@@ -29,7 +28,7 @@ function BannerHost({ port }: { port: InAppBannerPort }) {
     <View style={styles.bannerWrap} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        dataSet={{ pushBanner: "true" }}
+        testID="push-banner"
         style={styles.banner}
         onPress={() => {
           port.hide();
@@ -39,7 +38,9 @@ function BannerHost({ port }: { port: InAppBannerPort }) {
         <View style={styles.bannerHead}>
           <View style={styles.bannerIcon}>
             {/* The app's logo: its house mark on the app icon's colour. */}
-            <AppIcon name="lomarin" size={14} color="#FFFFFF" accessibilityElementsHidden />
+            <Text style={styles.bannerMark} selectable={false} accessibilityElementsHidden>
+              {String.fromCodePoint(ICON_GLYPHS.lomarin)}
+            </Text>
           </View>
           <Text style={styles.bannerApp}>{banner.appTitle}</Text>
           <Text style={styles.bannerTime}>{banner.time}</Text>
@@ -61,7 +62,7 @@ function AlertHost({ subscribe, clear }: { subscribe: Subscribe<PendingAlert | n
   return (
     <Modal transparent visible animationType="fade" onRequestClose={clear}>
       <View style={styles.dim}>
-        <View style={styles.alert} dataSet={{ systemAlert: "true" }}>
+        <View style={styles.alert} testID="system-alert">
           <Text style={styles.alertTitle}>{alert.title}</Text>
           {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
           <View style={styles.alertButtons}>
@@ -90,7 +91,7 @@ function InterstitialHost({ subscribe }: { subscribe: Subscribe<PendingInterstit
   if (!ad) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ad.close}>
-      <View style={styles.adRoot} dataSet={{ interstitial: "true" }}>
+      <View style={styles.adRoot} testID="interstitial">
         <Text style={styles.adLabel}>Quảng cáo</Text>
         <Text style={styles.adText}>Lomarin: tìm khách thuê nhanh hơn mỗi ngày.</Text>
         <Pressable accessibilityRole="button" style={styles.adClose} onPress={ad.close}>
@@ -159,6 +160,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     marginRight: 6,
+  },
+  bannerMark: {
+    fontFamily: ICON_FONT_FAMILY,
+    fontSize: 14,
+    color: "#FFFFFF",
+    fontWeight: "normal",
+    fontStyle: "normal",
   },
   bannerApp: { flex: 1, fontSize: 12, color: "#495057", fontWeight: "600" },
   bannerTime: { fontSize: 12, color: "#868E96" },

@@ -16,6 +16,12 @@ export interface PendingAlert {
   buttons: AlertButton[];
 }
 
+/** An interstitial ad the platform host draws as a full-screen card until it is closed. */
+export interface PendingInterstitial {
+  unitId: string;
+  close(): void;
+}
+
 /** Alerts drawn by the app's own host (a phone shows the system alert here). */
 export function createAlertPort() {
   const slot = createSlot<PendingAlert | null>(null);

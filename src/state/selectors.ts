@@ -36,6 +36,7 @@ export const configAds = (state: AppState) => state.auth.configAds;
 export const sendCodeEmail = (state: AppState) => state.auth.sendCodeEmail;
 export const verifyNew = (state: AppState) => state.auth.verifyNew;
 export const responseForgotPassword = (state: AppState) => state.auth.responseForgotPassword;
+/** @public A name of the selector table, kept though no screen reads it. */
 export const listVersionAppStore = (state: AppState) => state.auth.listVersionAppStore;
 /** The avatar uploaded during this sign-in, else the stored one. */
 export const urlImageUpload = (state: AppState) => state.auth.imageUpload || state.auth.personalUser?.avatar;
@@ -47,6 +48,7 @@ export const isRoleUser = (_state?: AppState): boolean => (ROLE_APP as string) =
 export const urlImagePost = (state: AppState) => state.room.imageUpload;
 export const selectRoomInfo = (state: AppState) => state.room.selectRoomInfo;
 export const isRouterScreenAddRoomInfo = (state: AppState) => state.room.isRouterScreenAddRoomInfo;
+/** @public A name of the selector table, kept though no screen reads it. */
 export const listPost = (state: AppState) => state.room.listPost;
 export const postDetail = (state: AppState) => state.room.postDetail;
 /** Why the last load of `postDetail` failed; none while one runs or after an answer. */
@@ -86,6 +88,7 @@ export const totalRoomInfo = (state: AppState): number => state.room.listInfoRoo
 // feedback
 export const listCategoriesViolation = (state: AppState) => state.feedback.listCategoriesViolation;
 export const customer = (state: AppState) => state.feedback.customer;
+/** @public A name of the selector table, kept though no screen reads it. */
 export const host = (state: AppState) => state.feedback.host;
 export const listRateId = (state: AppState) => state.feedback.listRateId;
 export const listRateDetail = (state: AppState) => state.feedback.listRateDetail;
@@ -129,10 +132,12 @@ export const placeAddUnconfirmed = (state: AppState) => state.room.placeAddUncon
 export const offersUnconfirmed = (state: AppState) => state.room.offersUnconfirmed;
 
 // connection
+/** @public A name of the selector table, kept though no screen reads it. */
 export const point = (state: AppState) => state.connection.point;
 /** The balance once a load has answered with a readable one; no value before. */
 export const knownPoint = (state: AppState) => (state.connection.pointKnown ? state.connection.point : undefined);
 export const isUsedConnect = (state: AppState) => state.connection.isUsedConnect;
+/** @public A name of the selector table, kept though no screen reads it. */
 export const isLoadPageSentContact = (state: AppState) => state.connection.isLoadPageSentContact;
 /** Grows by one at every end of a balance load, answered or failed. */
 export const balanceLoadsEnded = (state: AppState) => state.connection.balanceLoadsEnded;

@@ -11,7 +11,7 @@ import type { ScreenProps } from "./screenTypes";
  */
 export function PlaceholderScreen({ navigation }: ScreenProps) {
   return (
-    <View style={styles.root} dataSet={{ route: navigation.state.routeName }}>
+    <View style={styles.root} testID={`route:${navigation.state.routeName}`}>
       <ScreenHeader textHeader={navigation.state.routeName} onPress={() => navigation.goBack()} />
       <View style={styles.body}>
         <AppText type="bold" style={styles.title}>

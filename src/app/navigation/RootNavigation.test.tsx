@@ -79,12 +79,12 @@ describe("RootNavigation", () => {
   it("shows the loading page under the header until the screen's code is there, then the screen", async () => {
     const nav = renderNavigator();
     nav.dispatch(stackOperations.navigate("Menu"));
-    expect(nav.card("Menu").querySelector('[data-screen-loading="true"]')).not.toBeNull();
+    expect(nav.card("Menu").querySelector('[data-testid="screen-loading"]')).not.toBeNull();
     expect(nav.fetches.map((f) => f.group)).toEqual(["home"]);
     nav.fetches[0].resolve({ Menu: named("Trình đơn") });
     await nav.settle();
     expect(screen.getByText("Trình đơn")).toBeTruthy();
-    expect(nav.card("Menu").querySelector("[data-screen-loading]")).toBeNull();
+    expect(nav.card("Menu").querySelector("[data-testid^='screen-loading']")).toBeNull();
   });
 
   it("says when the code could not be fetched, and fetches it again on Thử lại", async () => {

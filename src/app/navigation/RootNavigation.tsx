@@ -12,6 +12,7 @@ import { usePlatform } from "../../platform/PlatformContext";
 import type { RouteParams } from "../../state/commonActions";
 import type { AppState } from "../../state/rootReducer";
 import { type NavRoute, type NavState, stackOperations } from "./navReducer";
+import { ScreenCardView } from "./ScreenCardView";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { ScreenLoading } from "./ScreenLoading";
 import { useRouteScreen, useScreenLoader } from "./screenLoader";
@@ -191,7 +192,9 @@ function MovingCard({ position, stackIndex, width, routeName, focused, children 
   const at = useSyncExternalStore(position.subscribe, position.get);
   const place = screenTransition(at, stackIndex, width);
   return (
-    <View
+    <ScreenCardView
+      routeName={routeName}
+      focused={focused}
       style={[
         StyleSheet.absoluteFill,
         styles.card,
@@ -199,10 +202,9 @@ function MovingCard({ position, stackIndex, width, routeName, focused, children 
       ]}
       pointerEvents={focused ? "auto" : "none"}
       aria-hidden={!focused}
-      dataSet={{ screen: routeName, focused: focused ? "true" : "false" }}
     >
       {children}
-    </View>
+    </ScreenCardView>
   );
 }
 

@@ -6,6 +6,7 @@
 // app is idle (`fetchScreenFailureActions`), or else when a failure page is
 // first drawn: its line shows at once, the buttons as soon as their code is in.
 import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { onDemand } from "../../common/onDemand";
 import {
   COLOR_BACKGROUND,
   COLOR_BUTTON_PRIMARY,
@@ -14,7 +15,6 @@ import {
 } from "../../common/theme";
 import { AppText } from "../../components/AppText";
 import { GradientView } from "../../components/GradientView";
-import { onDemand } from "../../components/onDemand";
 import { headerTopInset, screenHeaderStyles } from "../../components/screenHeaderFrame";
 import type { ScreenFailureActionsProps } from "./ScreenFailureActions";
 
@@ -44,7 +44,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
   return (
     <View
       style={styles.root}
-      dataSet={{ screenLoading: failed ? "failed" : "true", screenError: failureText ? "true" : undefined }}
+      testID={failureText ? "screen-loading:error" : failed ? "screen-loading:failed" : "screen-loading"}
     >
       <GradientView
         colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
@@ -59,7 +59,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
             <AppText style={styles.note} accessibilityRole="alert">
               {failureText ?? SCREEN_LOAD_FAILED}
             </AppText>
-            <failureActions.Part wanted canGoBack={canGoBack} onRetry={onRetry} onBack={onBack} />
+            <failureActions.WhenWanted wanted canGoBack={canGoBack} onRetry={onRetry} onBack={onBack} />
           </>
         ) : (
           <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải" />

@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from "vitest";
 import { CalendarHeader, toDayjsFormat, weekDayNames } from "./CalendarHeader";
 import { MonthCalendar, monthWeeks } from "./MonthCalendar";
 
-const cell = (day: string) => document.querySelector(`[data-day="${day}"]`) as HTMLElement;
+const cell = (day: string) => document.querySelector(`[data-testid="day:${day}"]`) as HTMLElement;
+/** Whether the day's cell draws the mark of an appointment. */
+const marked = (day: string) => cell(day).querySelector('[data-testid="day-mark"]') !== null;
 
 describe("the month calendar", () => {
   it("lays a month out in whole weeks from the first weekday", () => {
@@ -28,10 +30,10 @@ describe("the month calendar", () => {
       />,
     );
     expect(screen.getByRole("heading", { name: "June 2019" })).toBeTruthy();
-    expect(cell("2019-06-12").dataset.marked).toBe("true");
-    expect(cell("2019-06-14").dataset.selected).toBe("true");
+    expect(marked("2019-06-12")).toBe(true);
+    expect(cell("2019-06-14").getAttribute("aria-label")).toMatch(/, đang chọn$/);
     // A selection alone is no mark, neither drawn nor announced.
-    expect(cell("2019-06-14").dataset.marked).toBe("false");
+    expect(marked("2019-06-14")).toBe(false);
     expect(cell("2019-06-14").getAttribute("aria-label")).toBe("14 tháng 6 năm 2019, đang chọn");
     fireEvent.click(cell("2019-06-01"));
     expect(onDayPress).toHaveBeenCalledWith(

@@ -122,7 +122,7 @@ export function MonthCalendar({
   return (
     <View
       style={[styles.root, { backgroundColor: t.calendarBackground }]}
-      dataSet={{ calendarMonth: shown.format("YYYY-MM") }}
+      testID={`calendar-month:${shown.format("YYYY-MM")}`}
     >
       <CalendarHeader month={shown} addMonth={addMonth} monthFormat={monthFormat} firstDay={firstDay} theme={theme} />
       <View style={styles.days}>
@@ -147,7 +147,7 @@ export function MonthCalendar({
                   aria-disabled={disabled}
                   onPress={() => onDayPress?.(toCalendarDay(date))}
                   style={styles.cell}
-                  dataSet={{ day: key, marked: marked ? "true" : "false", selected: selected ? "true" : "false" }}
+                  testID={`day:${key}`}
                 >
                   <View style={[styles.circle, selected && { backgroundColor: t.selectedDayBackgroundColor }]}>
                     <Text
@@ -163,6 +163,7 @@ export function MonthCalendar({
                     </Text>
                   </View>
                   <View
+                    testID={marked ? "day-mark" : undefined}
                     style={[
                       styles.dot,
                       marked && { backgroundColor: selected ? t.selectedDayBackgroundColor : t.dotColor },

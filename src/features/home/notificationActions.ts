@@ -41,6 +41,7 @@ export const getNotificationSupportSuccess = (response: NotificationSupportAnswe
   type: GET_NOTIFICATION_SUPPORT.SUCCESS,
   response,
 });
+/** @public A name of the action table, which no workflow dispatches. */
 export const getNotificationSupportFailure = (error: string | undefined) => ({
   type: GET_NOTIFICATION_SUPPORT.FAILURE,
   error,

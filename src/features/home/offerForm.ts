@@ -19,7 +19,7 @@ import {
   type TenantPost,
 } from "./roomReducer";
 
-export { categoryTitles, passes, toggleTitle } from "../places/placeFields";
+export { passes } from "../places/placeFields";
 
 export interface OfferFormValues extends PlaceFieldValues {
   /** The place id sent in edit mode. */

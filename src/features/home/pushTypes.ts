@@ -21,5 +21,3 @@ export const TYPE_PUSH_NOTIFICATION = {
   WARNING_UPDATE_CONTACT: "warning_contact_sended",
   CONNECT_EXPIRED: "expired_connection",
 } as const;
-
-export type PushType = (typeof TYPE_PUSH_NOTIFICATION)[keyof typeof TYPE_PUSH_NOTIFICATION];

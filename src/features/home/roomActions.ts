@@ -46,7 +46,7 @@ export const getListMyRoomInfoApiSubmit = (take: number, skip: number) => ({
 });
 
 /** The place fields of the place form; `services`, `assets` and `photos` already JSON texts. */
-export interface PlaceFields {
+interface PlaceFields {
   title?: string;
   content?: string;
   price?: Amount;

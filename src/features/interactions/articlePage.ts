@@ -1,5 +1,6 @@
 // The page of one promotion or news article as the web view shows it, and
 // the rule for the links tapped in it.
+import { parseWebAddress } from "../../common/webAddress";
 
 /** The article as the web site sends it (`detail` of its answer). */
 export interface ArticleData {
@@ -17,13 +18,7 @@ export function escapeHtml(text: string): string {
 
 /** An absolute http(s) address, exactly that scheme. */
 export function isWebLink(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
+  return parseWebAddress(url) !== null;
 }
 
 /**

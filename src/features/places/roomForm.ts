@@ -11,14 +11,7 @@ import {
   validatePlaceFields,
 } from "./placeFields";
 
-export {
-  categoryTitles,
-  MESSAGE_NO_CATEGORY,
-  MESSAGE_TOO_FEW_PHOTOS,
-  MIN_PHOTOS,
-  passes,
-  toggleTitle,
-} from "./placeFields";
+export { passes, toggleTitle } from "./placeFields";
 
 export interface RoomFormValues extends PlaceFieldValues {
   /** True: "Available"; false: "NotAvailable". */

@@ -300,5 +300,5 @@ function FakeInlineBanner({
     if (inlineAds.fail) onAdFailedToLoad(new Error("no fill"));
     else onAdLoaded();
   }, []);
-  return createElement(View, { dataSet: { fakeAd: unitId } });
+  return createElement(View, { testID: `fake-ad:${unitId}` });
 }

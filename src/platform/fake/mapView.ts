@@ -15,9 +15,8 @@ export function createFakeMaps(): { port: MapsPort; controls: FakeMapControls } 
   function FakeMapView(props: MapViewProps) {
     controls.views.push(props);
     const first = props.markers?.[0]?.coordinate;
-    return createElement(View, {
-      dataSet: { map: "fake", marker: first ? `${first.latitude},${first.longitude}` : "" },
-    });
+    const marker = first ? createElement(View, { testID: `marker:${first.latitude},${first.longitude}` }) : null;
+    return createElement(View, { testID: "map:fake" }, marker);
   }
   return { port: { MapView: FakeMapView }, controls };
 }

@@ -37,7 +37,7 @@ export function createFakeWebView(): { port: WebViewPort; controls: FakeWebViewC
         stopNavigations();
       };
     }, []);
-    return createElement(View, { dataSet: { webview: "fake" }, style: { width: props.width, height: props.height } });
+    return createElement(View, { testID: "webview:fake", style: { width: props.width, height: props.height } });
   }
   return { port: { View: FakeWebView }, controls };
 }

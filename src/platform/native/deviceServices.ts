@@ -75,16 +75,42 @@ export function createNativeReachability(): Reachability {
   };
 }
 
+/** Read from the device on first use and kept: building the platform asks the device nothing. */
 export function createNativeDevice(): DeviceFacts {
   const os = nativeOs();
+  const once = <T>(read: () => T) => {
+    let value: { read: T } | undefined;
+    return () => {
+      value ??= { read: read() };
+      return value.read;
+    };
+  };
+  const osVersion = once(() => DeviceInfo.getSystemVersion());
+  const apiLevel = once(() => (os === "android" ? DeviceInfo.getApiLevelSync() : 0));
+  const brand = once(() => DeviceInfo.getBrand());
+  const model = once(() => DeviceInfo.getModel());
+  const deviceId = once(() => DeviceInfo.getDeviceId());
+  const isTablet = once(() => DeviceInfo.isTablet());
   return {
     os,
-    osVersion: DeviceInfo.getSystemVersion(),
-    apiLevel: os === "android" ? DeviceInfo.getApiLevelSync() : 0,
-    brand: DeviceInfo.getBrand(),
-    model: DeviceInfo.getModel(),
-    deviceId: DeviceInfo.getDeviceId(),
-    isTablet: DeviceInfo.isTablet(),
+    get osVersion() {
+      return osVersion();
+    },
+    get apiLevel() {
+      return apiLevel();
+    },
+    get brand() {
+      return brand();
+    },
+    get model() {
+      return model();
+    },
+    get deviceId() {
+      return deviceId();
+    },
+    get isTablet() {
+      return isTablet();
+    },
   };
 }
 

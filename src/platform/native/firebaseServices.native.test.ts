@@ -98,6 +98,58 @@ describe("SMS phone verification", () => {
   });
 });
 
+describe("without the messaging platform's config files", () => {
+  const services = () => nativeFakes.state.reached.filter((module) => module !== "app");
+
+  it("reaches no service while the records are built, and each one once, on its first use", async () => {
+    const push = createFirebasePush(IOS);
+    const phone = createFirebasePhoneVerification();
+    const analytics = createFirebaseAnalytics();
+    expect(nativeFakes.state.reached).toEqual([]);
+    await push.getToken();
+    await push.getToken();
+    await phone.sendCode("+84912345678");
+    await analytics.logEvent("CHU_OPEN_CHAT", {});
+    expect(services()).toEqual(["messaging", "auth", "analytics"]);
+  });
+
+  it("treats push as a refused permission: no token, no message, and the system is not asked", async () => {
+    nativeFakes.state.configured = false;
+    const push = createFirebasePush(IOS);
+    expect(await push.hasPermission()).toBe(false);
+    expect(await push.requestPermission()).toBe(false);
+    await expect(push.getToken()).rejects.toMatchObject({ code: "app/not-configured" });
+    await expect(push.subscribeToTopic("general")).rejects.toMatchObject({ code: "app/not-configured" });
+    expect(await push.getInitialNotification()).toBeNull();
+    push.onMessage(() => undefined)();
+    push.onNotificationOpenedApp(() => undefined)();
+    expect(services()).toEqual([]);
+  });
+
+  it("refuses to send a code, and signs out of nothing", async () => {
+    nativeFakes.state.configured = false;
+    const phone = createFirebasePhoneVerification();
+    await expect(phone.sendCode("+84912345678")).rejects.toMatchObject({ code: "app/not-configured" });
+    await expect(phone.confirmCode("vid:+84912345678", "123456")).rejects.toMatchObject({
+      code: "app/not-configured",
+    });
+    await expect(phone.signOut()).resolves.toBeUndefined();
+    expect(services()).toEqual([]);
+  });
+
+  it("sends no analytics event, and fails no caller", async () => {
+    nativeFakes.state.configured = false;
+    const analytics = createFirebaseAnalytics();
+    analytics.setup({ apiKey: "", crashReporting: true, logging: true, locationReporting: true });
+    await analytics.logEvent("CHU_OPEN_CHAT", { id: 1 });
+    analytics.startTimedEvent("CHU_HOME", {});
+    analytics.endTimedEvent("CHU_HOME", {});
+    await new Promise((done) => setTimeout(done, 0));
+    expect(nativeFakes.state.analytics).toEqual({ events: [], collection: [] });
+    expect(services()).toEqual([]);
+  });
+});
+
 describe("analytics", () => {
   it("sends texts and numbers: switches as texts, absent values left out", () => {
     expect(analyticsParams({ os: "android", count: 2, first: true, none: undefined })).toEqual({

@@ -1,7 +1,10 @@
 // Push messaging, SMS phone verification and analytics on the messaging
 // platform's own modules. Their set-up (the app's config files) is native and
-// kept out of the repository; without it the first call fails and the
-// callers' own error paths apply.
+// kept out of the repository. Without it the platform has no default app and
+// its modules throw on their first call, so each service is reached on first
+// use (`firebaseApp.ts`), and a build without it acts as follows: push as a
+// refused permission (no token, nothing asked of the system), SMS
+// verification as a code that could not be sent, analytics as nothing sent.
 import { getAnalytics, logEvent, setAnalyticsCollectionEnabled } from "@react-native-firebase/analytics";
 import {
   getAuth,
@@ -17,6 +20,7 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  type Messaging,
   onMessage,
   onNotificationOpenedApp,
   type RemoteMessage,
@@ -32,6 +36,7 @@ import type {
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
+import { notConfigured, onFirstUse } from "./firebaseApp";
 import { hasNotificationPermission, requestNotificationPermission } from "./notificationPermission";
 
 /** A message as the port hands it on: data values that are texts, the notification's title and body. */
@@ -50,21 +55,35 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-/** The permission is the platform's own (`notificationPermission.ts`, `.android.ts`). */
+/**
+ * The permission is the platform's own (`notificationPermission.ts`,
+ * `.android.ts`); without the default app it counts as refused and the system
+ * is not asked.
+ */
 export function createFirebasePush(device: Pick<DeviceFacts, "apiLevel">): PushMessaging {
-  const messaging = getMessaging();
+  const messaging = onFirstUse(getMessaging);
+  const using = async <T>(use: (service: Messaging) => Promise<T>): Promise<T> => {
+    const service = messaging();
+    if (!service) throw notConfigured();
+    return use(service);
+  };
+  const listening = (listen: (service: Messaging) => () => void) => {
+    const service = messaging();
+    return service ? listen(service) : () => undefined;
+  };
   return {
-    hasPermission: () => hasNotificationPermission(device.apiLevel),
-    requestPermission: () => requestNotificationPermission(device.apiLevel),
-    getToken: () => getToken(messaging),
-    subscribeToTopic: (topic) => subscribeToTopic(messaging, topic),
+    hasPermission: async () => messaging() !== null && hasNotificationPermission(device.apiLevel),
+    requestPermission: async () => messaging() !== null && requestNotificationPermission(device.apiLevel),
+    getToken: () => using((service) => getToken(service)),
+    subscribeToTopic: (topic) => using((service) => subscribeToTopic(service, topic)),
     async getInitialNotification() {
-      const message = await getInitialNotification(messaging);
+      const service = messaging();
+      const message = service ? await getInitialNotification(service) : null;
       return message ? toPushMessage(message) : null;
     },
     onNotificationOpenedApp: (listener) =>
-      onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message))),
-    onMessage: (listener) => onMessage(messaging, (message) => listener(toPushMessage(message))),
+      listening((service) => onNotificationOpenedApp(service, (message) => listener(toPushMessage(message)))),
+    onMessage: (listener) => listening((service) => onMessage(service, (message) => listener(toPushMessage(message)))),
     // The messaging module sets no badge: on a phone the badge is the one the push message carries.
     setBadgeCount: async () => undefined,
   };
@@ -78,33 +97,43 @@ async function verifiedUser(user: User, fallbackPhone: string): Promise<Verified
  * The code is confirmed against the verification the service started. On
  * Android the service may read the SMS itself and sign the user in: a user
  * who appears while a verification waits is handed to `onAutoVerified`.
+ * Without the default app no code can be sent: `sendCode` refuses.
  */
 export function createFirebasePhoneVerification(): PhoneVerification {
-  const auth = getAuth();
   const auto = createEmitter<VerifiedPhoneUser>();
   let waitingFor: string | null = null;
-  onAuthStateChanged(auth, (user) => {
-    if (!user || waitingFor === null) return;
-    const phone = waitingFor;
-    waitingFor = null;
-    verifiedUser(user, phone).then(auto.emit, () => undefined);
+  const auth = onFirstUse(() => {
+    const service = getAuth();
+    onAuthStateChanged(service, (user) => {
+      if (!user || waitingFor === null) return;
+      const phone = waitingFor;
+      waitingFor = null;
+      verifiedUser(user, phone).then(auto.emit, () => undefined);
+    });
+    return service;
   });
+  const service = () => {
+    const reached = auth();
+    if (!reached) throw notConfigured();
+    return reached;
+  };
   return {
     async sendCode(phoneNumber) {
-      const confirmation = await signInWithPhoneNumber(auth, phoneNumber);
+      const confirmation = await signInWithPhoneNumber(service(), phoneNumber);
       waitingFor = phoneNumber;
       return { verificationId: confirmation.verificationId };
     },
     async confirmCode(verificationId, code) {
       const phone = waitingFor ?? "";
       waitingFor = null;
-      const { user } = await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
+      const { user } = await signInWithCredential(service(), PhoneAuthProvider.credential(verificationId, code));
       return verifiedUser(user, phone);
     },
     onAutoVerified: (listener) => auto.subscribe(listener),
     async signOut() {
       waitingFor = null;
-      if (auth.currentUser) await signOut(auth);
+      const reached = auth();
+      if (reached?.currentUser) await signOut(reached);
     },
   };
 }
@@ -119,17 +148,22 @@ export function analyticsParams(params: AnalyticsParams): Record<string, string 
   return out;
 }
 
-/** Timed events end as one event with the time spent (`duration_ms`), since the service has no timed events. */
+/**
+ * Timed events end as one event with the time spent (`duration_ms`), since the
+ * service has no timed events. Without the default app nothing is sent.
+ */
 export function createFirebaseAnalytics(now: () => number = Date.now): AnalyticsPort {
-  const analytics = getAnalytics();
+  const analytics = onFirstUse(getAnalytics);
   const started = new Map<string, number>();
   const send = async (name: string, params: Record<string, string | number>) => {
-    await logEvent(analytics, name, params);
+    const service = analytics();
+    if (service) await logEvent(service, name, params);
   };
   return {
     logEvent: (name, params) => send(name, analyticsParams(params)),
     setup: () => {
-      void setAnalyticsCollectionEnabled(analytics, true).catch(() => undefined);
+      const service = analytics();
+      if (service) void setAnalyticsCollectionEnabled(service, true).catch(() => undefined);
     },
     startTimedEvent: (name) => {
       started.set(name, now());

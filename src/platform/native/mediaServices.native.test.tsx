@@ -84,13 +84,17 @@ describe("ads", () => {
     },
   );
 
-  it("asks for nothing without an ad unit", async () => {
+  it.each([
+    ["without an ad unit", "", true],
+    ["in a build without the messaging platform's config files", "unit-1", false],
+  ])("asks for nothing %s", async (_case, unitId, configured) => {
+    nativeFakes.state.configured = configured;
     const ads = createMobileAds();
-    expect(await ads.showInterstitial("", [])).toBe(false);
+    expect(await ads.showInterstitial(unitId, [])).toBe(false);
     const loaded: string[] = [];
     const view = await render(
       <ads.InlineBanner
-        unitId=""
+        unitId={unitId}
         size="LARGE_BANNER"
         keywords={[]}
         onAdLoaded={() => loaded.push("loaded")}

@@ -1,7 +1,10 @@
 // Ads on the mobile ads SDK. An ad unit the build names none of asks for
-// nothing; `HIDE_ADS` is applied by the callers, as in every build.
+// nothing, and neither does a build without the messaging platform's default
+// app (one built without the cloud config files); `HIDE_ADS` is applied by the
+// callers, as in every build.
 import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
 import type { AdsPort, InlineAdBannerProps } from "../types";
+import { hasDefaultApp } from "./firebaseApp";
 
 /** The SDK's size for the size class the lists name; an unknown class is a large banner. */
 export function bannerSize(size: string): string {
@@ -10,7 +13,7 @@ export function bannerSize(size: string): string {
 }
 
 function InlineBanner({ unitId, size, keywords, onAdLoaded, onAdFailedToLoad }: InlineAdBannerProps) {
-  if (!unitId) return null;
+  if (!unitId || !hasDefaultApp()) return null;
   return (
     <BannerAd
       unitId={unitId}
@@ -25,7 +28,7 @@ function InlineBanner({ unitId, size, keywords, onAdLoaded, onAdFailedToLoad }: 
 export function createMobileAds(): AdsPort {
   return {
     showInterstitial(unitId, keywords) {
-      if (!unitId) return Promise.resolve(false);
+      if (!unitId || !hasDefaultApp()) return Promise.resolve(false);
       return new Promise<boolean>((resolve) => {
         const ad = InterstitialAd.createForAdRequest(unitId, { keywords });
         const listeners: (() => void)[] = [];

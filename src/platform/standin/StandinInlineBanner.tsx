@@ -16,7 +16,7 @@ export function StandinInlineBanner({ unitId, size, onAdLoaded }: InlineAdBanner
   return (
     <View
       style={[styles.card, { height: HEIGHTS[size] ?? HEIGHTS.LARGE_BANNER }]}
-      dataSet={{ adBanner: unitId || "banner" }}
+      testID={`ad-banner:${unitId || "banner"}`}
       accessibilityLabel="Quảng cáo"
     >
       <Text style={styles.label}>Quảng cáo</Text>

@@ -3,6 +3,7 @@
 // analytics events recorded. A phone build puts the vendors' SDKs here.
 import type { Socket } from "socket.io-client";
 import { createEmitter, createSlot } from "../emitter";
+import type { PendingInterstitial } from "../shared";
 import type {
   AdsPort,
   AnalyticsParams,
@@ -171,11 +172,6 @@ export function createStandinPush(
     },
   };
   return push;
-}
-
-export interface PendingInterstitial {
-  unitId: string;
-  close(): void;
 }
 
 /**

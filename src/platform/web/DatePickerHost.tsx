@@ -73,7 +73,7 @@ function PickDialog({ pick }: { pick: PendingDatePick }) {
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessibilityLabel={cancelText} />
-        <View style={styles.card} dataSet={{ datePicker: mode }}>
+        <View style={styles.card} testID={`date-picker:${mode}`}>
           <Text style={styles.caption}>{captionOf(mode, chosen)}</Text>
           <input
             type={INPUT_TYPE[mode]}

@@ -3,7 +3,7 @@
 // so the first route is drawn without it. The dialog then draws that pick and
 // every later one itself.
 import { useEffect, useState } from "react";
-import { onDemand } from "../../components/onDemand";
+import { onDemand } from "../../common/onDemand";
 import type { DatePickerPort } from "../types";
 
 const datePickerHost = onDemand(() => import("./DatePickerHost").then((m) => m.DatePickerHost));
@@ -11,5 +11,5 @@ const datePickerHost = onDemand(() => import("./DatePickerHost").then((m) => m.D
 export function DatePickerHostOnDemand({ port }: { port: DatePickerPort }) {
   const [wanted, setWanted] = useState(false);
   useEffect(() => port.subscribe((pick) => pick && setWanted(true)), [port]);
-  return <datePickerHost.Part wanted={wanted} port={port} />;
+  return <datePickerHost.WhenWanted wanted={wanted} port={port} />;
 }

@@ -5,7 +5,7 @@
 // ahead (`fetchPlatformOverlays`, once the app is idle). The overlays read what their ports hold when
 // they are drawn, so what came before the code is shown once it is in.
 import { useEffect, useState } from "react";
-import { onDemand } from "../../components/onDemand";
+import { onDemand } from "../../common/onDemand";
 import type { PlatformOverlayParts } from "../PlatformHost";
 import type { Unsubscribe } from "../types";
 
@@ -28,5 +28,5 @@ export function PlatformOverlaysOnDemand({ parts }: { parts: PlatformOverlayPart
       for (const stop of stops) stop();
     };
   }, [parts]);
-  return <overlays.Part wanted={wanted} parts={parts} />;
+  return <overlays.WhenWanted wanted={wanted} parts={parts} />;
 }

@@ -36,7 +36,7 @@ function place(region: MapRegion, latitude: number, longitude: number) {
 export function WebMapView({ initialRegion, markers = [], accessibilityLabel }: MapViewProps) {
   const region = initialRegion;
   if (!region) {
-    return <View style={styles.panel} accessibilityLabel={accessibilityLabel} dataSet={{ map: "empty" }} />;
+    return <View style={styles.panel} accessibilityLabel={accessibilityLabel} testID="map:empty" />;
   }
   const west = region.longitude - region.longitudeDelta / 2;
   const east = region.longitude + region.longitudeDelta / 2;
@@ -49,7 +49,7 @@ export function WebMapView({ initialRegion, markers = [], accessibilityLabel }: 
       style={styles.panel}
       role="img"
       accessibilityLabel={accessibilityLabel}
-      dataSet={{ map: `${region.latitude},${region.longitude}` }}
+      testID={`map:${region.latitude},${region.longitude}`}
     >
       <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`} preserveAspectRatio="none">
         {longitudes.map((lng) => {
@@ -67,10 +67,7 @@ export function WebMapView({ initialRegion, markers = [], accessibilityLabel }: 
           <View
             key={`${marker.coordinate.latitude},${marker.coordinate.longitude}`}
             style={[styles.pin, { left: `${x / 10}%`, top: `${y / 10}%` }]}
-            dataSet={{
-              marker: `${marker.coordinate.latitude},${marker.coordinate.longitude}`,
-              calloutOffset: marker.calloutOffset ? `${marker.calloutOffset.x},${marker.calloutOffset.y}` : "",
-            }}
+            testID={`marker:${marker.coordinate.latitude},${marker.coordinate.longitude}`}
           >
             <Svg width={32} height={44} viewBox="0 0 32 44">
               <Path d="M16 0C7.2 0 0 7.2 0 16c0 12 16 28 16 28s16-16 16-28C32 7.2 24.8 0 16 0z" fill={PIN} />

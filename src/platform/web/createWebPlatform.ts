@@ -1,5 +1,5 @@
 import { LINK_APP_IN_USER } from "../../common/appConstants";
-import { onDemandComponent } from "../../components/onDemand";
+import { onDemandComponent } from "../../common/onDemand";
 import { createAlertPort, createInAppBannerPort } from "../shared";
 import {
   createStandinAds,

@@ -1,7 +1,5 @@
 // The date and time picker of the browser build: the one pick in progress,
 // which `DatePickerHost` draws as a dialog.
-import { createPendingDatePicker, type PendingDatePicker } from "../shared";
-
-export type WebDatePicker = PendingDatePicker;
+import { createPendingDatePicker } from "../shared";
 
 export const createWebDatePicker = createPendingDatePicker;

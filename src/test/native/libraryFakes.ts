@@ -25,6 +25,10 @@ function listeners<T>() {
 
 function freshState() {
   return {
+    /** Whether the native side made the messaging platform's default app (the config files are in the build). */
+    configured: true,
+    /** The messaging platform's modules reached, in order: the default app's list and each service. */
+    reached: [] as string[],
     keychain: new Map<string, { username: string; password: string; accessible?: string }>(),
     keychainRefuses: false,
     messaging: {
@@ -82,9 +86,27 @@ export const keychain = {
   },
 };
 
+const DEFAULT_APP = "[DEFAULT]";
+
+/** What the platform's modules throw when the native side made no default app, as the library words it. */
+function defaultApp(module: string) {
+  S().reached.push(module);
+  if (!S().configured)
+    throw new Error(`No Firebase App '${DEFAULT_APP}' has been created - call firebase.initializeApp()`);
+  return { name: DEFAULT_APP };
+}
+
+export const firebaseApp = {
+  getApps() {
+    S().reached.push("app");
+    return S().configured ? [{ name: DEFAULT_APP }] : [];
+  },
+  getApp: () => defaultApp("app"),
+};
+
 export const messaging = {
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
-  getMessaging: () => ({}),
+  getMessaging: () => ({ app: defaultApp("messaging") }),
   hasPermission: async () => S().messaging.status,
   requestPermission: async () => S().messaging.status,
   getToken: async () => S().messaging.token,
@@ -102,6 +124,7 @@ function authError(code: string, message: string) {
 
 export const auth = {
   getAuth: () => ({
+    app: defaultApp("auth"),
     get currentUser() {
       return S().auth.currentUser;
     },
@@ -128,7 +151,7 @@ export const auth = {
 };
 
 export const analytics = {
-  getAnalytics: () => ({}),
+  getAnalytics: () => ({ app: defaultApp("analytics") }),
   async logEvent(_a: unknown, name: string, params: unknown) {
     S().analytics.events.push({ name, params });
   },

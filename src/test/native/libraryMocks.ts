@@ -15,6 +15,7 @@ jest.mock("react-native-device-info", () =>
   jest.requireActual("react-native-device-info/jest/react-native-device-info-mock"),
 );
 jest.mock("react-native-keychain", () => jest.requireActual<typeof Fakes>("./libraryFakes").keychain);
+jest.mock("@react-native-firebase/app", () => jest.requireActual<typeof Fakes>("./libraryFakes").firebaseApp);
 jest.mock("@react-native-firebase/messaging", () => jest.requireActual<typeof Fakes>("./libraryFakes").messaging);
 jest.mock("@react-native-firebase/auth", () => jest.requireActual<typeof Fakes>("./libraryFakes").auth);
 jest.mock("@react-native-firebase/analytics", () => jest.requireActual<typeof Fakes>("./libraryFakes").analytics);

@@ -10,7 +10,7 @@ function renderIntro(onClosed?: () => void, device: { os?: "android" | "ios"; mo
       <AppIntroScreen onClosed={onClosed} />
     </PlatformContext.Provider>,
   );
-  const slide = (key: string) => view.container.querySelector(`[data-intro-slide="${key}"]`) as HTMLElement;
+  const slide = (key: string) => view.container.querySelector(`[data-testid="intro-slide:${key}"]`) as HTMLElement;
   return { slide };
 }
 
@@ -58,8 +58,8 @@ describe("AppIntroScreen", () => {
     ["an iPad: the button is pinned to the slide's bottom edge", { os: "ios" as const, model: "iPad13,1" }, true],
   ])("on %s", (_case, device, pinned) => {
     const { slide } = renderIntro(vi.fn(), device);
-    const place = slide("somethun2").querySelector("[data-start-button]") as HTMLElement;
-    expect(place.dataset.startButton).toBe(pinned ? "pinned" : "follows");
+    const place = slide("somethun2").querySelector("[data-testid^='start-button:']") as HTMLElement;
+    expect(place.getAttribute("data-testid")).toBe(pinned ? "start-button:pinned" : "start-button:follows");
     expect(place.textContent).toBe(START_LABEL);
   });
 });

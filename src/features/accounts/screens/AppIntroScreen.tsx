@@ -137,7 +137,7 @@ function IntroSlideView({ slide, pageWidth, isPad, onDone }: SlideProps) {
   const pictureHeight = (pictureWidth * slide.size.height) / slide.size.width;
   const Picture = slide.image;
   return (
-    <View style={[styles.slide, { width: pageWidth }]} dataSet={{ introSlide: slide.key }}>
+    <View style={[styles.slide, { width: pageWidth }]} testID={`intro-slide:${slide.key}`}>
       <View style={styles.background} pointerEvents="none">
         <IntroBackground width={pageWidth} height={(pageWidth * 448) / 527} />
       </View>
@@ -161,13 +161,13 @@ function IntroSlideView({ slide, pageWidth, isPad, onDone }: SlideProps) {
         </AppText>
         <SlideText text={slide.text} />
         {slide.done && !isPad ? (
-          <View style={styles.startFollows} dataSet={{ startButton: "follows" }}>
+          <View style={styles.startFollows} testID="start-button:follows">
             <StartButton onPress={onDone} />
           </View>
         ) : null}
       </ScrollView>
       {slide.done && isPad ? (
-        <View style={styles.startPinned} dataSet={{ startButton: "pinned" }}>
+        <View style={styles.startPinned} testID="start-button:pinned">
           <StartButton onPress={onDone} />
         </View>
       ) : null}
@@ -266,7 +266,7 @@ export function AppIntroScreen({ onClosed = doNothing }: AppIntroScreenProps) {
   const isPad = useIsPad();
   const clickDone = () => onClosed();
   return (
-    <View style={styles.page} dataSet={{ overlay: "intro" }}>
+    <View style={styles.page} testID="overlay:intro">
       <IntroSlider
         slides={INTRO_SLIDES}
         onClose={clickDone}

@@ -68,7 +68,7 @@ describe("Register", () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     // Four fields in the error look: the optional last name is not among them.
-    expect(document.querySelectorAll('[data-field-error="true"]')).toHaveLength(4);
+    expect(document.querySelectorAll('[data-testid="field-error"]')).toHaveLength(4);
     expect(screen.queryByText(/^Vui lòng nhập Họ|^Họ không hợp lệ/)).toBeNull();
     expect(signUps()).toEqual([]);
   });

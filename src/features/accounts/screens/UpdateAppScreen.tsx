@@ -55,7 +55,7 @@ export function UpdateAppScreen({ requireUpdate = false, onClose = doNothing }: 
     void handleLink(urlOpener, LINK_APP_IN_STORE);
   };
   return (
-    <View style={styles.page} dataSet={{ overlay: "update", require: String(requireUpdate) }}>
+    <View style={styles.page} testID={requireUpdate ? "overlay:update:required" : "overlay:update"}>
       <View style={styles.decoration} pointerEvents="none">
         <IntroBackground width={width(100)} height={(width(100) * 448) / 527} />
       </View>

@@ -91,7 +91,7 @@ export function AddRoomPromptModal({ visible = false, onSubmit, onClosed = doNot
   const opacity = zoom.interpolate({ inputRange: [0, 0.3, 1, 1.7, 2], outputRange: [0, 1, 1, 1, 0] });
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal dataSet={{ prompt: "add-room" }}>
+    <View style={styles.layer} accessibilityViewIsModal testID="prompt:add-room">
       <Animated.View style={[styles.card, { opacity, transform: [{ translateY }, { scale }] }]}>
         <AppText style={styles.text}>
           {ADD_ROOM_TEXT}

@@ -68,7 +68,7 @@ export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHe
           hitSlop={8}
           style={styles.side}
           onPress={onPressTwo}
-          dataSet={{ bell: badge ?? "0" }}
+          testID={`bell:${badge ?? "0"}`}
         >
           <View>
             <AppIcon name={badge ? "thong-bao" : "chuong"} size={25} color={COLOR_ICON_PRIMARY} />

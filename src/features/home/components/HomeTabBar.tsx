@@ -45,10 +45,9 @@ const TabButton = memo(function TabButton({ label, selected, glyph, badge = fals
     <TouchableOpacity
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       style={styles.tab}
       onPress={onPress}
-      dataSet={{ tabSelected: selected ? "true" : "false" }}
+      aria-selected={selected}
     >
       <View style={styles.icon}>
         {glyph ? (
@@ -56,7 +55,7 @@ const TabButton = memo(function TabButton({ label, selected, glyph, badge = fals
         ) : (
           <View>
             <IcChat width={24} height={24} />
-            {badge ? <View style={styles.dot} dataSet={{ unreadDot: "true" }} /> : null}
+            {badge ? <View style={styles.dot} testID="unread-dot" /> : null}
           </View>
         )}
       </View>
@@ -105,7 +104,7 @@ export function HomeTabBar({
     <View
       style={[styles.bar, inLayout ? null : styles.behind]}
       accessibilityRole="tablist"
-      dataSet={{ tabBar: inLayout ? "shown" : "hidden" }}
+      testID={`tab-bar:${inLayout ? "shown" : "hidden"}`}
     >
       <TabButton label="Khách thuê" glyph="tim-kiem" selected={select === 0} onPress={pressHome} />
       <TabButton label="Đã liên hệ" glyph="tin-da-dang" selected={select === 1} onPress={openContact} />

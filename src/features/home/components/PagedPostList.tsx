@@ -80,7 +80,7 @@ export function PagedPostList({
     );
 
   return (
-    <View style={styles.container} dataSet={{ screenList: listName }}>
+    <View style={styles.container} testID={`screen-list:${listName}`}>
       <DataList<CardPost>
         data={posts}
         textEmpty={error ? " " : textEmpty}
@@ -90,7 +90,7 @@ export function PagedPostList({
         {...POST_LIST_WINDOW}
       />
       {posts.length === 0 && error ? (
-        <View pointerEvents="none" style={styles.errorNote} dataSet={{ listNote: "error" }}>
+        <View pointerEvents="none" style={styles.errorNote} testID="list-note:error">
           <AppText style={styles.errorText}>{error}</AppText>
         </View>
       ) : null}

@@ -80,7 +80,7 @@ function PostActionBarView({ item, customer, expired, style, navigation }: PostA
   const buttons = offerButtons(contact, phone !== "");
 
   return (
-    <View style={[barStyles.bar, barStyles.rounded, style]} dataSet={{ postActionBar: String(item.id ?? "") }}>
+    <View style={[barStyles.bar, barStyles.rounded, style]} testID={`post-action-bar:${item.id ?? ""}`}>
       <BarButton
         label={real ? "Sửa liên hệ" : "Liên hệ với khách thuê"}
         icon={real ? <AppIcon name="sua1" size={20} color={ICON_COLOR} /> : <AppPicture name="ic_send" />}

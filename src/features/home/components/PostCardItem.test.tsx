@@ -74,7 +74,9 @@ describe("the post card", () => {
       { item: { id: "tp-1", content: LONG }, isDetail: true },
     );
     expect(screen.getByText("Xem thêm")).toBeTruthy();
-    expect(t.container.querySelector('[data-post-content="collapsed"]')?.textContent).toMatch(/\.\.\. Xem thêm$/);
+    expect(t.container.querySelector('[data-testid="post-content:collapsed"]')?.textContent).toMatch(
+      /\.\.\. Xem thêm$/,
+    );
 
     t.next();
     expect(screen.queryByText("Xem thêm")).toBeNull();
@@ -92,8 +94,8 @@ describe("the card's collapsed text, on the platform's lines", () => {
     ["one character more collapses", 121, "collapsed"],
   ])("a text of %s", (_name, length, kind) => {
     const t = renderCard({ item: { id: "tp-1", content: "x".repeat(length) } });
-    const shown = t.container.querySelector("[data-post-content]");
-    expect(shown?.getAttribute("data-post-content")).toBe(kind);
+    const shown = t.container.querySelector("[data-testid^='post-content:']");
+    expect(shown?.getAttribute("data-testid")).toBe(`post-content:${kind}`);
     const text = shown?.textContent ?? "";
     expect(Math.ceil(text.length / 40)).toBe(3);
     if (kind === "collapsed") expect(text).toMatch(/^x+\.\.\. Xem thêm$/);
@@ -116,7 +118,7 @@ describe("the post card's boxes in the browser", () => {
       },
       customer: { phone: "0901234567" },
     });
-    const card = container.querySelector("[data-post-card]") as HTMLElement;
+    const card = container.querySelector("[data-testid^='post-card:']") as HTMLElement;
     const boxes = [card, ...Array.from(card.querySelectorAll<HTMLElement>("*"))];
     const unlayered = boxes.filter((box) => getComputedStyle(box).position === "static");
     expect(unlayered.length).toBeGreaterThan(15);
@@ -136,7 +138,7 @@ describe("the inline banner", () => {
   it("asks for a large banner with its keyword", () => {
     const t = renderScreen(() => <AdmobBanner />);
     expect(t.controls.inlineAds.requested).toEqual([{ unitId: "", size: "LARGE_BANNER", keywords: ["foobar"] }]);
-    expect(t.container.querySelector("[data-fake-ad]")).not.toBeNull();
+    expect(t.container.querySelector("[data-testid^='fake-ad:']")).not.toBeNull();
   });
 
   it("removes a banner that could not load and does not ask again", async () => {
@@ -144,7 +146,7 @@ describe("the inline banner", () => {
     const fake = createFakePlatform();
     fake.controls.inlineAds.fail = true;
     const t = renderScreen(() => <AdmobBanner />, { fake });
-    expect(t.container.querySelector("[data-fake-ad]")).toBeNull();
+    expect(t.container.querySelector("[data-testid^='fake-ad:']")).toBeNull();
     expect(fake.controls.inlineAds.requested).toHaveLength(1);
   });
 });

@@ -119,7 +119,7 @@ export function PostCardItemView({
   const hasOffer = Boolean(item.contact?.id);
 
   return (
-    <View {...rest} style={[styles.card, style]} dataSet={{ postCard: String(item.id ?? "") }}>
+    <View {...rest} style={[styles.card, style]} testID={`post-card:${item.id ?? ""}`}>
       {isAdmob ? <AdmobBanner /> : null}
       <View style={styles.box}>
         <TouchableOpacity
@@ -138,13 +138,13 @@ export function PostCardItemView({
             {item.title ?? ""}
           </AppText>
           {isDetail ? (
-            <AppText style={styles.content} dataSet={{ postContent: "whole" }}>
+            <AppText style={styles.content} testID="post-content:whole">
               {content}
             </AppText>
           ) : (
             <textLayout.Text
               style={styles.content}
-              dataSet={{ postContent: isReadMore ? "collapsed" : "whole" }}
+              testID={`post-content:${isReadMore ? "collapsed" : "whole"}`}
               linesWanted={MAX_LINES}
               onLines={onLines}
             >

@@ -81,7 +81,7 @@ export function ReplyTenantBar({
   const report = reportTarget(item);
 
   return (
-    <View dataSet={{ replyBar: String(item.id ?? "") }}>
+    <View testID={`reply-bar:${item.id ?? ""}`}>
       <View style={[barStyles.bar, { height: 55 }]}>
         <BarButton label={REPLY_TITLE} icon={<AppPicture name="ic_send" />} onPress={pressReply} />
         <BarDivider />

@@ -13,7 +13,7 @@ function mount(element: ReactElement) {
   return { ...fake, ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
-const box = (container: HTMLElement) => container.ownerDocument.querySelector('[data-modal="reply-tenant"]');
+const box = (container: HTMLElement) => container.ownerDocument.querySelector('[data-testid^="modal:reply-tenant:"]');
 
 describe("the reply modal", () => {
   it.each([

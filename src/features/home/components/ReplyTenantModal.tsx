@@ -68,7 +68,7 @@ export function ReplyTenantModal({
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <View
         style={styles.layer}
-        dataSet={{ modal: "reply-tenant", shown: String(shown) }}
+        testID={`modal:reply-tenant:${shown ? "shown" : "closing"}`}
         accessibilityViewIsModal
         pointerEvents={shown ? "auto" : "none"}
       >

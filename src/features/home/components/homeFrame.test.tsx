@@ -27,7 +27,7 @@ describe("the home header", () => {
     const onPressTwo = vi.fn();
     const { view } = withPlatform(<HomeHeader textHeader="Lomarin" count={0} onPressTwo={onPressTwo} />);
     const bell = screen.getByRole("button", { name: "Thông báo" });
-    expect(bell.dataset.bell).toBe("0");
+    expect(bell.getAttribute("data-testid")).toBe("bell:0");
     fireEvent.click(bell);
     expect(onPressTwo).toHaveBeenCalledTimes(1);
     view.rerender(<HomeHeader textHeader="Lomarin" count={120} />);
@@ -37,24 +37,24 @@ describe("the home header", () => {
 
 describe("the tab bar", () => {
   afterEach(() => vi.useRealTimers());
-  const bar = () => document.querySelector("[data-tab-bar]") as HTMLElement;
+  const bar = () => document.querySelector("[data-testid^='tab-bar:']") as HTMLElement;
 
   it("leaves the layout at once when the keyboard shows and comes back 300 ms after it hides", () => {
     vi.useFakeTimers();
     const { controls, view } = withPlatform(<HomeTabBar />);
-    expect(bar().dataset.tabBar).toBe("shown");
+    expect(bar().getAttribute("data-testid")).toBe("tab-bar:shown");
     act(() => controls.keyboard.show());
-    expect(bar().dataset.tabBar).toBe("hidden");
+    expect(bar().getAttribute("data-testid")).toBe("tab-bar:hidden");
     act(() => controls.keyboard.hide());
     act(() => vi.advanceTimersByTime(290));
-    expect(bar().dataset.tabBar).toBe("hidden");
+    expect(bar().getAttribute("data-testid")).toBe("tab-bar:hidden");
     // Shown again before the wait ends: the bar stays away.
     act(() => controls.keyboard.show());
     act(() => vi.advanceTimersByTime(400));
-    expect(bar().dataset.tabBar).toBe("hidden");
+    expect(bar().getAttribute("data-testid")).toBe("tab-bar:hidden");
     act(() => controls.keyboard.hide());
     act(() => vi.advanceTimersByTime(300));
-    expect(bar().dataset.tabBar).toBe("shown");
+    expect(bar().getAttribute("data-testid")).toBe("tab-bar:shown");
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -74,15 +74,15 @@ describe("the tab bar", () => {
       fireEvent.click(screen.getByRole("tab", { name: label }));
     }
     expect(calls).toEqual(["contact", "room", "chat", "other", "home"]);
-    const selected = screen.getAllByRole("tab").filter((tab) => tab.dataset.tabSelected === "true");
+    const selected = screen.getAllByRole("tab").filter((tab) => tab.getAttribute("aria-selected") === "true");
     expect(selected.map((tab) => tab.getAttribute("aria-label"))).toEqual(["Khách thuê"]);
-    expect(document.querySelector("[data-unread-dot]")).toBeNull();
+    expect(document.querySelector("[data-testid='unread-dot']")).toBeNull();
     view.rerender(
       <PlatformContext.Provider value={createFakePlatform().platform}>
         <HomeTabBar isBadge />
       </PlatformContext.Provider>,
     );
-    expect(document.querySelector("[data-unread-dot]")?.textContent).toBe("");
+    expect(document.querySelector("[data-testid='unread-dot']")?.textContent).toBe("");
   });
 });
 
@@ -103,7 +103,7 @@ describe("the add-place prompt", () => {
   it("closes on the back button, and a hidden prompt never reports a close", () => {
     const onClosed = vi.fn();
     const hidden = withPlatform(<AddRoomPromptModal onClosed={onClosed} />);
-    expect(document.querySelector('[data-prompt="add-room"]')).toBeNull();
+    expect(document.querySelector('[data-testid="prompt:add-room"]')).toBeNull();
     hidden.view.unmount();
     const { controls } = withPlatform(<AddRoomPromptModal visible onClosed={onClosed} />);
     expect(onClosed).not.toHaveBeenCalled();

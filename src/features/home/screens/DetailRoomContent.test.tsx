@@ -53,7 +53,7 @@ function mount(id: string, before: UnknownAction[] = []) {
       for (const action of list) store.dispatch(action);
     });
   const ofType = (type: string) => actions.filter((action) => action.type === type);
-  const ratingCards = () => view.container.querySelectorAll("[data-rating-card]").length;
+  const ratingCards = () => view.container.querySelectorAll("[data-testid='rating-card']").length;
   const focus = (focused: boolean) => view.rerender(tree(focused));
   return { store, actions, dispatch, ofType, ratingCards, focus, view };
 }
@@ -92,9 +92,9 @@ describe("the detail's texts by its contact", () => {
   ])("%s", (_case, contact, ratingsText, othersText, lock) => {
     const t = mount("tp-1");
     t.dispatch(hostGetDetailPostApiSuccess(detailOf("tp-1", contact)));
-    const texts = [...t.view.container.querySelectorAll("[data-no-ratings] div, [data-no-other-posts] div")].map(
-      (node) => node.textContent,
-    );
+    const texts = [
+      ...t.view.container.querySelectorAll("[data-testid='no-ratings'] div, [data-testid='no-other-posts'] div"),
+    ].map((node) => node.textContent);
     expect(texts).toContain(ratingsText);
     expect(texts).toContain(othersText);
     if (lock) expect(screen.getByText(lock)).toBeTruthy();
@@ -141,7 +141,7 @@ describe("a detail shows only its own post", () => {
     // The detail of tp-1 is still held and the ratings are its tenant's: neither is this screen's.
     expect(t.ratingCards()).toBe(0);
     expect(screen.queryByText("Tin tp-1")).toBeNull();
-    expect(t.view.container.querySelector("[data-no-ratings]")).not.toBeNull();
+    expect(t.view.container.querySelector("[data-testid='no-ratings']")).not.toBeNull();
     t.dispatch({ type: HOST_GET_DETAIL_POST_API.FAILURE, error: "Lỗi" });
     expect(t.ratingCards()).toBe(0);
   });
@@ -161,14 +161,14 @@ describe("a detail shows only its own post", () => {
       type: "GET_ALL_POST_OF_USER_SUCCESS",
       response: [{ _id: "tp-9", title: "Tin khác", price: 1 }],
     });
-    expect(t.view.container.querySelectorAll("[data-other-post]")).toHaveLength(1);
+    expect(t.view.container.querySelectorAll("[data-testid^='other-post:']")).toHaveLength(1);
     t.focus(false);
     const ratingAsks = t.ofType(GET_RATE_ID_API.REQUEST).length;
     // The push router opens tp-5 over it.
     t.dispatch(hostGetDetailPostApiSubmit("tp-5"), getAllPostOfUserSubmit("tp-5"));
     t.dispatch(hostGetDetailPostApiSuccess(detailOf("tp-5", undefined, { ...TENANT, id: 7 })));
     expect(screen.queryByText("Tin tp-5")).toBeNull();
-    expect(t.view.container.querySelectorAll("[data-other-post]")).toHaveLength(0);
+    expect(t.view.container.querySelectorAll("[data-testid^='other-post:']")).toHaveLength(0);
     expect(t.ofType(GET_RATE_ID_API.REQUEST)).toHaveLength(ratingAsks);
     const detailAsks = t.ofType(HOST_GET_DETAIL_POST_API.REQUEST).length;
     t.focus(true);

@@ -63,8 +63,8 @@ describe("the post detail's bottom bar", () => {
     ["a real offer opened from a notification", { sourceScreen: "Notification" }, "chating", false],
   ])("%s shows the reply bar: %s", (_name, params, status, reply) => {
     const t = setup(params, status);
-    expect(t.container.querySelector("[data-reply-bar]") !== null).toBe(reply);
-    expect(t.container.querySelector("[data-post-action-bar]") !== null).toBe(!reply);
+    expect(t.container.querySelector("[data-testid^='reply-bar:']") !== null).toBe(reply);
+    expect(t.container.querySelector("[data-testid^='post-action-bar:']") !== null).toBe(!reply);
   });
 
   it("a short balance opens the purchase prompt after the modal closes, and spends nothing", () => {
@@ -123,7 +123,7 @@ describe("the post detail's bottom bar", () => {
     });
     // The bar reloads the detail; while it reloads no reply bar shows.
     expect(t.ofType(HOST_GET_DETAIL_POST_API.REQUEST)).toHaveLength(2);
-    expect(t.container.querySelector("[data-reply-bar]")).toBeNull();
+    expect(t.container.querySelector("[data-testid^='reply-bar:']")).toBeNull();
     act(() => {
       t.store.dispatch(getConnectionAccountApiSuccess({ point: 0 }));
     });
@@ -142,8 +142,8 @@ describe("the post detail's bottom bar", () => {
     act(() => {
       t.store.dispatch(hostGetDetailPostApiSubmit("tp-002"));
     });
-    expect(t.container.querySelector("[data-reply-bar]")).toBeNull();
-    expect(t.container.querySelector("[data-post-action-bar]")).not.toBeNull();
+    expect(t.container.querySelector("[data-testid^='reply-bar:']")).toBeNull();
+    expect(t.container.querySelector("[data-testid^='post-action-bar:']")).not.toBeNull();
   });
 
   it("an expired post shows no bar at all", () => {

@@ -101,7 +101,7 @@ export function lockText(reason: string, pendingReview: boolean): string {
 function NoRatings({ hasContact }: { hasContact: boolean }) {
   const start = "Chưa có đánh giá nào cho khách thuê này từ những chủ cho thuê khác. ";
   return (
-    <View style={styles.emptyBox} dataSet={{ noRatings: "true" }}>
+    <View style={styles.emptyBox} testID="no-ratings">
       <StarRatingView starSize={40} rating={0} />
       {hasContact ? (
         <AppText style={styles.emptyText}>
@@ -122,7 +122,7 @@ function NoRatings({ hasContact }: { hasContact: boolean }) {
 
 function RatingCard({ rating }: { rating: RateItem }) {
   return (
-    <View style={styles.card} dataSet={{ ratingCard: "true" }}>
+    <View style={styles.card} testID="rating-card">
       <AppText style={styles.text}>
         Chủ cho thuê<AppText style={styles.bold}>{` ${getUserName(rating.user ?? undefined)}`}</AppText>
       </AppText>
@@ -140,7 +140,7 @@ function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => voi
       accessibilityRole="button"
       style={styles.card}
       onPress={onPress}
-      dataSet={{ otherPost: idOf(post) }}
+      testID={`other-post:${idOf(post)}`}
     >
       <AppText style={styles.bold}>{String(post.title ?? "")}</AppText>
       <View style={styles.columns}>
@@ -160,7 +160,7 @@ function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => voi
 function NoOtherPosts({ hasContact }: { hasContact: boolean }) {
   const start = "Đây là tin đăng đầu tiên của khách thuê này.";
   return (
-    <View style={styles.emptyBox} dataSet={{ noOtherPosts: "true" }}>
+    <View style={styles.emptyBox} testID="no-other-posts">
       <AppIcon name="tin-da-dang" size={40} color={COLOR_TEXT} />
       {hasContact ? (
         <AppText style={styles.emptyText}>{start}</AppText>
@@ -246,7 +246,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   };
 
   return (
-    <View style={styles.container} dataSet={{ detailOf: detail ? String(id) : "" }}>
+    <View style={styles.container} testID={`detail-of:${detail ? String(id) : ""}`}>
       <ScreenHeader textHeader={DETAIL_TITLE} onPress={() => navigation.goBack()} />
       <ScrollView
         style={styles.scroll}

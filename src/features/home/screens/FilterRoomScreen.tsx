@@ -136,10 +136,10 @@ export function FilterRoomScreen({ navigation }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.label}>Giá thuê</AppText>
         <View style={styles.priceLine}>
-          <AppText style={styles.price} dataSet={{ moneyFrom: String(state.moneyFrom) }}>
+          <AppText style={styles.price} testID={`money-from:${state.moneyFrom}`}>
             {String(state.moneyFrom)}
           </AppText>
-          <AppText style={styles.price} dataSet={{ moneyTo: String(state.moneyTo) }}>
+          <AppText style={styles.price} testID={`money-to:${state.moneyTo}`}>
             {`${state.moneyTo} triệu`}
           </AppText>
         </View>

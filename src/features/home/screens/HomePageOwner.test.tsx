@@ -90,7 +90,7 @@ describe("HomePageOwner", () => {
       }),
     );
     expect(screen.getByText(/^Chào buổi (sáng|trưa|chiều|tối), An$/)).toBeTruthy();
-    expect(document.querySelector('[data-screen-list="home"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="screen-list:home"]')).not.toBeNull();
   });
 
   it("asks for the ad switches on mount and sends the push token once, however often the app comes back", async () => {
@@ -220,10 +220,10 @@ describe("HomePageOwner", () => {
 
   it("opens the menu from the tab Tài khoản, the back button closes it, and it signs out", () => {
     const ui = setup();
-    const drawer = () => document.querySelector('[data-drawer="menu"]') as HTMLElement;
-    expect(drawer().dataset.open).toBe("false");
+    const drawer = () => document.querySelector('[data-testid="drawer:menu"]') as HTMLElement;
+    expect(drawer().getAttribute("aria-hidden")).toBe("true");
     fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
-    expect(drawer().dataset.open).toBe("true");
+    expect(drawer().getAttribute("aria-hidden")).not.toBe("true");
     expect(ui.controls.events).toContainEqual({ kind: "event", name: "CHU_OPEN_LEFT_MENU", params: {} });
     expect(ui.controls.pressBack()).toBe(true);
     fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
@@ -237,12 +237,12 @@ describe("HomePageOwner", () => {
 
   it("the bell opens the notifications and asks for their first page once, none before; the count shows on the bell", () => {
     const ui = setup((dispatch) => dispatch({ type: TOTAL_NOTIFICATION_API.SUCCESS, response: { total: 120 } }));
-    const drawer = () => document.querySelector('[data-drawer="notifications"]') as HTMLElement;
+    const drawer = () => document.querySelector('[data-testid="drawer:notifications"]') as HTMLElement;
     // Built with the home, closed: nothing is asked for until it opens.
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(0);
     expect(screen.getByText("99+")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: /^Thông báo/ }));
-    expect(drawer().dataset.open).toBe("true");
+    expect(drawer().getAttribute("aria-hidden")).not.toBe("true");
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST)).toHaveLength(1);
     expect(ui.ofType(GET_LIST_NOTIFICATION_API.REQUEST).at(-1)).toEqual({
       type: GET_LIST_NOTIFICATION_API.REQUEST,
@@ -264,7 +264,8 @@ describe("HomePageOwner", () => {
 
   it("switches the content and the title from the menu; the first tab brings back the posts and Lomarin", () => {
     setup();
-    const content = () => (document.querySelector("[data-key-screen]") as HTMLElement).dataset.keyScreen;
+    const content = () =>
+      document.querySelector("[data-testid^='key-screen:']")?.getAttribute("data-testid")?.slice("key-screen:".length);
     const fromMenu = (label: string) => {
       fireEvent.click(screen.getByRole("tab", { name: "Tài khoản" }));
       fireEvent.click(screen.getByRole("button", { name: label }));
@@ -282,11 +283,11 @@ describe("HomePageOwner", () => {
   it("asks for the unread count on mount and shows the message dot while there are unread messages", () => {
     const ui = setup();
     expect(ui.ofType(GET_COUNT_UNREAD_CHAT_API.REQUEST)).toHaveLength(1);
-    expect(document.querySelector("[data-unread-dot]")).toBeNull();
+    expect(document.querySelector("[data-testid='unread-dot']")).toBeNull();
     act(() => {
       ui.store.dispatch({ type: GET_COUNT_UNREAD_CHAT_API.SUCCESS, response: { unreadMessages: 3 } });
     });
-    expect(document.querySelector("[data-unread-dot]")).not.toBeNull();
+    expect(document.querySelector("[data-testid='unread-dot']")).not.toBeNull();
   });
 
   it("times the visit under the landlord's name and phone, from mount to unmount", () => {
@@ -313,7 +314,7 @@ describe("HomePageOwner: timers", () => {
     act(async () => {
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
-  const banner = () => document.querySelector('[data-banner="notifications-off"]');
+  const banner = () => document.querySelector('[data-testid="banner:notifications-off"]');
 
   it("shows the notifications-off banner for 15 s without permission; its link opens the settings", async () => {
     const ui = setup(undefined, (fake) => {
@@ -349,7 +350,7 @@ describe("HomePageOwner: timers", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  const prompt = () => document.querySelector('[data-prompt="add-room"]');
+  const prompt = () => document.querySelector('[data-testid="prompt:add-room"]');
   /** Sets the room slice's two values (and the stack's top) as the place-list answers would. */
   const room = (values: { isModalAddRoom?: boolean; isRouterScreenAddRoomInfo?: boolean; top?: string }) =>
     ({ type: TEST_ROOM, ...values }) as UnknownAction;

@@ -41,8 +41,6 @@ import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
 import { NotificationScreen } from "./Notification";
 
-export { type PushTarget, pushEventTarget } from "../pushRouter";
-
 const DRAWER_MS = 250;
 const HOME_TITLE = "Lomarin";
 export const BANNER_MS = 15_000;
@@ -343,7 +341,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
       <CountedHomeHeader textHeader={txtHeader} onPressOne={() => undefined} onPressTwo={openBell} />
 
       {isNotificationToggle && !isPermissionFCM ? (
-        <View style={styles.banner} dataSet={{ banner: "notifications-off" }}>
+        <View style={styles.banner} testID="banner:notifications-off">
           <AppText style={styles.bannerText}>
             {NOTIFICATIONS_OFF_TEXT}
             <AppText
@@ -368,7 +366,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
         </View>
       ) : null}
 
-      <View style={styles.content} dataSet={{ keyScreen }}>
+      <View style={styles.content} testID={`key-screen:${keyScreen}`}>
         {renderView(keyScreen, props)}
       </View>
 
@@ -398,7 +396,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
             !menu.open && notDrawn,
           ]}
           aria-hidden={!menu.open}
-          dataSet={{ drawer: "menu", open: menu.open ? "true" : "false" }}
+          testID="drawer:menu"
         >
           <MenuDrawer {...props} onClickItem={onClickItem} cbTitle={cbTitle} />
         </Animated.View>
@@ -411,7 +409,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
             !notifications.open && notDrawn,
           ]}
           aria-hidden={!notifications.open}
-          dataSet={{ drawer: "notifications", open: notifications.open ? "true" : "false" }}
+          testID="drawer:notifications"
         >
           <NotificationDrawer {...props} inDrawer open={notifications.open} onClose={closeNotifications} />
         </Animated.View>

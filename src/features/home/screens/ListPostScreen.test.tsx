@@ -79,7 +79,7 @@ describe("the home post list", () => {
       '{"key":"filter","price":{"from":5000000,"to":20000000},"searchText":"","city":"Hà Nội","districts":[],"categoryIds":[]}',
     ]);
     expect(t.field("Tìm khách thuê").value).toBe("");
-    expect(t.container.querySelector('[data-filter-on="true"]')).not.toBeNull();
+    expect(t.container.querySelector('[data-testid="filter-on:true"]')).not.toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: "Bộ lọc" }));
     const reopened = (t.navigation.navigate as ReturnType<typeof vi.fn>).mock.calls[1][1];
@@ -88,7 +88,7 @@ describe("the home post list", () => {
     t.wait(SEARCH_DELAY_MS * 3);
     expect(t.pages()).toHaveLength(3);
     expect(t.pages()[2]).toEqual({ take: 16, skip: 0, search: undefined, contact: false });
-    expect(t.container.querySelector('[data-filter-on="true"]')).toBeNull();
+    expect(t.container.querySelector('[data-testid="filter-on:true"]')).toBeNull();
   });
 
   it.each([
@@ -123,8 +123,8 @@ describe("the home post list", () => {
   it("keeps the banner that follows 'Xem thêm' through a search, until the next refresh", () => {
     const t = setup([getConfigAdsSuccess({ H02: { key: "H02", value: true } })]);
     const bannerRows = () =>
-      [...t.container.querySelectorAll("[data-post-card]")]
-        .map((card, row) => (card.querySelector("[data-fake-ad]") ? row : -1))
+      [...t.container.querySelectorAll("[data-testid^='post-card:']")]
+        .map((card, row) => (card.querySelector("[data-testid^='fake-ad:']") ? row : -1))
         .filter((row) => row >= 0);
     t.answer(16, true);
     expect(bannerRows()).toEqual([]);

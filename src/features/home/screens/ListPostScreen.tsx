@@ -51,7 +51,7 @@ const EMPTY_CRITERIA: FilterCriteria = {};
 /** What the list shows with no posts: the failure of its last first page, or the invitation to filter. */
 export function ListEmptyNote({ error, children }: { error?: string | null; children: React.ReactNode }) {
   return (
-    <View pointerEvents="none" style={styles.emptyNote} dataSet={{ listNote: error ? "error" : "empty" }}>
+    <View pointerEvents="none" style={styles.emptyNote} testID={`list-note:${error ? "error" : "empty"}`}>
       {error ? <AppText style={styles.emptyText}>{error}</AppText> : children}
     </View>
   );
@@ -201,7 +201,7 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
   );
 
   return (
-    <View style={styles.container} dataSet={{ screenList: "home" }}>
+    <View style={styles.container} testID="screen-list:home">
       <View style={styles.top}>
         <AppText type="bold" style={styles.greeting}>
           {`Chào buổi ${daySession}, ${user?.firstName ?? ""}`}
@@ -215,7 +215,7 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
             accessibilityLabel="Bộ lọc"
             onPress={openFilter}
             style={styles.filterButton}
-            dataSet={{ filterOn: isFilter ? "true" : "false" }}
+            testID={`filter-on:${isFilter ? "true" : "false"}`}
           >
             <AppIcon name="filter" size={IS_IOS ? 40 : 36} color={COLOR_TEXT_PRIMARY} accessibilityLabel={undefined} />
             {isFilter ? <View style={styles.filterDot} /> : null}

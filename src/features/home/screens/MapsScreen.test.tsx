@@ -17,7 +17,7 @@ describe("the map screen", () => {
       markers: [{ coordinate: { latitude: 21.0285, longitude: 105.8542 }, calloutOffset: { x: -8, y: 28 } }],
       accessibilityLabel: "Bản đồ: Hà Nội",
     });
-    expect(document.querySelector('[data-marker="21.0285,105.8542"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="marker:21.0285,105.8542"]')).not.toBeNull();
   });
 
   it.each([
@@ -75,13 +75,13 @@ describe("the photo preview", () => {
       params: { listImage: ["uploads/a.png", "uploads/b.png", "uploads/c.png"], indexPoint: 1 },
     });
     const swiper = await screen.findByLabelText("Ảnh nơi cho thuê");
-    expect(swiper.getAttribute("data-slide")).toBe("1");
+    expect(swiper.getAttribute("data-testid")).toBe("slide:1");
     fireEvent.keyDown(swiper, { key: "ArrowLeft" });
-    expect(swiper.getAttribute("data-slide")).toBe("0");
+    expect(swiper.getAttribute("data-testid")).toBe("slide:0");
     fireEvent.keyDown(swiper, { key: "ArrowLeft" });
-    expect(swiper.getAttribute("data-slide")).toBe("0");
+    expect(swiper.getAttribute("data-testid")).toBe("slide:0");
     fireEvent.keyDown(swiper, { key: "End" });
-    expect(swiper.getAttribute("data-slide")).toBe("2");
+    expect(swiper.getAttribute("data-testid")).toBe("slide:2");
     fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     expect(t.navigation.goBack).toHaveBeenCalled();
   });

@@ -104,9 +104,9 @@ describe("NotificationScreen", () => {
     ]);
     expect(screen.getByRole("heading", { name: "Thông báo (0)" })).toBeTruthy();
     // Still bold until the server's answer.
-    expect((document.querySelector('[data-notification="501"]') as HTMLElement).dataset.seen).toBe("false");
+    expect(document.querySelector('[data-testid="notification:501:unseen"]')).not.toBeNull();
     ui.put({ type: COMMON_NOTIFICATION_API.SUCCESS, response: { id: 501 } });
-    expect((document.querySelector('[data-notification="501"]') as HTMLElement).dataset.seen).toBe("true");
+    expect(document.querySelector('[data-testid="notification:501:seen"]')).not.toBeNull();
 
     ui.actions.length = 0;
     fireEvent.click(screen.getByText("Cũ"));
@@ -125,7 +125,9 @@ describe("NotificationScreen", () => {
       ),
     );
     expect(screen.getByText("15/05/2026, 10:05 am")).toBeTruthy();
-    expect((document.querySelector('[data-notification="2"]') as HTMLElement).textContent).not.toMatch(/\d\d\/\d\d/);
+    expect((document.querySelector('[data-testid^="notification:2:"]') as HTMLElement).textContent).not.toMatch(
+      /\d\d\/\d\d/,
+    );
   });
 
   it("in the closed drawer asks for nothing and draws nothing again on a new count or list; opened, it shows both", () => {

@@ -108,7 +108,7 @@ export function NotificationScreen({ onClose, inDrawer = false, open: drawerOpen
           index === last ? styles.last : styles.divided,
         ]}
         onPress={() => open(item)}
-        dataSet={{ notification: String(item.id ?? ""), seen: item.seen === true ? "true" : "false" }}
+        testID={`notification:${item.id ?? ""}:${item.seen === true ? "seen" : "unseen"}`}
       >
         <View style={styles.texts}>
           <AppText type={item.seen === true ? undefined : "bold"} style={styles.message}>
@@ -122,7 +122,7 @@ export function NotificationScreen({ onClose, inDrawer = false, open: drawerOpen
     [last, open],
   );
   return (
-    <View style={styles.root} dataSet={{ notificationList: "true" }}>
+    <View style={styles.root} testID="notification-list">
       <ScreenHeader textHeader={`Thông báo (${count})`} onPress={() => onClose?.()} />
       <DataList<AppNotification>
         data={data}

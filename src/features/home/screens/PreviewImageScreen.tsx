@@ -27,7 +27,7 @@ export function PreviewImage({ listImage, indexPoint = 0, onPress }: PreviewImag
   const { width, height } = useWindowDimensions();
   const slides = previewSlides(listImage);
   return (
-    <View style={styles.overlay} dataSet={{ preview: "true" }}>
+    <View style={styles.overlay} testID="preview">
       <Suspense fallback={null}>
         <ImageSwiper
           slides={slides}
@@ -42,7 +42,7 @@ export function PreviewImage({ listImage, indexPoint = 0, onPress }: PreviewImag
                 style={{ width: width * 0.9, height: height * 0.8 }}
               />
             ) : (
-              <View style={{ width: width * 0.9, height: height * 0.9 }} dataSet={{ previewPlaceholder: "true" }}>
+              <View style={{ width: width * 0.9, height: height * 0.9 }} testID="preview-placeholder">
                 <AppPicture name="bg_image" width="100%" height="100%" />
               </View>
             )

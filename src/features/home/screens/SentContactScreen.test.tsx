@@ -53,7 +53,7 @@ function setup(
   });
   const send = () => screen.getByRole("button", { name: /liên hệ đến khách thuê$/ });
   const answerBalance = (point: number) => act(() => void t.store.dispatch(getConnectionAccountApiSuccess({ point })));
-  const prompt = () => document.querySelector('[data-modal="buy-connection"]');
+  const prompt = () => document.querySelector('[data-testid^="modal:buy-connection:"]');
   return { ...t, send, answerBalance, prompt };
 }
 
@@ -157,7 +157,7 @@ describe("the balance and the purchase prompt", () => {
     const t = setup({ id: "tp-001" }, [getListMyRoomInfoApiSuccess({ rooms: [PLACE], totalRoom: 1 }, false)]);
     act(() => void t.store.dispatch(outcome));
     expect(t.prompt()).toBeNull();
-    expect(document.querySelector('[data-balance-line="true"]')).toBeNull();
+    expect(document.querySelector('[data-testid="balance-line"]')).toBeNull();
     fireEvent.click(t.send());
     expect(t.prompt()).toBeNull();
     expect(t.ofType(HOST_SEND_CONTACT_API.REQUEST)).toHaveLength(1);
@@ -239,8 +239,8 @@ describe("the offered place", () => {
       uploadImagePostApiSuccess(["uploads/old.png"]),
       getListMyRoomInfoApiSuccess({ rooms: [PLACE], totalRoom: 1 }, false),
     ]);
-    expect(document.querySelectorAll("[data-offer-photo]")).toHaveLength(3);
+    expect(document.querySelectorAll("[data-testid^='offer-photo:']")).toHaveLength(3);
     act(() => void t.store.dispatch(uploadImagePostApiSuccess(["uploads/new.png"])));
-    expect(document.querySelectorAll("[data-offer-photo]")).toHaveLength(4);
+    expect(document.querySelectorAll("[data-testid^='offer-photo:']")).toHaveLength(4);
   });
 });

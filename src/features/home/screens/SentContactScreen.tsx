@@ -63,7 +63,7 @@ const OFFER_FIELDS: PlaceFieldsLayout = {
   photosTitle: "Thông tin nơi cho thuê",
   photosHint:
     "Thông tin nơi cho thuê này sẽ được gửi đến khách thuê của bạn. Hãy kiểm tra kỹ để việc cho thuê được nhanh hơn!",
-  photoHook: "offerPhoto",
+  photoHook: "offer-photo",
   categoriesFirst: true,
   detailNote:
     "Chú ý: Không để thông tin liên hệ và số điện thoại trong phần mô tả. Thông tin liên hệ và số điện thoại của bạn đã được hiển thị cùng với thông tin nơi cho thuê. Hệ thống sẽ tự động khoá nơi cho thuê của bạn nếu vi phạm.",
@@ -194,7 +194,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
               accessibilityLabel={`Danh sách cho thuê: ${shownPlace?.title ?? "Chọn thông tin phòng cho thuê"}`}
               onPress={() => navigation.navigate("SelectListRoomInfo")}
               style={[styles.placeRow, placeError && errors.errPlace !== undefined ? styles.placeRowError : null]}
-              dataSet={{ offerPlace: placeIdOf(shownPlace) }}
+              testID={`offer-place:${placeIdOf(shownPlace)}`}
             >
               <AppText numberOfLines={1} style={[styles.placeText, !shownPlace && styles.placeholder]}>
                 {shownPlace ? String(shownPlace.title ?? "") : "Chọn thông tin phòng cho thuê"}
@@ -209,7 +209,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
           {isUpdate ? null : (
             <PlaceFormSection title="Thông tin kết nối">
               {balance === undefined ? null : (
-                <AppText style={styles.balance} dataSet={{ balanceLine: "true" }}>
+                <AppText style={styles.balance} testID="balance-line">
                   Bạn còn<AppText type="bold">{` ${balance}`}</AppText>
                   {" kết nối "}chưa sử dụng.
                 </AppText>
@@ -220,7 +220,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
 
         <View style={styles.footer}>
           {isUpdate || paid ? null : (
-            <AppText style={styles.cost} dataSet={{ costLine: "true" }}>
+            <AppText style={styles.cost} testID="cost-line">
               Bạn cần<AppText type="bold" style={styles.cost}>{` ${requestConnect}`}</AppText>
               {" kết nối "}để gửi liên hệ!
             </AppText>

@@ -109,8 +109,8 @@ describe("the contacted list", () => {
     act(() => {
       t.store.dispatch(hostGetListPostApiSuccess({ posts: posts(20, false), loadMore: true }, false));
     });
-    expect(t.container.querySelector('[data-post-card="tp-1"]')).toBeNull();
-    expect(t.container.querySelector('[data-post-card="tp-2"]')).not.toBeNull();
+    expect(t.container.querySelector('[data-testid="post-card:tp-1"]')).toBeNull();
+    expect(t.container.querySelector('[data-testid="post-card:tp-2"]')).not.toBeNull();
     fireEvent.click(screen.getByText("Xem thêm khách cần thuê"));
     expect(t.ofType(HOST_GET_LIST_POST_API.REQUEST).map(dataOf).at(-1)).toEqual({
       take: 10,

@@ -38,7 +38,7 @@ export function CriterionStars({ value, onChange, size = 26 }: CriterionStarsPro
         style={styles.row}
         accessibilityRole="image"
         accessibilityLabel={`${shown}/${MAX_STARS} sao`}
-        dataSet={{ rating: String(shown) }}
+        testID={`rating:${shown}`}
       >
         {stars.map((n) => (
           <Star key={n} filled={n <= shown} size={size} />
@@ -47,7 +47,7 @@ export function CriterionStars({ value, onChange, size = 26 }: CriterionStarsPro
     );
   }
   return (
-    <View style={styles.row} dataSet={{ rating: String(shown) }}>
+    <View style={styles.row} testID={`rating:${shown}`}>
       {stars.map((n) => (
         <Pressable
           key={n}

@@ -166,8 +166,8 @@ describe("the chat screen", () => {
     }
     expect(screen.getByText("02/06 08:00 AM")).toBeTruthy();
     expect(screen.getByText("01/06 08:00 AM")).toBeTruthy();
-    const bubbles = [...document.querySelectorAll("[data-bubble]")].map((b) => [
-      b.getAttribute("data-bubble"),
+    const bubbles = [...document.querySelectorAll("[data-testid^='bubble:']")].map((b) => [
+      b.getAttribute("data-testid")?.slice("bubble:".length),
       b.textContent,
     ]);
     // Groups oldest first on the page (the list is inverted), messages oldest first within a group.
@@ -406,12 +406,12 @@ describe("the chat screen", () => {
       act(() => void t.store.dispatch({ type: "UNRELATED" }));
       t.land({ ...SUPPORT_DETAIL, conversationId: "cv-other" });
       expect(t.ofType("GET_NOTIFICATION_SUPPORT_REQUEST")).toHaveLength(1);
-      const box = () => document.querySelector("[data-support-schedule]") as HTMLElement;
-      expect(box().getAttribute("data-support-schedule")).toBe("cut");
+      const box = () => document.querySelector("[data-testid^='support-schedule:']") as HTMLElement;
+      expect(box().getAttribute("data-testid")).toBe("support-schedule:cut");
       expect(box().textContent).toContain("...");
       expect(box().textContent).not.toMatch(/[<>]|stolen/);
       fireEvent.click(screen.getByText("Hiện thông báo"));
-      expect(box().getAttribute("data-support-schedule")).toBe("whole");
+      expect(box().getAttribute("data-testid")).toBe("support-schedule:whole");
       expect(box().textContent).toContain("x".repeat(100));
       expect(box().textContent).not.toMatch(/[<>]|stolen/);
       fireEvent.click(screen.getByText("bấm"));
@@ -419,7 +419,7 @@ describe("the chat screen", () => {
       expect(t.controls.opened).toEqual(["tel:19001234"]);
       expect((window as { stolen?: number }).stolen).toBeUndefined();
       fireEvent.click(screen.getByText("Ẩn thông báo"));
-      expect(box().getAttribute("data-support-schedule")).toBe("cut");
+      expect(box().getAttribute("data-testid")).toBe("support-schedule:cut");
       expect(document.querySelectorAll("script, img, iframe")).toHaveLength(0);
     });
   });
@@ -506,7 +506,7 @@ describe("catching up after a drop", () => {
     const server = [said("d", "3T04:00:00"), said("c", "3T03:00:00"), said("b", "3T02:00:00"), said("a", "3T01:00:00")];
     t.land({ ...TENANT_DETAIL, messageGroups: [day("2024-06-03T01:00:00Z", ...server)] });
     act(() => t.channel.last().receive(said("d", "3T04:00:00")));
-    const shown = [...document.querySelectorAll("[data-bubble]")].map((bubble) => bubble.textContent);
+    const shown = [...document.querySelectorAll("[data-testid^='bubble:']")].map((bubble) => bubble.textContent);
     expect(shown).toEqual(["tin a", "tin b", "tin c", "tin d", "tin e"]);
     // The list's row shows the newest message, seen; the support schedule is not asked again.
     expect(t.ofType("REAL_TIME_LIST_CHAT_ALL_DATA").at(-1)).toMatchObject({
@@ -547,7 +547,7 @@ describe("the rows of the message list", () => {
       createdAt: "2024-06-03T01:00:00Z",
     }));
     t.land({ ...TENANT_DETAIL, messageGroups: [{ date: "2024-06-03T01:00:00Z", messages }] });
-    const drawn = document.querySelectorAll("[data-bubble]").length;
+    const drawn = document.querySelectorAll("[data-testid^='bubble:']").length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
   });

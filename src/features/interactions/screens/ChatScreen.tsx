@@ -495,7 +495,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
     ({ item }: { item: ChatRow }) => {
       if (item.kind === "day") {
         return (
-          <AppText style={styles.groupDate} dataSet={{ chatGroup: "day" }}>
+          <AppText style={styles.groupDate} testID="chat-group:day">
             {formatDateCustoms(item.date, "DD/MM hh:mm A")}
           </AppText>
         );
@@ -504,7 +504,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
       return (
         <View
           style={[styles.bubble, sentByMe ? styles.sent : styles.received]}
-          dataSet={{ bubble: sentByMe ? "sent" : "received" }}
+          testID={`bubble:${sentByMe ? "sent" : "received"}`}
         >
           <AppText type="light" style={sentByMe ? styles.sentText : styles.receivedText}>
             {item.message.message ?? ""}
@@ -522,7 +522,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         onPress={() => navigation.goBack()}
       />
       {showNotice ? (
-        <View style={styles.notice} dataSet={{ chatNotice: "channel" }} accessibilityRole="alert">
+        <View style={styles.notice} testID="chat-notice:channel" accessibilityRole="alert">
           <AppText style={styles.noticeText}>{CHANNEL_NOTICE}</AppText>
         </View>
       ) : null}
@@ -576,7 +576,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         </View>
       ) : null}
       {isAdminSupport && schedule ? (
-        <View style={styles.support} dataSet={{ supportSchedule: showNotiSupport ? "whole" : "cut" }}>
+        <View style={styles.support} testID={`support-schedule:${showNotiSupport ? "whole" : "cut"}`}>
           <SupportHtmlText nodes={scheduleNodes} />
           <TouchableOpacity
             accessibilityRole="button"
@@ -605,7 +605,7 @@ export function ChatScreen({ navigation, isFocused }: ScreenProps) {
         renderItem={renderRow}
       />
       {unsent ? (
-        <View style={styles.unsent} dataSet={{ chatNotice: "unsent" }}>
+        <View style={styles.unsent} testID="chat-notice:unsent">
           <AppText style={styles.unsentText}>{UNSENT_NOTICE}</AppText>
         </View>
       ) : null}

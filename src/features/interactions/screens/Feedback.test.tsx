@@ -32,12 +32,12 @@ function open(options: { answers?: { type: string }[]; data?: Record<string, unk
 
 /** The stars of a criterion's row as drawn: its "n sao" buttons that are selected. */
 function starsOf(label: string): number {
-  const row = document.querySelector(`[data-criterion="${label}"] [data-rating]`);
-  return Number(row?.getAttribute("data-rating"));
+  const row = document.querySelector(`[data-testid="criterion:${label}"] [data-testid^="rating:"]`);
+  return Number(row?.getAttribute("data-testid")?.slice("rating:".length));
 }
 
 const star = (label: string, n: number) =>
-  fireEvent.click(document.querySelector(`[data-criterion="${label}"] [aria-label="${n} sao"]`) as HTMLElement);
+  fireEvent.click(document.querySelector(`[data-testid="criterion:${label}"] [aria-label="${n} sao"]`) as HTMLElement);
 
 afterEach(() => vi.useRealTimers());
 

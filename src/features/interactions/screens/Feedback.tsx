@@ -55,7 +55,7 @@ export function completeRating(criteria: readonly RateCriterion[] | undefined, c
 
 function CriterionRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.criterion} dataSet={{ criterion: label }}>
+    <View style={styles.criterion} testID={`criterion:${label}`}>
       <AppText style={styles.criterionLabel}>{label}</AppText>
       {children}
     </View>

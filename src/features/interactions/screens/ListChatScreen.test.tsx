@@ -50,7 +50,9 @@ function setup(page: Conversation[] | null, loadMore = false) {
   const before = [loadToken("tok-1"), ...(page ? [getListChatApiSuccess(page, true, loadMore)] : [])];
   const view = renderScreen(Screen, { routeName: "ListChat", before });
   const names = () =>
-    [...document.querySelectorAll("[data-conversation]")].map((row) => row.getAttribute("data-conversation"));
+    [...document.querySelectorAll("[data-testid^='conversation:']")].map((row) =>
+      row.getAttribute("data-testid")?.slice("conversation:".length),
+    );
   return { ...view, channel, names };
 }
 
@@ -66,7 +68,7 @@ describe("the conversation list", () => {
   it("puts support first without a time, the others newest first with the time in the device's zone, unseen in bold", () => {
     const t = setup([mai, support, binh]);
     expect(t.names()).toEqual(["cv-support", "cv-003", "cv-004"]);
-    const times = [...document.querySelectorAll("[data-chat-time]")].map((node) => node.textContent);
+    const times = [...document.querySelectorAll("[data-testid^='chat-time:']")].map((node) => node.textContent);
     // TZ is pinned to Vietnam in tests: 09:05Z is 4:05 PM there.
     expect(times).toEqual(["4:05 PM (03/06/2024)", "8:00 AM (02/06/2024)"]);
     const weight = (text: string) => getComputedStyle(screen.getByText(text)).fontWeight;

@@ -41,7 +41,7 @@ const ConversationRow = memo(function ConversationRow({
       style={[styles.row, isSupport && styles.supportRow]}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      dataSet={{ conversation: String(item.id ?? "") }}
+      testID={`conversation:${item.id ?? ""}`}
     >
       {item.partner?.avatar ? (
         <RemoteImage source={{ uri: item.partner.avatar }} style={styles.avatar} />
@@ -54,7 +54,7 @@ const ConversationRow = memo(function ConversationRow({
             {name}
           </AppText>
           {isSupport ? null : (
-            <AppText style={styles.time} dataSet={{ chatTime: "last" }}>
+            <AppText style={styles.time} testID="chat-time:last">
               {formatDateTimeChat(item.lastMessageDate)}
             </AppText>
           )}
@@ -63,7 +63,7 @@ const ConversationRow = memo(function ConversationRow({
           type={item.seen ? undefined : "bold"}
           style={styles.message}
           numberOfLines={1}
-          dataSet={{ seen: item.seen ? "true" : "false" }}
+          testID={`seen:${item.seen ? "true" : "false"}`}
         >
           {item.message ?? ""}
         </AppText>

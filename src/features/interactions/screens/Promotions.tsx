@@ -66,7 +66,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
         refreshControl={<ListRefreshControl refreshing={false} onRefresh={refresh} />}
       >
         {promotionList.length > 0 ? (
-          <View dataSet={{ section: "promotions" }}>
+          <View testID="section:promotions">
             <AppText type="bold" style={styles.section}>
               Ưu đãi từ Lomarin
             </AppText>
@@ -83,7 +83,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
           </View>
         ) : null}
         {newsList.length > 0 ? (
-          <View dataSet={{ section: "news" }}>
+          <View testID="section:news">
             <AppText type="bold" style={styles.section}>
               Dành cho người cho thuê nhà
             </AppText>

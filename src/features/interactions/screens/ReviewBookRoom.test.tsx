@@ -24,10 +24,15 @@ function appointment(id: string, visitDate: string, title = `Tin ${id}`) {
 }
 
 function dayCell(day: string) {
-  const cell = document.querySelector(`[data-day="${day}"]`);
+  const cell = document.querySelector(`[data-testid="day:${day}"]`);
   if (!cell) throw new Error(`no cell for ${day}`);
   return cell as HTMLElement;
 }
+
+/** Whether the day is the selected one (its name says so). */
+const isSelected = (day: string) => /, đang chọn$/.test(dayCell(day).getAttribute("aria-label") ?? "");
+/** Whether the day draws the mark of an appointment. */
+const isMarked = (day: string) => dayCell(day).querySelector('[data-testid="day-mark"]') !== null;
 
 describe("the month that is asked for", () => {
   it.each([
@@ -55,8 +60,8 @@ describe("the month that is asked for", () => {
   it("opens the calendar on a pushed month, not on the device's", () => {
     const pushed = dayjs().add(2, "month");
     renderScreen(ReviewBookRoomScreen, { params: { timeRequest: `${pushed.month() + 1}:${pushed.year()}` } });
-    expect(document.querySelector("[data-calendar-month]")?.getAttribute("data-calendar-month")).toBe(
-      pushed.format("YYYY-MM"),
+    expect(document.querySelector("[data-testid^='calendar-month:']")?.getAttribute("data-testid")).toBe(
+      `calendar-month:${pushed.format("YYYY-MM")}`,
     );
   });
 
@@ -96,8 +101,8 @@ describe("the appointments of a day", () => {
       );
     });
     const nearKey = near.format("YYYY-MM-DD");
-    expect(dayCell(nearKey).dataset.selected).toBe("true");
-    expect(dayCell(far.format("YYYY-MM-DD")).dataset.marked).toBe("true");
+    expect(isSelected(nearKey)).toBe(true);
+    expect(isMarked(far.format("YYYY-MM-DD"))).toBe(true);
     expect(screen.getByText(`Ngày ${near.format("DD/MM/YYYY")}`)).toBeTruthy();
     expect(screen.getByText("Tin a")).toBeTruthy();
     expect(screen.getByText("Mang theo hợp đồng")).toBeTruthy();
@@ -105,8 +110,8 @@ describe("the appointments of a day", () => {
 
     fireEvent.click(dayCell(far.format("YYYY-MM-DD")));
     expect(screen.getByText("Tin b")).toBeTruthy();
-    expect(dayCell(nearKey).dataset.selected).toBe("false");
-    expect(dayCell(nearKey).dataset.marked).toBe("true");
+    expect(isSelected(nearKey)).toBe(false);
+    expect(isMarked(nearKey)).toBe(true);
 
     view.press("Đổi lịch");
     expect(view.navigation.navigate).toHaveBeenCalledWith("BookRoom", {
@@ -127,7 +132,7 @@ describe("the appointments of a day", () => {
     act(() => {
       view.store.dispatch(getCalendarBookRoomApiSuccess([]));
     });
-    expect(dayCell(day.format("YYYY-MM-DD")).dataset.selected).toBe("true");
+    expect(isSelected(day.format("YYYY-MM-DD"))).toBe(true);
     expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
   });
 });
@@ -139,7 +144,7 @@ describe("only the answer to the month asked for", () => {
   it("does not show the list an earlier visit left in the store, also when the load fails", () => {
     renderScreen(ReviewBookRoomScreen, { before: [earlier] });
     expect(screen.queryByText("Tin cũ")).toBeNull();
-    expect(dayCell(today.format("YYYY-MM-DD")).dataset.marked).toBe("false");
+    expect(isMarked(today.format("YYYY-MM-DD"))).toBe(false);
     expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
   });
 
@@ -162,13 +167,13 @@ describe("only the answer to the month asked for", () => {
     const empty = today.date() === 1 ? today.add(1, "day") : today.subtract(1, "day");
     const key = empty.format("YYYY-MM-DD");
     fireEvent.click(dayCell(key));
-    expect(dayCell(key).dataset.selected).toBe("true");
-    expect(dayCell(key).dataset.marked).toBe("false");
+    expect(isSelected(key)).toBe(true);
+    expect(isMarked(key)).toBe(false);
     expect(dayCell(key).getAttribute("aria-label")).not.toContain("có lịch hẹn");
     expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
     fireEvent.click(dayCell(today.format("YYYY-MM-DD")));
-    expect(dayCell(key).dataset.marked).toBe("false");
-    expect(dayCell(today.format("YYYY-MM-DD")).dataset.marked).toBe("true");
+    expect(isMarked(key)).toBe(false);
+    expect(isMarked(today.format("YYYY-MM-DD"))).toBe(true);
   });
 });
 
@@ -179,7 +184,7 @@ it("draws a day of many appointments as a virtualised list: a screenful of cards
   act(() => {
     view.store.dispatch(getCalendarBookRoomApiSuccess(many));
   });
-  const cards = document.querySelectorAll("[data-appointment]").length;
+  const cards = document.querySelectorAll("[data-testid^='appointment:']").length;
   expect(cards).toBeGreaterThan(0);
   expect(cards).toBeLessThan(50);
 });

@@ -143,7 +143,7 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
         // The empty line sits under the calendar, not over it.
         textEmpty=" "
         ListEmptyComponent={
-          <AppText style={styles.empty} dataSet={{ dayEmpty: "true" }}>
+          <AppText style={styles.empty} testID="day-empty">
             {EMPTY_DAY_TEXT}
           </AppText>
         }
@@ -163,7 +163,7 @@ function AppointmentCard({
   const post = appointment.post;
   const postId = post?._id ?? post?.id;
   return (
-    <View style={styles.cardBox} dataSet={{ appointment: String(appointment.id) }}>
+    <View style={styles.cardBox} testID={`appointment:${appointment.id}`}>
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => navigation.navigate("DetailRoom", { id: postId })}

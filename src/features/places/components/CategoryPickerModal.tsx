@@ -86,7 +86,7 @@ export function CategoryPickerModal({
         <Pressable testID="category-backdrop" accessible={false} style={styles.backdrop} onPress={dismiss} />
         <View
           style={[styles.sheet, { maxHeight: screenHeight * 0.7 }]}
-          dataSet={{ picker: title ?? "categories" }}
+          testID={`picker:${title ?? "categories"}`}
           accessibilityViewIsModal
         >
           <View {...swipe.panHandlers} style={styles.swipeBand} />

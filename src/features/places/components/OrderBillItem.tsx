@@ -24,7 +24,7 @@ export function OrderBillItem(props: OrderBillItemProps) {
   const { name, numberConnection, price, vat, date, typePayment, method, status, total, onReconfirm } = props;
   const state = status ? defineStatusByConnect(status) : undefined;
   return (
-    <View style={connectionStyles.card} dataSet={{ order: name ?? "" }}>
+    <View style={connectionStyles.card} testID={`order:${name ?? ""}`}>
       {name ? (
         <AppText type="bold" style={styles.code}>
           {name}

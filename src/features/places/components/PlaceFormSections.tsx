@@ -68,8 +68,8 @@ export interface PlaceFieldsLayout {
   photosTitle: string;
   /** A line under that title, before the photos. */
   photosHint?: string;
-  /** The `data-*` name each thumbnail carries with its index. */
-  photoHook: "placePhoto" | "offerPhoto";
+  /** The `testID` name each thumbnail carries with its index (`<name>:<index>`). */
+  photoHook: "place-photo" | "offer-photo";
   /** The category field stands above the street (else under it). */
   categoriesFirst?: boolean;
   /** A note under the description's counter. */

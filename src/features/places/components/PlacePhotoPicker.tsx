@@ -24,8 +24,8 @@ export interface PlacePhotoPickerProps {
   photos: readonly string[];
   onPick: () => void;
   onRemove: (index: number) => void;
-  /** The `data-*` name each thumbnail carries with its index, for the journeys. */
-  hook: "placePhoto" | "offerPhoto";
+  /** The `testID` name each thumbnail carries with its index (`<name>:<index>`), for the journeys. */
+  hook: "place-photo" | "offer-photo";
 }
 
 export function PlacePhotoPicker({ photos, onPick, onRemove, hook }: PlacePhotoPickerProps) {
@@ -54,7 +54,7 @@ export function PlacePhotoPicker({ photos, onPick, onRemove, hook }: PlacePhotoP
             // biome-ignore lint/suspicious/noArrayIndexKey: a photo may be held twice, so its place is its key
             key={`${index}-${url}`}
             style={[styles.thumb, { width: thumb, height: thumb }]}
-            dataSet={{ [hook]: String(index) }}
+            testID={`${hook}:${index}`}
           >
             <RemoteImage source={{ uri: url }} style={styles.thumbImage} resizeMode="cover" />
             <Pressable

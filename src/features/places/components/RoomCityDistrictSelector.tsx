@@ -34,14 +34,13 @@ interface PlaceDropdownProps {
 export function PlaceDropdown({ text, placeholder, error, onPress, testID }: PlaceDropdownProps) {
   const filled = typeof text === "string" && text !== "";
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} testID={error ? "field-error" : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={filled ? text : placeholder}
         onPress={onPress}
         style={[styles.field, error ? styles.fieldError : null]}
-        dataSet={error ? { fieldError: "true" } : undefined}
       >
         <AppText numberOfLines={1} style={[styles.text, { color: filled ? COLOR_BG_BLACK : COLOR_TEXT_PLACEHOLDER }]}>
           {filled ? text : placeholder}

@@ -83,10 +83,10 @@ describe("RoomFormInput", () => {
   it("shows its message under the field while set", () => {
     const { rerender, container } = render(<RoomFormInput placeholder="field" errorEditText="Sai" />);
     expect(screen.getByText("Sai")).toBeTruthy();
-    expect(container.querySelector("[data-field-error]")).not.toBeNull();
+    expect(container.querySelector("[data-testid='field-error']")).not.toBeNull();
     rerender(<RoomFormInput placeholder="field" />);
     expect(screen.queryByText("Sai")).toBeNull();
-    expect(container.querySelector("[data-field-error]")).toBeNull();
+    expect(container.querySelector("[data-testid='field-error']")).toBeNull();
   });
 });
 
@@ -101,7 +101,7 @@ describe("RoomCityDistrictSelector", () => {
         error={error}
       />,
     );
-    const red = container.querySelectorAll("[data-field-error]").length;
+    const red = container.querySelectorAll("[data-testid='field-error']").length;
     const lines = ["Vui lòng chọn TP/Tỉnh", "Vui lòng chọn Quận/Huyện"].filter((text) => screen.queryByText(text));
     unmount();
     return { red, lines };

@@ -214,7 +214,7 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
               accessibilityLabel="Ảnh chuyển khoản"
               resizeMode="contain"
               style={styles.receipt}
-              dataSet={{ receipt }}
+              testID={`receipt:${receipt}`}
             />
           ) : null}
           <PrimaryButton textButton=" Xác nhận" onPress={submit} style={styles.button} />

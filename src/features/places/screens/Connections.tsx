@@ -133,7 +133,7 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
           {balance === undefined ? (
             <ActivityIndicator color={COLOR_TEXT_GRAY} accessibilityLabel="Đang tải số kết nối" />
           ) : (
-            <AppText style={styles.balance} dataSet={{ balance: "true" }}>
+            <AppText style={styles.balance} testID="balance">
               Còn lại{" "}
               <AppText type="bold" style={styles.balanceFigure}>
                 {String(balance)}

@@ -22,7 +22,7 @@ export function HistoryCard({ entry }: { entry: PointHistoryEntry }) {
   const expired = entry.type === "expired";
   const title = typeof entry.post?.title === "string" && entry.post.title !== "" ? entry.post.title : undefined;
   return (
-    <View style={connectionStyles.card} dataSet={{ history: expired ? "expired" : "use" }}>
+    <View style={connectionStyles.card} testID={`history:${expired ? "expired" : "use"}`}>
       <LabelRow label="Sử dụng" value={`${entry.point ?? 0} kết nối`} />
       <LabelRow label="Ngày" value={entry.createdAt ? formatDate(entry.createdAt) : ""} last />
       <AppText style={[styles.kind, { color: expired ? COLOR_TEXT_BLACK : COLOR_TEXT_PRIMARY }]}>

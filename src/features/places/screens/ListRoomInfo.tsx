@@ -60,7 +60,7 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
   const available = place.roomStatus === "Available";
   const lock = lockText(place);
   return (
-    <View style={styles.card} onLayout={onLayout} dataSet={{ place: placeKey(place) ?? "" }}>
+    <View style={styles.card} onLayout={onLayout} testID={`place:${placeKey(place) ?? ""}`}>
       <View style={styles.upper}>
         <PlaceSummary place={place} />
         {lock ? (
@@ -87,7 +87,7 @@ export function PlaceCard({ place, onOpen, onSwitch, onLayout }: PlaceCardProps)
           disabled={blocked}
           onPress={onSwitch}
           style={styles.action}
-          dataSet={{ vacancy: available ? "Available" : "NotAvailable" }}
+          testID={`vacancy:${available ? "Available" : "NotAvailable"}`}
         >
           <AppIcon
             name={available ? "con-trong" : "het-cho"}

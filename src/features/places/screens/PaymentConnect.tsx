@@ -67,7 +67,7 @@ function PaymentAccountInfo({ account }: { account: BankAccount }) {
     ["Chi nhánh", account.branch],
   ];
   return (
-    <View style={connectionStyles.card} dataSet={{ account: account.bankNumber ?? "" }}>
+    <View style={connectionStyles.card} testID={`account:${account.bankNumber ?? ""}`}>
       <AppText type="bold" style={styles.blockTitle}>
         Thông tin thanh toán
       </AppText>
@@ -122,7 +122,7 @@ export function PaymentConnectScreen({ navigation }: ScreenProps) {
     <View style={styles.screen}>
       <ScreenHeader textHeader="Thanh toán kết nối" onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[connectionStyles.card, styles.summary]} dataSet={{ summary: "order" }}>
+        <View style={[connectionStyles.card, styles.summary]} testID="summary:order">
           <SummaryPair label="Mã đơn hàng" value={code} />
           <SummaryPair label="Số kết nối mua thêm" value={`${billInfo.point ?? 0} kết nối`} />
           {/* A package without its expiry day shows none rather than today's. */}

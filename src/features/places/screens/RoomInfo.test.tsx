@@ -276,7 +276,7 @@ describe("RoomInfo", () => {
     });
     expect(ui.field(TITLE).value).toBe(DRAFT.title);
     expect(ui.field(PRICE).value).toBe("3,500,000");
-    expect(document.querySelectorAll("[data-place-photo]")).toHaveLength(3);
+    expect(document.querySelectorAll("[data-testid^='place-photo:']")).toHaveLength(3);
     expect(ui.controls.storage.data.has("@CACHE_ROOM:1")).toBe(true);
     ui.submit();
     expect(ui.adds()).toHaveLength(2);
@@ -294,7 +294,7 @@ describe("RoomInfo", () => {
         before: [uploadImagePostApiSuccess(["uploads/post/old.jpg"])],
       });
       await flush();
-      expect(document.querySelectorAll("[data-place-photo]")).toHaveLength(0);
+      expect(document.querySelectorAll("[data-testid^='place-photo:']")).toHaveLength(0);
 
       fireEvent.click(screen.getByRole("button", { name: /^Chọn ảnh nơi cho thuê/ }));
       expect(ui.ofType(UPLOAD_IMAGE_POST_API.REQUEST)).toEqual([
@@ -307,11 +307,13 @@ describe("RoomInfo", () => {
         ui.store.dispatch(uploadImagePostApiSuccess(["uploads/post/c.jpg"]));
       });
       const shown = () =>
-        Array.from(document.querySelectorAll("[data-place-photo] img")).map((img) => img.getAttribute("src"));
+        Array.from(document.querySelectorAll("[data-testid^='place-photo:'] img")).map((img) =>
+          img.getAttribute("src"),
+        );
       expect(shown()).toHaveLength(3);
 
       fireEvent.click(screen.getByRole("button", { name: "Xoá ảnh 1" }));
-      expect(document.querySelectorAll("[data-place-photo]")).toHaveLength(2);
+      expect(document.querySelectorAll("[data-testid^='place-photo:']")).toHaveLength(2);
       fireEvent.click(screen.getByRole("button", { name: "Chọn thêm ảnh nơi cho thuê" }));
       expect(ui.ofType(UPLOAD_IMAGE_POST_API.REQUEST).at(-1)).toMatchObject({ lengthCurrentImage: 2 });
     });
@@ -320,7 +322,7 @@ describe("RoomInfo", () => {
       const ui = open({
         drafts: { "@CACHE_ROOM:1": draftText({ ...DRAFT, arrImage: Array(10).fill("uploads/post/a.jpg") }) },
       });
-      await waitFor(() => expect(document.querySelectorAll("[data-place-photo]")).toHaveLength(10));
+      await waitFor(() => expect(document.querySelectorAll("[data-testid^='place-photo:']")).toHaveLength(10));
       expect(screen.queryByRole("button", { name: "Chọn thêm ảnh nơi cho thuê" })).toBeNull();
       expect(ui.ofType(UPLOAD_IMAGE_POST_API.REQUEST)).toEqual([]);
     });

@@ -38,7 +38,7 @@ import {
 import { useDraftSaver } from "../useDraftSaver";
 
 export const ROOM_INFO_TITLE = "Thông tin nơi cho thuê";
-const PLACE_FIELDS: PlaceFieldsLayout = { photosTitle: "Hình ảnh nơi cho thuê", photoHook: "placePhoto" };
+const PLACE_FIELDS: PlaceFieldsLayout = { photosTitle: "Hình ảnh nơi cho thuê", photoHook: "place-photo" };
 
 /** The place actions' arguments from the title to the categories, in their order. */
 function placeArgumentList(values: RoomFormValues) {

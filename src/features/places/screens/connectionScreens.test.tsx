@@ -85,7 +85,7 @@ describe("connection account", () => {
     renderScreen(ConnectionsScreen, {
       before: [{ type: GET_LIST_BILL_API.SUCCESS, isBegin: true, response: { orders, loadMore: false } }],
     });
-    const cards = document.querySelectorAll("[data-order]").length;
+    const cards = document.querySelectorAll("[data-testid^='order:']").length;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(50);
   });
@@ -273,7 +273,7 @@ describe("transfer confirmation", () => {
     if (shown) {
       act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
       act(() => void ui.store.dispatch(postUploadPaymentApiFailure("Ảnh không hợp lệ")));
-      expect(document.querySelector("[data-receipt]")?.getAttribute("data-receipt")).toBe(shown);
+      expect(document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")).toBe(`receipt:${shown}`);
     }
   });
 
@@ -283,10 +283,11 @@ describe("transfer confirmation", () => {
       before: [postUploadPaymentApiSuccess("uploads/payment/old.jpeg"), postUploadPaymentApiFailure("Ảnh cũ")],
     });
     // A new purchase starts without the receipt, or the failure, of an earlier one.
-    expect(document.querySelector("[data-receipt]")).toBeNull();
+    expect(document.querySelector("[data-testid^='receipt:']")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => void ui.store.dispatch(postUploadPaymentApiSuccess("uploads/payment/new.jpeg")));
-    const shown = () => document.querySelector("[data-receipt]")?.getAttribute("data-receipt");
+    const shown = () =>
+      document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")?.slice("receipt:".length);
     expect(shown()).toBe("uploads/payment/new.jpeg");
     act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
     act(() => void ui.store.dispatch(postUploadPaymentApiFailure("Kết nối máy chủ bị gián đoạn")));
@@ -331,8 +332,12 @@ describe("use history", () => {
     expect(ui.ofType(HISTORY_USE_POINT_API.REQUEST)).toEqual([
       { type: HISTORY_USE_POINT_API.REQUEST, data: { type: "use", skip: 0, take: 10 } },
     ]);
-    const cards = Array.from(document.querySelectorAll("[data-history]")) as HTMLElement[];
-    expect(cards.map((card) => card.dataset.history)).toEqual(["use", "use", "expired"]);
+    const cards = Array.from(document.querySelectorAll("[data-testid^='history:']")) as HTMLElement[];
+    expect(cards.map((card) => card.getAttribute("data-testid"))).toEqual([
+      "history:use",
+      "history:use",
+      "history:expired",
+    ]);
     expect(within(cards[0]).getByText("Phòng Q.1")).toBeTruthy();
     expect(
       within(cards[1])

@@ -50,7 +50,7 @@ describe("ListRoomInfo", () => {
     });
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText("(Đang chờ duyệt)")).toBeTruthy();
-    const vacancy = document.querySelector("[data-vacancy]") as HTMLElement;
+    const vacancy = document.querySelector("[data-testid^='vacancy:']") as HTMLElement;
     expect(vacancy.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(vacancy);
     expect(ui.ofType(UPDATE_STATUS_MY_ROOM_INFO_API.REQUEST)).toEqual([]);

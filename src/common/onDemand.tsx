@@ -9,14 +9,14 @@ import { type ComponentType, useEffect, useSyncExternalStore } from "react";
 /** How long a wanted part waits before fetching its code again after a failure. */
 export const ON_DEMAND_RETRY_MS = 3000;
 
-export interface OnDemandPart<P> {
+export interface OnDemandView<P> {
   /** The part: nothing until its code is in, then the loaded component with these properties. */
-  Part: ComponentType<P & { wanted: boolean }>;
+  WhenWanted: ComponentType<P & { wanted: boolean }>;
   /** Fetches the code, once at a time; settles when it is in or the fetch has failed. */
   fetch(): Promise<void>;
 }
 
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandPart<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandView<P> {
   let loaded: ComponentType<P> | undefined;
   let running: Promise<void> | undefined;
   const listeners = new Set<() => void>();
@@ -46,7 +46,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   };
 
   // biome-ignore lint/correctness/noComponentHookFactories: built once per part, at module load
-  function Part({ wanted, ...props }: P & { wanted: boolean }) {
+  function WhenWanted({ wanted, ...props }: P & { wanted: boolean }) {
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
     useEffect(() => {
       if (!wanted || Loaded) return;
@@ -66,7 +66,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     return Loaded ? <Loaded {...(props as P)} /> : null;
   }
 
-  return { Part, fetch };
+  return { WhenWanted, fetch };
 }
 
 /**
@@ -77,8 +77,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 export function onDemandComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): { Component: ComponentType<P>; fetch(): Promise<void> } {
-  const { Part, fetch } = onDemand(load);
+  const { WhenWanted, fetch } = onDemand(load);
   // biome-ignore lint/correctness/noComponentHookFactories: built once per part, at start
-  const Component = (props: P) => <Part {...props} wanted />;
+  const Component = (props: P) => <WhenWanted {...props} wanted />;
   return { Component, fetch };
 }

@@ -19,15 +19,15 @@ function testPart() {
 describe("onDemand", () => {
   it("fetches nothing while unwanted, then draws what it was last asked for once its code is in", async () => {
     const { part, state } = testPart();
-    const { rerender } = render(<part.Part wanted={false} text="một" />);
+    const { rerender } = render(<part.WhenWanted wanted={false} text="một" />);
     await act(async () => undefined);
     expect(state.fetches).toBe(0);
-    rerender(<part.Part wanted text="hai" />);
-    rerender(<part.Part wanted text="ba" />);
+    rerender(<part.WhenWanted wanted text="hai" />);
+    rerender(<part.WhenWanted wanted text="ba" />);
     expect(await screen.findByText("ba")).toBeTruthy();
     expect(state.fetches).toBe(1);
     // Once in, it is drawn whether wanted or not: the part itself decides what it shows.
-    rerender(<part.Part wanted={false} text="bốn" />);
+    rerender(<part.WhenWanted wanted={false} text="bốn" />);
     expect(screen.getByText("bốn")).toBeTruthy();
   });
 
@@ -35,7 +35,7 @@ describe("onDemand", () => {
     const { part, state } = testPart();
     await part.fetch();
     await part.fetch();
-    render(<part.Part wanted text="sẵn" />);
+    render(<part.WhenWanted wanted text="sẵn" />);
     expect(screen.getByText("sẵn")).toBeTruthy();
     expect(state.fetches).toBe(1);
   });
@@ -46,7 +46,7 @@ describe("onDemand", () => {
       const { part, state } = testPart();
       state.failing = true;
       await part.fetch();
-      render(<part.Part wanted text="lỗi mạng" />);
+      render(<part.WhenWanted wanted text="lỗi mạng" />);
       await act(async () => undefined);
       expect(state.fetches).toBe(2);
       expect(screen.queryByText("lỗi mạng")).toBeNull();

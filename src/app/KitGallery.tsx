@@ -13,25 +13,25 @@ import {
   COLOR_TEXT_WHITE,
   FONT_FAMILY,
 } from "../common/theme";
+import { AddressLine } from "../components/AddressLine";
+import { AppIcon } from "../components/AppIcon";
+import { AreaText } from "../components/AreaText";
+import { DataList } from "../components/DataList";
+import { ErrorPopup } from "../components/ErrorPopup";
+import { FormRefsContext, useFormRefs } from "../components/formRefs";
+import { HiddenDatePicker } from "../components/HiddenDatePicker";
+import { IconTextInput } from "../components/IconTextInput";
+import { LoadingOverlay } from "../components/LoadingOverlay";
+import { LoadMoreFooter, NextPageButton, showsNextPage } from "../components/LoadMoreFooter";
+import { OutlineButton } from "../components/OutlineButton";
+import { PriceAreaLine } from "../components/PriceAreaLine";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { RateAppModal } from "../components/RateAppModal";
+import { RemoteImage } from "../components/RemoteImage";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { SuccessPopup } from "../components/SuccessPopup";
 import { BuyConnectionModal } from "../features/places/components/BuyConnectionModal";
 import { FreeConnectionInfoModal } from "../features/places/components/FreeConnectionInfoModal";
-import { AddressLine } from "./AddressLine";
-import { AppIcon } from "./AppIcon";
-import { AreaText } from "./AreaText";
-import { DataList } from "./DataList";
-import { ErrorPopup } from "./ErrorPopup";
-import { FormRefsContext, useFormRefs } from "./formRefs";
-import { HiddenDatePicker } from "./HiddenDatePicker";
-import { IconTextInput } from "./IconTextInput";
-import { LoadingOverlay } from "./LoadingOverlay";
-import { LoadMoreFooter, NextPageButton, showsNextPage } from "./LoadMoreFooter";
-import { OutlineButton } from "./OutlineButton";
-import { PriceAreaLine } from "./PriceAreaLine";
-import { PrimaryButton } from "./PrimaryButton";
-import { RateAppModal } from "./RateAppModal";
-import { RemoteImage } from "./RemoteImage";
-import { ScreenHeader } from "./ScreenHeader";
-import { SuccessPopup } from "./SuccessPopup";
 
 // The image view encodes the drawing itself, so it is given as plain SVG text.
 const SAMPLE_PHOTO =

@@ -1,0 +1,136 @@
+// The real-time chat channel: the default namespace of the socket.io server,
+// which the landlord's app joins with its token. The tests take the channel
+// down or stall it through /__dev/chat/channel.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { FastifyInstance } from "fastify";
+import type { Socket, Server as SocketServer } from "socket.io";
+import type { ServerState } from "../state";
+import { conversations, isSupport, partnerOf, publicMessage, type StoredMessage, storeMessage } from "./chatRecords";
+import { findUserById } from "./userRecords";
+
+/** The longest message the channel takes. */
+const MAX_MESSAGE = 3000;
+
+/** The channel's mode, set by /__dev/chat/channel until the next reset. */
+type ChannelMode = "up" | "down" | "stall";
+
+const HOST_ROOM = (id: number) => `host:${id}`;
+
+/** What the routes reach of the channel: whether a landlord is connected, and a message to his live sockets. */
+export interface ChatChannel {
+  openCount(): number;
+  isLive(hostId: number): boolean;
+  sendToHost(hostId: number, message: StoredMessage): void;
+}
+
+export function registerChatSocket(app: FastifyInstance, state: ServerState): ChatChannel {
+  let mode: ChannelMode = "up";
+  /** Chat handshakes held unanswered while the channel stalls. */
+  const stalled = new Set<() => void>();
+
+  const io = (): SocketServer | undefined => state.io;
+  const chatSockets = (): Socket[] => [...(io()?.of("/").sockets.values() ?? [])];
+
+  // A reset closes every chat connection and puts the channel back up.
+  state.onSeed(() => {
+    mode = "up";
+    for (const release of stalled) release();
+    stalled.clear();
+    for (const socket of chatSockets()) socket.disconnect(true);
+  });
+
+  const liveSocketsOf = (hostId: number) => chatSockets().filter((socket) => socket.data.userId === hostId);
+
+  app.post("/__dev/chat/channel", async (request, reply) => {
+    const body = (request.body ?? {}) as { up?: unknown; stall?: unknown };
+    if (typeof body.up !== "boolean") return reply.code(400).send({ message: "up (true or false) is required" });
+    if (body.up) {
+      mode = "up";
+      for (const release of stalled) release();
+      stalled.clear();
+      return { ok: true, mode };
+    }
+    mode = body.stall === true ? "stall" : "down";
+    // The clients see their transport close and retry on their own.
+    for (const socket of chatSockets()) socket.conn.close();
+    return { ok: true, mode };
+  });
+
+  /** A landlord's message on the channel: stored and echoed only when it names his conversation rightly. */
+  function onLandlordMessage(socket: Socket, payload: unknown) {
+    const hostId = socket.data.userId as number;
+    if (typeof payload !== "object" || payload === null) return;
+    const record = payload as Record<string, unknown>;
+    const row = conversations(state.db).find((entry) => entry.id === record.conversationId && entry.hostId === hostId);
+    if (!row || typeof record.message !== "string" || record.message.trim() === "") return;
+    if (record.message.length > MAX_MESSAGE) return;
+    const partnerId = partnerOf(state.db, row)?.id;
+    if (partnerId === undefined || String(record.partnerId) !== String(partnerId)) return;
+    if (
+      isSupport(row) ? record.contractId !== undefined && record.contractId !== null : record.contractId !== row.postId
+    ) {
+      return;
+    }
+    const stored = storeMessage(
+      state,
+      row,
+      record.message,
+      String(hostId),
+      true,
+      isSupport(row) ? undefined : row.postId,
+    );
+    io()?.of("/").to(HOST_ROOM(hostId)).emit("message_response", publicMessage(stored));
+  }
+
+  // The channel lives on the socket.io server, which starts with the HTTP server.
+  app.addHook("onListen", async () => {
+    const server = io();
+    if (!server) return;
+    // Chat handshakes carry the token in their query; the push stand-in's carry none.
+    server.engine.opts.allowRequest = (
+      request: IncomingMessage,
+      answer: (error: string | null | undefined, ok: boolean) => void,
+    ) => {
+      const query = new URL(request.url ?? "/", "http://local").searchParams;
+      if (!query.has("token") || mode === "up") return answer(null, true);
+      const response = (request as IncomingMessage & { res?: ServerResponse }).res;
+      if (mode === "down") {
+        // Refused without a body: the client counts it as a failed transport and retries.
+        if (response) response.writeHead(204).end();
+        else answer("refused", false);
+        return;
+      }
+      let done = false;
+      const release = () => {
+        if (done) return;
+        done = true;
+        stalled.delete(release);
+        if (response && !response.writableEnded && !response.destroyed) answer(null, true);
+      };
+      stalled.add(release);
+      response?.on("close", () => {
+        done = true;
+        stalled.delete(release);
+      });
+    };
+    server.of("/").use((socket, next) => {
+      const token = socket.handshake.query.token;
+      const session = typeof token === "string" && token !== "" ? state.db.tokens.get(token) : undefined;
+      const user = session?.role === "HOST" ? findUserById(state.db, session.userId) : undefined;
+      const landlord = user?.role === "HOST" ? user : undefined;
+      if (!landlord) return next(new Error("Phiên đăng nhập không hợp lệ"));
+      socket.data.userId = landlord.id;
+      next();
+    });
+    server.of("/").on("connection", (socket) => {
+      socket.join(HOST_ROOM(socket.data.userId as number));
+      socket.on("message", (payload: unknown) => onLandlordMessage(socket, payload));
+    });
+  });
+
+  return {
+    openCount: () => chatSockets().length,
+    isLive: (hostId) => liveSocketsOf(hostId).length > 0,
+    sendToHost: (hostId, message) => io()?.of("/").to(HOST_ROOM(hostId)).emit("message", publicMessage(message)),
+  };
+}
