@@ -5,6 +5,7 @@
 // purchases; and a package answer that lacks its VAT figure.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, expectConsoleLine, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { openSuggestedPost } from "./postListHelpers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
@@ -397,17 +398,7 @@ test("a reply paid on a suggested post opens the offer form without a cost, and 
   app,
   dev,
 }) => {
-  await signIn(app, dev);
-  await dev.push({
-    kind: "opened",
-    data: {
-      title: "Gợi ý khách thuê",
-      body: "Nơi cho thuê của bạn phù hợp với một khách thuê",
-      type: "contact_suggestion",
-      dataContent: JSON.stringify({ idPost: "tp-002" }),
-    },
-  });
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
+  await openSuggestedPost(app, dev);
   const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
   await reply.click();
   const modal = app.locator('[data-testid^="modal:reply-tenant:"]');

@@ -32,13 +32,14 @@ import { PrimaryButton } from "../../../components/PrimaryButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { postDetailError, postDetail as selectPostDetail } from "../../../state/selectors";
-import { MESSAGE_NO_OFFER } from "../../home/placeWorkflows";
 import { bookRoomApiSubmit, userGetDetailRoomApiSubmit } from "../../home/roomActions";
 import type { PostContact, PostContactDetail, TenantPost } from "../../home/roomReducer";
 import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "../bookingForm";
 
 export const NO_TIME_TEXT = "Chưa chọn giờ xem phòng";
 export const NO_DAY_TEXT = "Chưa chọn ngày xem phòng";
+/** What the form says when there is no offer to book, as a booking without one says. */
+export const MESSAGE_NO_OFFER = "Không tìm thấy dữ liệu";
 
 type HostRecord = Omit<PostContact, "room"> & { room?: TenantPost };
 
