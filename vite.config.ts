@@ -78,11 +78,22 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["src/test/setup.ts"],
-    server: { deps: { inline: ["react-native-web", "react-native-svg", "@react-native-async-storage/async-storage"] } },
+    server: {
+      deps: {
+        inline: [
+          "react-native-web",
+          "react-native-svg",
+          "react-native-safe-area-context",
+          "@react-native-async-storage/async-storage",
+        ],
+      },
+    },
     env: { TZ: process.env.LOMARIN_TEST_TZ ?? "Asia/Ho_Chi_Minh" },
     // Screens drawn through react-native-web in jsdom are slow when every
     // core runs a test file; 5 s is too tight for the longer journeys.
     testTimeout: 20_000,
+    // A file's set-up may start a devserver of its own, slow on a loaded machine.
+    hookTimeout: 30_000,
     // A `.ts` test runs in Node unless it names the page it needs (`// @vitest-environment jsdom`); a `.tsx` test
     // draws screens in jsdom.
     projects: [

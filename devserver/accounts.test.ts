@@ -2,10 +2,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vietnamProvinces } from "../src/data/vietnamProvinces";
-import { DEMO, HOST_APP, startTestServer } from "./testing";
+import { DEMO, drawnPicture, HOST_APP, startTestServer } from "./testing";
 
 const testServer = startTestServer("accounts");
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
 const { api } = testServer;
 
 async function signIn(username = DEMO.username, password = DEMO.password): Promise<string> {
@@ -240,9 +239,10 @@ describe("the profile", () => {
 
   it("stores an uploaded avatar under uploads/ and serves it back", async () => {
     const token = await signIn();
+    const jpeg = await drawnPicture();
     const upload = async (type: string, field = "profile") => {
       const form = new FormData();
-      form.append(field, new Blob([JPEG_START, " photo"], { type }), "images.jpeg");
+      form.append(field, new Blob([new Uint8Array(jpeg)], { type }), "images.jpeg");
       const response = await fetch(`${testServer.server.url}/api/common/upload/profile`, {
         method: "POST",
         headers: { ...HOST_APP, auth: token },
@@ -256,7 +256,7 @@ describe("the profile", () => {
     const served = await fetch(`${testServer.server.url}/${stored.body.location}`);
     expect(served.status).toBe(200);
     expect(served.headers.get("content-type")).toBe("image/jpeg");
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.concat([JPEG_START, Buffer.from(" photo")]));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
     expect((await upload("text/html")).status).toBe(400);
     expect((await upload("image/jpeg", "other")).status).toBe(400);
     expect((await fetch(`${testServer.server.url}/uploads/..%2f..%2fpackage.json`)).status).toBe(404);

@@ -1,7 +1,9 @@
 // @vitest-environment node
 
+import { type Socket as ClientSocket, io } from "socket.io-client";
 import type { ChatMessage } from "../src/features/interactions/chatReducer";
 import { type ChannelState, type ChatConnection, createChatSocket } from "../src/features/interactions/chatSocket";
+import { SEND_LIMIT, SEND_WINDOW_MS, SENDING_TOO_FAST } from "./api/chatSocket";
 import { table } from "./db";
 import { DEMO, pushDevice, startTestServer } from "./testing";
 
@@ -275,5 +277,64 @@ describe("the chat channel", () => {
     expect(new Set(stored).size).toBe(2 * COUNT);
     expect(stored.filter((text) => text.startsWith("chủ"))).toEqual(watched.echoed.map((m) => m.message));
     expect(stored.filter((text) => text.startsWith("khách"))).toEqual(tenantTexts);
+  }, 90000);
+});
+
+describe("the channel's sending limit", () => {
+  const PAYLOAD = { contractId: "tp-003", conversationId: "cv-003", partnerId: 2 };
+  const raw: ClientSocket[] = [];
+  afterEach(() => {
+    for (const socket of raw.splice(0)) socket.disconnect();
+  });
+
+  /** A landlord's socket that counts the echoes and the refusals it is told of. */
+  async function landlordSocket(token: string) {
+    const socket = io(testServer.server.url, { query: { token }, forceNew: true, transports: ["websocket"] });
+    raw.push(socket);
+    const seen = { echoed: 0, refused: [] as { conversationId: unknown; message: string }[] };
+    socket.on("message_response", () => {
+      seen.echoed += 1;
+    });
+    socket.on("message_refused", (notice) => seen.refused.push(notice));
+    await until(() => socket.connected, "the socket");
+    const send = (count: number, from = 0) => {
+      for (let i = 0; i < count; i += 1) socket.emit("message", { ...PAYLOAD, message: `tin ${from + i}` });
+    };
+    return { seen, send };
+  }
+  const storedCount = async () => (await chatState()).messages.length;
+
+  it.each([
+    ["at the limit", SEND_LIMIT, SEND_LIMIT, 0],
+    ["past it in a burst", SEND_LIMIT + 100, SEND_LIMIT, 100],
+  ])(
+    "%s: %i sent, %i stored and echoed, %i refused with a notice",
+    async (_what, sent, stored, refused) => {
+      const { seen, send } = await landlordSocket(await signIn());
+      const before = await storedCount();
+      send(sent);
+      await until(() => seen.echoed + seen.refused.length >= sent, "every answer", 60000);
+      expect(seen.echoed).toBe(stored);
+      expect(seen.refused).toHaveLength(refused);
+      for (const notice of seen.refused)
+        expect(notice).toEqual({ conversationId: "cv-003", message: SENDING_TOO_FAST });
+      expect((await storedCount()) - before).toBe(stored);
+    },
+    90000,
+  );
+
+  it("the limit is the landlord's over all his sockets, and opens again as the window moves on", async () => {
+    const token = await signIn();
+    const first = await landlordSocket(token);
+    const second = await landlordSocket(token);
+    first.send(SEND_LIMIT);
+    await until(() => first.seen.echoed >= SEND_LIMIT, "the first socket's echoes", 60000);
+    second.send(1, SEND_LIMIT);
+    await until(() => second.seen.refused.length === 1, "the second socket's refusal");
+    const clock = testServer.server.state.clock;
+    clock.pin(clock.now() + SEND_WINDOW_MS);
+    const before = await storedCount();
+    second.send(1, SEND_LIMIT + 1);
+    await until(async () => (await storedCount()) === before + 1, "the message after the window");
   }, 90000);
 });

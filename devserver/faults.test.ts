@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync } from "node:fs";
 
-import { DEMO, HOST_APP, NEW_PLACE, PURCHASE, roomOf, startTestServer } from "./testing";
+import { DEMO, drawnPicture, HOST_APP, NEW_PLACE, PURCHASE, roomOf, startTestServer } from "./testing";
 
 const testServer = startTestServer("faults");
 const { api } = testServer;
@@ -45,7 +45,7 @@ const json =
 const photo = (field: string, path: string): Send => {
   return async (token) => {
     const form = new FormData();
-    form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9])], { type: "image/jpeg" }));
+    form.append(field, new Blob([new Uint8Array(await drawnPicture())], { type: "image/jpeg" }));
     const response = await fetch(`${testServer.server.url}${path}`, {
       method: "POST",
       headers: { ...HOST_APP, auth: token },

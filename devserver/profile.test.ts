@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { apiBirthDate } from "./api/profile";
-import { DEMO, HOST_APP, startTestServer } from "./testing";
+import { DEMO, drawnPicture, HOST_APP, startTestServer } from "./testing";
 
 const SOCIAL = { username: "0922222222", password: "lomarin123" };
 
@@ -123,7 +123,7 @@ describe("the password and profile routes the account screens use", () => {
   it("stores an uploaded avatar and serves it back under its relative location", async () => {
     const token = await tokenOf(DEMO);
     const form = new FormData();
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const bytes = new Uint8Array(await drawnPicture());
     form.append("profile", new Blob([bytes], { type: "image/jpeg" }), "images.jpeg");
     const response = await fetch(`${testServer.server.url}/api/common/upload/profile`, {
       method: "POST",

@@ -5,7 +5,7 @@ import { vietnamProvinces } from "../src/data/vietnamProvinces";
 import { fold } from "./api/roomRecords";
 import { vietnamInstant } from "./api/roomSeed";
 import { balanceOf } from "./ledger";
-import { DEMO, HOST_APP, NEW_PLACE, roomOf, startTestServer } from "./testing";
+import { DEMO, drawnPicture, HOST_APP, NEW_PLACE, roomOf, startTestServer } from "./testing";
 
 const testServer = startTestServer("rooms");
 const { api } = testServer;
@@ -504,7 +504,7 @@ describe("place photos", () => {
   it("stores each part named post and serves it back, in part order", async () => {
     const { status, body } = await upload([
       ["post", new Blob([photo], { type: "image/png" })],
-      ["post", new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: "image/jpeg" })],
+      ["post", new Blob([new Uint8Array(await drawnPicture())], { type: "image/jpeg" })],
     ]);
     expect(status).toBe(200);
     const locations = (body as { location: string }[]).map((entry) => entry.location);

@@ -16,7 +16,7 @@ import { createDb, type Db } from "./db";
 import { registerDevControls } from "./devControls";
 import { createFaults } from "./faults";
 import { servePushDevices } from "./push";
-import { withoutPasswords } from "./requestLog";
+import { recordedRequest } from "./requestLog";
 import { registerStandins } from "./standins";
 import type { ServerState } from "./state";
 
@@ -132,15 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook("preHandler", async (request, reply) => {
     const path = request.url.split("?")[0];
     if (!path.startsWith("/api") && !path.startsWith("/wp-json") && !path.startsWith("/__standin/geocode")) return;
-    state.requests.push({
-      method: request.method,
-      path,
-      url: request.url,
-      query: (request.query as Record<string, unknown>) ?? {},
-      headers: { ...request.headers },
-      body: request.isMultipart() ? "[multipart]" : withoutPasswords(request.body ?? null),
-      at: clock.iso(),
-    });
+    state.requests.push(recordedRequest(request, clock.iso()));
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));

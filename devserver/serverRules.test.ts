@@ -3,12 +3,23 @@
 // route, which devices a push reaches, what an upload must be, what the
 // request log keeps, and that a search over many posts finds what a plain
 // reading of every post finds.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fold, type PostRow } from "./api/roomRecords";
 import { table } from "./db";
 import { pushToAccount } from "./push";
-import { DEMO, HOST_APP, type PushDevice, pushDevice, startTestServer } from "./testing";
+import { tokenDigest } from "./requestLog";
+import {
+  DEMO,
+  drawnPicture,
+  HOST_APP,
+  NEW_PLACE,
+  PURCHASE as PURCHASE_OF_LANDLORD,
+  type PushDevice,
+  pushDevice,
+  roomOf,
+  startTestServer,
+} from "./testing";
 
 const testServer = startTestServer("rules");
 const { api, dev } = testServer;
@@ -197,7 +208,7 @@ describe("a push reaches only the devices of its account", () => {
   });
 });
 
-describe("uploads take photos only", () => {
+describe("uploads take photos only, decoded", () => {
   const png = readFileSync(join(__dirname, "fixtures", "photos", "pl-001-1.png"));
   const ROUTES = [
     ["/api/common/upload/profile", "profile"],
@@ -214,61 +225,393 @@ describe("uploads take photos only", () => {
     });
     return { status: response.status, body: await response.json() };
   };
+  // A 64x48 HEIC (HEVC) picture, as phones take them.
+  const heic = Buffer.from(
+    "AAAAHGZ0eXBoZWljAAAAAG1pZjFoZWljbWlhZgAAAa1tZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAAAAAAAAAAAAAAAA5waXRtAAAAAAACAAAAEGlkYXQAAAAAAEAAMAAAADhpbG9jAQAAAERAAAIAAQAAAAAAAAHRAAEAAAAAAAAAGgACAAEAAAAAAAAAAQAAAAAAAAAIAAAAOGlpbmYAAAAAAAIAAAAVaW5mZQIAAAEAAQAAaHZjMQAAAAAVaW5mZQIAAAAAAgAAZ3JpZAAAAADYaXBycAAAALZpcGNvAAAAdmh2Y0MBA3AAAAAAAAAAAAAe8AD8/fj4AAAPAyAAAQAYQAEMAf//A3AAAAMAkAAAAwAAAwAeugJAIQABACpCAQEDcAAAAwCQAAADAAADAB6gIIEFlurkprm4EBAwIAAAAwAgAAADACEiAAEABkQBwXPAiQAAABRpc3BlAAAAAAAAAEAAAABAAAAAFGlzcGUAAAAAAAAAQAAAADAAAAAQcGl4aQAAAAADCAgIAAAAGmlwbWEAAAAAAAAAAgABAoECAAICA4QAAAAaaXJlZgAAAAAAAAAOZGltZwACAAEAAQAAACJtZGF0AAAAFigBrxmA70mlv/+nlf+WHL/W61pj5uA=",
+    "base64",
+  );
+  const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+  const NOT_A_PHOTO = "Ảnh không hợp lệ";
+  const TOO_LARGE = "Ảnh có kích thước vượt quá 6Mb";
+  const refused: [string, () => Promise<Buffer | string> | Buffer | string, string, string][] = [
+    ["a text file named .jpg", () => "hello, not a photo", "image/jpeg", NOT_A_PHOTO],
+    ["an empty file", () => Buffer.alloc(0), "image/jpeg", NOT_A_PHOTO],
+    ["markup declared as PNG", () => "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/png", NOT_A_PHOTO],
+    ["a PNG declared as text", () => png, "text/plain", NOT_A_PHOTO],
+    ["two bytes of a JPEG", () => Buffer.from([0xff, 0xd8]), "image/jpeg", NOT_A_PHOTO],
+    [
+      "a JPEG header followed by HTML",
+      () => Buffer.concat([JPEG_START, Buffer.from("<html><script>alert(1)</script></html>")]),
+      "image/jpeg",
+      NOT_A_PHOTO,
+    ],
+    ["a GIF header followed by script", () => "GIF89a/*<script>alert(1)</script>*/", "image/gif", NOT_A_PHOTO],
+    [
+      "a PNG signature followed by zeros",
+      () => Buffer.concat([png.subarray(0, 8), Buffer.alloc(4096)]),
+      "image/png",
+      NOT_A_PHOTO,
+    ],
+    ["a PNG cut short", () => png.subarray(0, Math.floor(png.length / 2)), "image/png", NOT_A_PHOTO],
+    [
+      "a HEIC brand followed by zeros",
+      () => Buffer.concat([heic.subarray(0, 28), Buffer.alloc(512)]),
+      "image/heic",
+      NOT_A_PHOTO,
+    ],
+    ["a 7 MB JPEG header", () => Buffer.concat([JPEG_START, Buffer.alloc(7 * 1024 * 1024)]), "image/jpeg", TOO_LARGE],
+    [
+      "a real JPEG padded past 6 MB",
+      async () => Buffer.concat([await drawnPicture("jpeg"), Buffer.alloc(6 * 1024 * 1024)]),
+      "image/jpeg",
+      TOO_LARGE,
+    ],
+  ];
 
   it.each(
     ROUTES.flatMap(([path, field]) =>
-      [
-        ["a text file named .jpg", "hello, not a photo", "image/jpeg"],
-        ["an empty file", Buffer.alloc(0), "image/jpeg"],
-        ["markup declared as PNG", "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/png"],
-        ["a PNG declared as text", png, "text/plain"],
-        ["two bytes of a JPEG", Buffer.from([0xff, 0xd8]), "image/jpeg"],
-      ].map(
-        ([what, bytes, type]) => [path, what, field, bytes, type] as [string, string, string, Buffer | string, string],
-      ),
+      refused.map(([what, bytes, type, message]) => [path, what, field, bytes, type, message] as const),
     ),
-  )("%s refuses %s with 400", async (path, _what, field, bytes, type) => {
-    expect(await upload(path, field, bytes, type)).toEqual({ status: 400, body: { message: expect.any(String) } });
+  )("%s refuses %s with 400 and its message", async (path, _what, field, bytes, type, message) => {
+    expect(await upload(path, field, await bytes(), type)).toEqual({ status: 400, body: { message } });
   });
 
-  it.each(ROUTES)("%s stores a photo and serves it back with the type its bytes show", async (path, field) => {
-    const stored = await upload(path, field, png, "image/jpeg");
-    expect(stored.status).toBe(200);
-    const location = String(Array.isArray(stored.body) ? stored.body[0].location : stored.body.location);
-    expect(location).toMatch(/\.png$/);
-    const served = await fetch(`${testServer.server.url}/${location}`);
-    expect(served.headers.get("content-type")).toBe("image/png");
-    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  it.each(ROUTES)(
+    "%s stores a photo and serves it back with the type its bytes show, never sniffed",
+    async (path, field) => {
+      const stored = await upload(path, field, png, "image/jpeg");
+      expect(stored.status).toBe(200);
+      const location = String(Array.isArray(stored.body) ? stored.body[0].location : stored.body.location);
+      expect(location).toMatch(/\.png$/);
+      const served = await fetch(`${testServer.server.url}/${location}`);
+      expect(served.headers.get("content-type")).toBe("image/png");
+      expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["JPEG", () => drawnPicture("jpeg"), "image/jpeg", /\.jpeg$/],
+    ["GIF", () => drawnPicture("gif"), "image/gif", /\.gif$/],
+    ["WebP", () => drawnPicture("webp"), "image/webp", /\.webp$/],
+    ["HEIC", () => heic, "image/heic", /\.heic$/],
+  ])("a %s picture that decodes is stored", async (_format, bytes, type, extension) => {
+    const stored = await upload("/api/common/upload/profile", "profile", await bytes(), type);
+    expect(stored).toEqual({ status: 200, body: { location: expect.stringMatching(extension) } });
+  });
+
+  it("a place's photos are stored all or none: one refused photo stores none", async () => {
+    const form = new FormData();
+    form.append("post", new Blob([new Uint8Array(png)], { type: "image/png" }), "a.png");
+    form.append("post", new Blob(["GIF89a<script>"], { type: "image/gif" }), "b.gif");
+    const before = readdirSync(join(testServer.server.state.uploadsDir, "post")).length;
+    const response = await fetch(`${testServer.server.url}/api/common/upload/post`, {
+      method: "POST",
+      headers: { ...HOST_APP, auth: await signIn() },
+      body: form,
+    });
+    expect(response.status).toBe(400);
+    expect(readdirSync(join(testServer.server.state.uploadsDir, "post")).length).toBe(before);
   });
 });
 
-describe("the request log", () => {
-  it("shows every password as *** and keeps the rest of the body and the headers", async () => {
+describe("every writing route keeps the fields within the app's own bounds", () => {
+  const photos = (list: string[]) => JSON.stringify(list);
+  const OWN = ["uploads/post/pl-001-1.png", "uploads/post/pl-001-2.png", "uploads/post/pl-001-3.png"];
+  const TITLE_30 = "Phòng trọ gần chợ, có gác lửng ".slice(0, 30);
+  const placeCases: [string, Record<string, unknown>, string][] = [
+    ["no photo", { photos: "[]" }, "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê"],
+    ["two photos", { photos: photos(OWN.slice(0, 2)) }, "Bạn vui lòng đăng ít nhất 3 hình ảnh nơi đang cho thuê"],
+    ["eleven photos", { photos: photos(Array(11).fill(OWN[0])) }, "Tối đa 10 hình ảnh cho một nơi cho thuê"],
+    ["a javascript: photo", { photos: photos([...OWN.slice(0, 2), "javascript:alert(1)"]) }, "Hình ảnh không hợp lệ"],
+    [
+      "a photo on another host",
+      { photos: photos([...OWN.slice(0, 2), "https://example.com/a.jpeg"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    [
+      "a photo outside the uploads",
+      { photos: photos([...OWN.slice(0, 2), "uploads/post/../../package.json"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    [
+      "an avatar address as a photo",
+      { photos: photos([...OWN.slice(0, 2), "uploads/profile/a.jpeg"]) },
+      "Hình ảnh không hợp lệ",
+    ],
+    ["a title of 29 characters", { title: TITLE_30.slice(0, 29) }, "Tiêu đề tối thiểu phải từ 30 kí tự!"],
+    ["a title of 100,000 characters", { title: "a".repeat(100_000) }, "Tiêu đề tối đa 150 kí tự!"],
+    ["a description of 3,001 characters", { content: "a".repeat(3001) }, "Mô tả không hợp lệ!"],
+    ["an address of 1,501 characters", { street: "a".repeat(1501) }, "Địa chỉ không hợp lệ!"],
+  ];
+  const places = () => table(db(), "places").length;
+
+  it.each(
+    placeCases.flatMap(([what, change, message]) => [
+      ["POST", "/api/user/room", what, change, message] as const,
+      ["PUT", "/api/user/room/pl-001", what, change, message] as const,
+    ]),
+  )("%s %s refuses %s with 400 and its message, storing nothing", async (method, path, _what, change, message) => {
     const token = await signIn();
-    await api("PUT", "/api/user/change-password", {
-      token,
-      body: { currentPassword: DEMO.password, newPassword: "matkhau2" },
+    const before = JSON.stringify(table(db(), "places"));
+    const reply = await api(method, path, { token, body: { ...NEW_PLACE, photos: photos(OWN), ...change } });
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message } });
+    expect(JSON.stringify(table(db(), "places"))).toBe(before);
+  });
+
+  it.each([
+    ["30 characters and 3 photos", { title: TITLE_30, photos: photos(OWN) }],
+    ["150 characters and 10 photos", { title: "a".repeat(150), photos: photos(Array(10).fill(OWN[0])) }],
+    ["a title padded with blanks past 150", { title: ` ${"a".repeat(150)} `, photos: photos(OWN) }],
+  ])("a place of %s, the app's own bounds, is stored", async (_what, change) => {
+    const count = places();
+    const reply = await api("POST", "/api/user/room", { token: await signIn(), body: { ...NEW_PLACE, ...change } });
+    expect(reply.status).toBe(200);
+    expect(places()).toBe(count + 1);
+  });
+
+  const offered = (changes: Record<string, unknown>) => {
+    const place = table(db(), "places").find((row) => row.id === "pl-001") as Record<string, unknown>;
+    return roomOf(place, changes);
+  };
+  it.each([
+    ["a javascript: photo", { photos: photos(["javascript:alert(1)"]) }],
+    ["a photo on another host", { photos: photos(["//example.com/a.png"]) }],
+    ["eleven photos", { photos: photos(Array(11).fill(OWN[0])) }],
+    ["a title of 100,000 characters", { title: "a".repeat(100_000) }],
+  ])("an offer of a place with %s is refused, for a new offer and an edit", async (_what, changes) => {
+    const token = await signIn();
+    const before = JSON.stringify(table(db(), "contracts"));
+    const made = await api("POST", "/api/post/contract", { token, body: { postId: "tp-001", room: offered(changes) } });
+    const edited = await api("PUT", "/api/post/contract/c-003", { token, body: { room: offered(changes) } });
+    for (const reply of [made, edited]) {
+      expect({ status: reply.status, body: reply.body }).toEqual({
+        status: 400,
+        body: { message: "Thông tin nơi cho thuê không hợp lệ" },
+      });
+    }
+    expect(JSON.stringify(table(db(), "contracts"))).toBe(before);
+  });
+
+  it.each([
+    ["PUT", "/api/user", { avatar: "javascript:alert(1)" }, "Ảnh đại diện không hợp lệ"],
+    ["PUT", "/api/user", { avatar: "https://example.com/a.jpeg" }, "Ảnh đại diện không hợp lệ"],
+    ["PUT", "/api/user", { firstName: "a".repeat(51) }, "Tên không hợp lệ!"],
+    ["PUT", "/api/user", { lastName: "a".repeat(100_000) }, "Tên không hợp lệ!"],
+    [
+      "POST",
+      "/api/user/connection",
+      { ...PURCHASE_OF_LANDLORD, refImage: "javascript:alert(1)" },
+      "Ảnh biên lai không hợp lệ",
+    ],
+    [
+      "POST",
+      "/api/user/connection",
+      { ...PURCHASE_OF_LANDLORD, refImage: "http://example.com/r.png" },
+      "Ảnh biên lai không hợp lệ",
+    ],
+  ])("%s %s refuses %j with 400 and its message", async (method, path, body, message) => {
+    const before = JSON.stringify(db().tables);
+    const reply = await api(method, path, { token: await signIn(), body });
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message } });
+    expect(JSON.stringify(db().tables)).toBe(before);
+  });
+
+  it("a sign-up with a name past 50 characters is refused and makes no account", async () => {
+    const count = table(db(), "users").length;
+    const reply = await api("POST", "/api/sign-up", {
+      body: {
+        phoneNumber: "0977000111",
+        email: "ten.dai@lomarin.vn",
+        password: "matkhau1",
+        role: "HOST",
+        firstName: "a".repeat(51),
+        lastName: "Nguyễn",
+      },
     });
-    await api("PUT", "/api/reset-password", {
-      body: { email: DEMO.username, activeCode: "123456", password: "matkhau3", role: "HOST" },
-    });
-    const requests = (await dev("GET", "/__dev/requests")).body as unknown as {
-      path: string;
-      headers: Record<string, string>;
-      body: Record<string, unknown>;
-    }[];
-    const bodyOf = (path: string) => requests.find((request) => request.path === path)?.body;
-    expect(bodyOf("/api/login")).toEqual({ username: DEMO.username, password: "***", role: "HOST" });
-    expect(bodyOf("/api/user/change-password")).toEqual({ currentPassword: "***", newPassword: "***" });
-    expect(bodyOf("/api/reset-password")).toEqual({
-      email: DEMO.username,
-      activeCode: "123456",
-      password: "***",
-      role: "HOST",
-    });
-    expect(requests.find((request) => request.path === "/api/user/change-password")?.headers.auth).toBe(token);
-    const text = JSON.stringify(requests);
-    for (const secret of [DEMO.password, "matkhau2", "matkhau3"]) expect(text).not.toContain(secret);
+    expect({ status: reply.status, body: reply.body }).toEqual({ status: 400, body: { message: "Tên không hợp lệ!" } });
+    expect(table(db(), "users").length).toBe(count);
+  });
+});
+
+describe("guessing is limited", () => {
+  const TOO_MANY = { message: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 15 phút" };
+  const clock = () => testServer.server.state.clock;
+  const laterBy = (ms: number) => clock().pin(clock().now() + ms);
+  const lastMail = () => String(db().mail.at(-1)?.code);
+  const wrongOf = (code: string) => (code === "111111" ? "222222" : "111111");
+
+  /** Each guessed secret: how to ask for it, a try with it, and the status of a wrong try. */
+  const KINDS: {
+    kind: string;
+    wrongStatus: number;
+    ask: () => Promise<{ token?: string; secret: string }>;
+    attempt: (secret: string, token?: string) => Promise<{ status: number; body: unknown }>;
+  }[] = [
+    {
+      kind: "a password at sign-in",
+      wrongStatus: 400,
+      ask: async () => ({ secret: DEMO.password }),
+      attempt: (password) => api("POST", "/api/login", { body: { username: DEMO.username, password, role: "HOST" } }),
+    },
+    {
+      kind: "the current password of a password change",
+      wrongStatus: 400,
+      ask: async () => ({ token: await signIn(), secret: DEMO.password }),
+      attempt: (currentPassword, token) =>
+        api("PUT", "/api/user/change-password", { token, body: { currentPassword, newPassword: DEMO.password } }),
+    },
+    {
+      kind: "a reset code",
+      wrongStatus: 404,
+      ask: async () => {
+        await api("PUT", "/api/send-confirm-code", { body: { email: DEMO.username } });
+        return { secret: lastMail() };
+      },
+      attempt: (activeCode) =>
+        api("PUT", "/api/reset-password", { body: { email: DEMO.username, activeCode, password: DEMO.password } }),
+    },
+    {
+      kind: "an e-mail activation code",
+      wrongStatus: 400,
+      ask: async () => {
+        const token = await signIn("0911111111");
+        await api("PUT", "/api/user/verify-by-email/cuong%40lomarin.vn", { token });
+        return { token, secret: lastMail() };
+      },
+      attempt: (code, token) => api("GET", `/api/user/active-account?code=${code}`, { token }),
+    },
+  ];
+  const statusOf = async (reply: Promise<{ status: number; body: unknown }>) => (await reply).status;
+
+  it.each(KINDS)(
+    "$kind: five wrong tries, then even the right one answers 429 until the window ends",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let n = 0; n < 5; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+      const locked = await attempt(secret, token);
+      expect({ status: locked.status, body: locked.body }).toEqual({ status: 429, body: TOO_MANY });
+      laterBy(14 * 60 * 1000);
+      expect(await statusOf(attempt(secret, token))).toBe(429);
+      laterBy(60 * 1000);
+      // A code has burnt by now: the window's end opens the account to a fresh one.
+      const fresh = secret === DEMO.password ? { token, secret } : await ask();
+      expect(await statusOf(attempt(fresh.secret, fresh.token ?? token))).toBe(200);
+    },
+  );
+
+  it.each(KINDS.filter(({ kind }) => kind.includes("password")))(
+    "$kind: a right try starts the count again",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let round = 0; round < 3; round++) {
+        for (let n = 0; n < 4; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+        expect(await statusOf(attempt(secret, token))).toBe(200);
+      }
+    },
+  );
+
+  it.each(KINDS.filter(({ kind }) => kind.includes("code")))(
+    "$kind burns after three wrong tries: the right code then fails too",
+    async ({ wrongStatus, ask, attempt }) => {
+      const { token, secret } = await ask();
+      for (let n = 0; n < 3; n++) expect(await statusOf(attempt(wrongOf(secret), token))).toBe(wrongStatus);
+      expect(await statusOf(attempt(secret, token))).toBe(wrongStatus);
+      const fresh = await ask();
+      expect(await statusOf(attempt(fresh.secret, fresh.token))).toBe(200);
+    },
+  );
+
+  it("tries sent at once are counted at once: of 30 wrong sign-ins at a time, five are judged", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        api("POST", "/api/login", { body: { username: DEMO.username, password: "sai", role: "HOST" } }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([...Array(5).fill(400), ...Array(25).fill(429)]);
+  });
+
+  it("an unknown name is limited like an account, and another account is untouched", async () => {
+    const unknown = { username: "0900000009", password: "sai", role: "HOST" };
+    for (let n = 0; n < 5; n++) expect((await api("POST", "/api/login", { body: unknown })).status).toBe(400);
+    expect((await api("POST", "/api/login", { body: unknown })).status).toBe(429);
+    expect((await api("POST", "/api/login", { body: { ...DEMO, role: "HOST" } })).status).toBe(200);
+  });
+});
+
+describe("the request log keeps no secret", () => {
+  type Logged = {
+    path: string;
+    url: string;
+    query: Record<string, unknown>;
+    headers: Record<string, unknown>;
+    body: unknown;
+  };
+  const logged = async () => (await dev("GET", "/__dev/requests")).body as unknown as Logged[];
+
+  it.each([
+    [
+      "a sign-in",
+      "POST",
+      "/api/login",
+      { username: DEMO.username, password: DEMO.password, role: "HOST" },
+      { username: DEMO.username, password: "***", role: "HOST" },
+    ],
+    [
+      "a password change",
+      "PUT",
+      "/api/user/change-password",
+      { currentPassword: DEMO.password, newPassword: "matkhau2" },
+      { currentPassword: "***", newPassword: "***" },
+    ],
+    [
+      "a reset",
+      "PUT",
+      "/api/reset-password",
+      { email: DEMO.username, activeCode: "123456", password: "matkhau3", role: "HOST" },
+      { email: DEMO.username, activeCode: "***", password: "***", role: "HOST" },
+    ],
+    [
+      "a nested password beside a tax code",
+      "PUT",
+      "/api/user",
+      { taxCode: "0312345678", extra: [{ password: "matkhau4" }] },
+      { taxCode: "0312345678", extra: [{ password: "***" }] },
+    ],
+  ])(
+    "the body of %s shows its passwords and codes as ***, the rest as sent",
+    async (_what, method, path, body, shown) => {
+      await api(method, path, { token: await signIn(), body });
+      const entry = (await logged()).find((request) => request.path === path);
+      expect(entry?.body).toEqual(shown);
+    },
+  );
+
+  it.each([
+    ["?code=123456", "?code=***", { code: "***" }],
+    ["?password=matkhau5&skip=0", "?password=***&skip=0", { password: "***", skip: "0" }],
+    ["?skip=0&take=10", "?skip=0&take=10", { skip: "0", take: "10" }],
+    ["?acti%76eCode=654321", "?acti%76eCode=***", { activeCode: "***" }],
+  ])("a query string %s is recorded as %s", async (query, url, parsed) => {
+    await api("GET", `/api/user/active-account${query}`, { token: await signIn() });
+    const entry = (await logged()).find((request) => request.path === "/api/user/active-account");
+    expect(entry?.url).toBe(`/api/user/active-account${url}`);
+    expect(entry?.query).toEqual(parsed);
+  });
+
+  it("the auth token is a short digest that tells tokens apart, the same for the same token", async () => {
+    const first = await signIn();
+    const second = await signIn();
+    await api("GET", "/api/user", { token: first });
+    await api("GET", "/api/user", { token: second });
+    await api("GET", "/api/user", { token: first });
+    const auths = (await logged()).filter((request) => request.path === "/api/user").map((entry) => entry.headers.auth);
+    expect(auths).toEqual([tokenDigest(first), tokenDigest(second), tokenDigest(first)]);
+    expect(auths[0]).toMatch(/^sha256:[0-9a-f]{16}$/);
+    expect(auths[0]).not.toBe(auths[1]);
+    const text = JSON.stringify(await logged());
+    for (const secret of [first, second, DEMO.password]) expect(text).not.toContain(secret);
   });
 });
 
@@ -314,6 +657,96 @@ describe("the search over many posts", () => {
     testServer.server.state.benchPosts = 0;
     const token = await signIn();
     expect(await searchAll(token, text, take)).toEqual(expected(text));
+  });
+
+  /** A filter as the home's filter screen sends it, and what a plain reading of every post finds for it. */
+  type Filter = {
+    text?: string;
+    from?: number | null;
+    to?: number | null;
+    city?: string;
+    districts?: string[];
+    categoryIds?: string[];
+  };
+  const filterText = (filter: Filter) =>
+    JSON.stringify({
+      key: "filter",
+      searchText: filter.text ?? "",
+      price: { from: filter.from ?? null, to: filter.to ?? null },
+      city: filter.city ?? "",
+      districts: filter.districts ?? [],
+      categoryIds: filter.categoryIds ?? [],
+    });
+  const expectedOfFilter = (filter: Filter) => {
+    const byText = new Set(expected(filter.text ?? ""));
+    return [...table<PostRow>(db(), "posts")]
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+      .filter((post) => {
+        const district = post.address.district;
+        const names = (Array.isArray(district) ? district : String(district).split(",")).map((name) => name.trim());
+        return (
+          byText.has(post.id) &&
+          (filter.from == null || post.price >= filter.from) &&
+          (filter.to == null || post.price <= filter.to) &&
+          (!filter.city || post.address.city === filter.city) &&
+          (!filter.districts?.length || filter.districts.some((name) => names.includes(name))) &&
+          (!filter.categoryIds?.length || post.categories.some((category) => filter.categoryIds?.includes(category.id)))
+        );
+      })
+      .map((post) => post.id);
+  };
+
+  it.each([
+    ["a city", { city: "Đà Nẵng" }, 16],
+    ["a city no post is in", { city: "Cần Thơ" }, 16],
+    ["districts, one of them a ',' text of a seed post", { districts: ["Q.Sơn Trà", "Q.3"] }, 16],
+    [
+      "the home's pinned filter",
+      {
+        from: 2_000_000,
+        to: 5_000_000,
+        city: "Hà Nội",
+        districts: ["Q.Hai Bà Trưng", "Q.Đống Đa"],
+        categoryIds: ["cat-01"],
+      },
+      16,
+    ],
+    ["a category", { categoryIds: ["cat-02", "cat-03"] }, 7],
+    ["a price from", { from: 9_000_000 }, 16],
+    ["a price up to, on a step's edge", { to: 2_000_000 }, 16],
+    ["a narrow price range", { from: 3_250_000, to: 3_250_000 }, 16],
+    ["a text and a city", { text: "gác lửng", city: "Hồ Chí Minh" }, 16],
+    ["a text and a price", { text: "Q.Gò Vấp", from: 1_000_000, to: 4_000_000 }, 50],
+    ["a short text and a district", { text: "Q1", districts: ["Q.1"] }, 16],
+    [
+      "every criterion",
+      { text: "phòng", from: 1, to: 10_000_000, city: "Hà Nội", districts: ["Q.Cầu Giấy"], categoryIds: [] },
+      16,
+    ],
+  ] as [string, Filter, number][])(
+    "a filter of %s is found page by page as in a plain reading",
+    async (_case, filter, take) => {
+      testServer.server.state.benchPosts = 400;
+      testServer.server.state.reset();
+      testServer.server.state.benchPosts = 0;
+      const found = await searchAll(await signIn(), filterText(filter), take);
+      expect(found).toEqual(expectedOfFilter(filter));
+    },
+  );
+
+  it("a late page of a filter is the same page of a plain reading", async () => {
+    testServer.server.state.benchPosts = 400;
+    testServer.server.state.reset();
+    testServer.server.state.benchPosts = 0;
+    const filter = { city: "Hà Nội", from: 2_000_000 };
+    const reply = await api("POST", "/api/post/search", {
+      token: await signIn(),
+      body: { skip: 96, take: 16, searchText: filterText(filter), contact: false },
+    });
+    const { posts, loadMore } = reply.body as { posts: { id: string }[]; loadMore: boolean };
+    const all = expectedOfFilter(filter);
+    expect(posts.map((post) => post.id)).toEqual(all.slice(96, 112));
+    expect(loadMore).toBe(all.length > 112);
   });
 
   it("a post stored after the seed is found too", async () => {

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import sharp from "sharp";
 import { type DevServer, startDevServer } from "./server";
 
 export const HOST_APP = {
@@ -11,6 +12,13 @@ export const HOST_APP = {
   deviceInfo: JSON.stringify({ OS: "android", versionOS: 29, versionApp: "1.8.2" }),
 };
 export const DEMO = { username: "0912345678", password: "lomarin123" };
+
+/** A small picture that decodes, of one colour, in `format`. */
+export function drawnPicture(format: "jpeg" | "png" | "gif" | "webp" = "jpeg"): Promise<Buffer> {
+  return sharp({ create: { width: 40, height: 30, channels: 3, background: "#e8590c" } })
+    .toFormat(format)
+    .toBuffer();
+}
 
 export interface Reply {
   status: number;

@@ -3,6 +3,7 @@
 // the refusal of a tenant account, sign-out from the menu, an expired sign-in
 // and a sign-in without a connection.
 import type { Page } from "@playwright/test";
+import { tokenDigest } from "../devserver/requestLog";
 import { type Dev, expect, openApp, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
@@ -194,6 +195,27 @@ test("a wrong password is refused with its popup and the typed phone stays", asy
   expect(await savedSignIn(app)).toBeNull();
 });
 
+test("after five wrong passwords even the right one is refused, with the server's message in the sign-in popup", async ({
+  app,
+  dev,
+}) => {
+  await openLogin(app, dev);
+  for (let n = 0; n < 5; n++) {
+    const wrong = await fetch(`${dev.url}/api/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", role: "HOST" },
+      body: JSON.stringify({ username: LANDLORD.phone, password: `sai${n}`, role: "HOST" }),
+    });
+    expect(wrong.status).toBe(400);
+  }
+  await signIn(app, LANDLORD);
+  await expectPopup(app, "Đăng nhập", "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 15 phút");
+  await popup(app).getByRole("button", { name: "Đóng", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await expect(top(app).getByPlaceholder("Số điện thoại")).toHaveValue(LANDLORD.phone);
+  expect(await savedSignIn(app)).toBeNull();
+});
+
 test("the demo landlord signs in to the home, and the next start restores the sign-in without the sign-in screen", async ({
   app,
   dev,
@@ -205,8 +227,9 @@ test("the demo landlord signs in to the home, and the next start restores the si
   expect(login.headers.auth).toBeUndefined();
   const token = (JSON.parse((await savedSignIn(app)) ?? "null") as { token?: string } | null)?.token;
   expect(token).toMatch(/.+/);
+  // The request log shows a token as its digest.
   const [user] = await requestsTo(dev, "GET", "/api/user");
-  expect(user.headers.auth).toBe(token);
+  expect(user.headers.auth).toBe(tokenDigest(String(token)));
 
   const before = (await dev.requests()).length;
   await app.reload();
@@ -216,7 +239,7 @@ test("the demo landlord signs in to the home, and the next start restores the si
   expect(await stack(app)).toEqual(["HomePageOwner"]);
   const afterReload = (await dev.requests()).slice(before);
   const restored = afterReload.filter((request) => request.method === "GET" && request.path === "/api/user");
-  expect(restored.map((request) => request.headers.auth)).toEqual([token]);
+  expect(restored.map((request) => request.headers.auth)).toEqual([tokenDigest(String(token))]);
   // The sign-in screen asks for the verification method when it opens: it never opened.
   expect(afterReload.filter((request) => request.path === "/api/common/app-verify-method")).toEqual([]);
   expect(afterReload.filter((request) => request.path === "/api/login")).toEqual([]);

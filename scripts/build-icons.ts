@@ -4,6 +4,8 @@
 //   src/data/icomoon-start.ttf   the browser's face of the glyphs drawn at start (START_FACE)
 //   src/data/icomoon-rest.ttf    the browser's face of every other glyph
 //   src/data/iconGlyphs.ts       the glyph table the app loads at start, with each face's code points
+//   android/app/src/main/assets/fonts/icomoon.ttf  Android's copy of icomoon.ttf (the Xcode
+//                                target copies src/data/icomoon.ttf itself)
 // Run with `npm run icons` after adding or changing a drawing.
 //
 // Each drawing is one <svg> with the view box "0 0 1024 1024" (the em, y pointing
@@ -32,6 +34,8 @@ const SELECTION_FILE = join(root, "src/data/iconSelection.json");
 const FONT_FILE = join(root, "src/data/icomoon.ttf");
 const START_FONT_FILE = join(root, "src/data/icomoon-start.ttf");
 const REST_FONT_FILE = join(root, "src/data/icomoon-rest.ttf");
+/** Android loads a font family from the app's assets by its file name; the Xcode target copies FONT_FILE itself. */
+const ANDROID_FONT_FILE = join(root, "android/app/src/main/assets/fonts/icomoon.ttf");
 const GLYPHS_FILE = join(root, "src/data/iconGlyphs.ts");
 
 const FONT_FAMILY = "icomoon";
@@ -264,10 +268,14 @@ async function main() {
   writeFileSync(GLYPHS_FILE, iconGlyphsSource(selection));
 
   const atStart = (glyph: Glyph) => START_FACE.includes(glyph.name);
-  writeFileSync(FONT_FILE, await buildTrueType(glyphs));
+  const font = await buildTrueType(glyphs);
+  writeFileSync(FONT_FILE, font);
+  writeFileSync(ANDROID_FONT_FILE, font);
   writeFileSync(START_FONT_FILE, await buildTrueType(glyphs.filter(atStart)));
   writeFileSync(REST_FONT_FILE, await buildTrueType(glyphs.filter((glyph) => !atStart(glyph))));
-  const files = [SELECTION_FILE, FONT_FILE, START_FONT_FILE, REST_FONT_FILE].map((file) => relative(root, file));
+  const files = [SELECTION_FILE, FONT_FILE, ANDROID_FONT_FILE, START_FONT_FILE, REST_FONT_FILE].map((file) =>
+    relative(root, file),
+  );
   process.stdout.write(`${glyphs.length} glyphs: ${files.join(", ")}\n`);
 }
 

@@ -9,7 +9,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Db, newCode, type Row, table } from "../db";
 import { phoneTokens } from "../standins";
 import type { ServerState } from "../state";
-import { codeMatches, pendingCodes, sendMail, sendSms } from "./codes";
+import { pendingCodes, sendMail, sendSms, tryCode } from "./codes";
+import { isOwnUpload, nameRefusal } from "./fieldBounds";
+import { guesses } from "./guessing";
 import { checkRole, header, issueToken, ROLES, requireAccount, requireUser } from "./tokens";
 import { serveUploads, storeUpload, uploadedFiles } from "./uploads";
 import { findUserById, publicUser, type UserRow, users } from "./userRecords";
@@ -160,9 +162,12 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const name = text(username).trim();
       if (!name || !text(password)) return reply.code(400).send({ message: "Thiếu tài khoản hoặc mật khẩu" });
       const user = EMAIL.test(name) ? byEmail(state.db, name) : byPhone(state.db, name);
+      const tries = guesses(state, "password", user?.id ?? `name:${name.toLowerCase()}`);
+      if (!tries.take(reply)) return reply;
       if (!user || !(await verifyPassword(password, user.passwordHash))) {
         return reply.code(400).send({ message: "Tài khoản hoặc mật khẩu không đúng" });
       }
+      tries.right();
       // An account of another role still signs in, so that the app can read its record and refuse it;
       // its token opens none of the landlord routes.
       return { token: issueToken(state.db, user, header(request, "role")) };
@@ -184,6 +189,11 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
         if (body[key] !== undefined && body[key] !== null && typeof body[key] !== "string") {
           return reply.code(400).send({ message: `Trường ${key} không hợp lệ` });
         }
+      }
+      const refusal = nameRefusal(body.firstName) ?? nameRefusal(body.lastName);
+      if (refusal) return reply.code(400).send({ message: refusal });
+      if (body.avatar && !isOwnUpload(body.avatar, "profile")) {
+        return reply.code(400).send({ message: "Ảnh đại diện không hợp lệ" });
       }
       const email = body.email === undefined ? undefined : text(body.email).trim();
       const phone = body.phone === undefined ? undefined : text(body.phone).trim();
@@ -226,6 +236,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!PHONE.test(nationalPhone(phone)) || !password || !EMAIL.test(email) || !ROLES.includes(role as "HOST")) {
         return reply.code(400).send({ message: "Lỗi nhập dữ liệu" });
       }
+      const refusal = nameRefusal(body.firstName) ?? nameRefusal(body.lastName);
+      if (refusal) return reply.code(400).send({ message: refusal });
       if (byPhone(state.db, phone)) return reply.code(409).send({ message: "Số điện thoại đã được sử dụng!" });
       if (byEmail(state.db, email)) return reply.code(408).send({ message: "Email đã được sử dụng!" });
       state.db.nextId += 1;
@@ -318,9 +330,12 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
     "/api/user/active-account",
     anyAccount(async (request, reply, { user }) => {
       const { code } = request.query as { code?: unknown };
+      const tries = guesses(state, "email", user.id);
+      if (!tries.take(reply)) return reply;
       const codes = pendingCodes(state.db).emailCodes;
       const pending = codes.get(user.id);
-      if (!codeMatches(pending, code)) return reply.code(400).send({ message: "Mã xác thực không đúng" });
+      if (!tryCode(codes, user.id, code)) return reply.code(400).send({ message: "Mã xác thực không đúng" });
+      tries.right();
       codes.delete(user.id);
       user.status = "active";
       if (pending?.email) user.email = pending.email;
@@ -356,10 +371,13 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       if (!asked) return reply.code(400).send({ message: "Email hoặc số điện thoại trống" });
       if (!code || !password) return reply.code(402).send({ message: "Mã xác minh hoặc mật khẩu bị rỗng!" });
       const user = EMAIL.test(asked) ? byEmail(state.db, asked) : byPhone(state.db, asked);
+      const tries = guesses(state, "reset", user?.id ?? `name:${asked.toLowerCase()}`);
+      if (!tries.take(reply)) return reply;
       const codes = pendingCodes(state.db).resetCodes;
-      if (!user || !codeMatches(codes.get(user.id), code)) {
+      if (!user || !tryCode(codes, user.id, code)) {
         return reply.code(404).send({ message: "Mã xác minh không đúng!" });
       }
+      tries.right();
       codes.delete(user.id);
       user.passwordHash = await hashPassword(password);
       return { message: "Đã đổi mật khẩu" };
@@ -370,9 +388,12 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
     "/api/user/change-password",
     signedIn(async (request, reply, user) => {
       const { currentPassword, newPassword } = bodyOf(request);
+      const tries = guesses(state, "password", user.id);
+      if (!tries.take(reply)) return reply;
       if (!(await verifyPassword(currentPassword, user.passwordHash))) {
         return reply.code(400).send({ message: "Mật khẩu không đúng" });
       }
+      tries.right();
       if (!text(newPassword)) return reply.code(400).send({ message: "Mật khẩu mới trống" });
       user.passwordHash = await hashPassword(text(newPassword));
       return { message: "Đã đổi mật khẩu" };
@@ -386,9 +407,9 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
     signedIn(async (request, reply) => {
       if (!request.isMultipart()) return reply.code(400).send({ message: "Cần dữ liệu multipart" });
       const [file] = await uploadedFiles(request, "profile");
-      const location = file ? await storeUpload(state, "profile", file) : undefined;
-      if (!location) return reply.code(400).send({ message: "Ảnh không hợp lệ" });
-      return { location };
+      const stored = await storeUpload(state, "profile", file);
+      if ("refusal" in stored) return reply.code(400).send({ message: stored.refusal });
+      return stored;
     }),
   );
 

@@ -11,6 +11,16 @@ import { findUserById } from "./userRecords";
 /** The longest message the channel takes. */
 const MAX_MESSAGE = 3000;
 
+/**
+ * The messages one landlord may send over all his sockets in any
+ * `SEND_WINDOW_MS`: far above what a person types, or the few hundred of a
+ * burst that the channel's own soak test sends. Past it the socket is told
+ * (`message_refused`) and the message is not stored.
+ */
+export const SEND_LIMIT = 400;
+export const SEND_WINDOW_MS = 60_000;
+export const SENDING_TOO_FAST = "Bạn gửi tin nhắn quá nhanh. Vui lòng thử lại sau ít phút";
+
 /** The channel's mode, set by /__dev/chat/channel until the next reset. */
 type ChannelMode = "up" | "down" | "stall";
 
@@ -39,6 +49,19 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
     for (const socket of chatSockets()) socket.disconnect(true);
   });
 
+  /** The instants of each landlord's messages within the last `SEND_WINDOW_MS`, oldest first. */
+  const sent = new Map<number, number[]>();
+  state.onSeed(() => sent.clear());
+  /** Counts one message of `hostId`; false once he is over the limit. */
+  const maySend = (hostId: number): boolean => {
+    const now = state.clock.now();
+    const recent = (sent.get(hostId) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
+    sent.set(hostId, recent);
+    if (recent.length >= SEND_LIMIT) return false;
+    recent.push(now);
+    return true;
+  };
+
   const liveSocketsOf = (hostId: number) => chatSockets().filter((socket) => socket.data.userId === hostId);
 
   app.post("/__dev/chat/channel", async (request, reply) => {
@@ -61,6 +84,10 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
     const hostId = socket.data.userId as number;
     if (typeof payload !== "object" || payload === null) return;
     const record = payload as Record<string, unknown>;
+    if (!maySend(hostId)) {
+      socket.emit("message_refused", { conversationId: record.conversationId ?? null, message: SENDING_TOO_FAST });
+      return;
+    }
     const row = conversations(state.db).find((entry) => entry.id === record.conversationId && entry.hostId === hostId);
     if (!row || typeof record.message !== "string" || record.message.trim() === "") return;
     if (record.message.length > MAX_MESSAGE) return;

@@ -8,6 +8,8 @@ export interface PendingCode {
   /** The address the code went to (e-mail verification). */
   email?: string;
   at: number;
+  /** Wrong tries of this code so far. */
+  wrong?: number;
 }
 
 interface AccountsMemory {
@@ -27,7 +29,24 @@ export function pendingCodes(db: Db): AccountsMemory {
   return found;
 }
 
-export function codeMatches(pending: PendingCode | undefined, code: unknown): boolean {
+/** The wrong tries after which a code burns: the next try, even the right code, finds none. */
+export const CODE_TRIES = 3;
+
+/**
+ * Whether `code` is the pending code of `id` in `codes`; a wrong try counts
+ * against the code, which is dropped at its `CODE_TRIES`th.
+ */
+export function tryCode(codes: Map<number, PendingCode>, id: number, code: unknown): boolean {
+  const pending = codes.get(id);
+  if (codeMatches(pending, code)) return true;
+  if (pending) {
+    pending.wrong = (pending.wrong ?? 0) + 1;
+    if (pending.wrong >= CODE_TRIES) codes.delete(id);
+  }
+  return false;
+}
+
+function codeMatches(pending: PendingCode | undefined, code: unknown): boolean {
   if (!pending || typeof code !== "string") return false;
   if (Date.now() - pending.at > CODE_LIFETIME_MS) return false;
   const given = Buffer.from(code);

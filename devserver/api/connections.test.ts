@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DEMO, HOST_APP, PURCHASE, startTestServer } from "../testing";
+import { DEMO, drawnPicture, HOST_APP, PURCHASE, startTestServer } from "../testing";
 import { issueToken } from "./tokens";
 import { type UserRow, users } from "./userRecords";
 
@@ -188,7 +188,7 @@ describe("connection API", () => {
   it("stores an uploaded receipt and refuses a request without a photo", async () => {
     const token = await signIn();
     const form = new FormData();
-    form.append("payment", new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }), "images.jpeg");
+    form.append("payment", new Blob([new Uint8Array(await drawnPicture())], { type: "image/jpeg" }), "images.jpeg");
     const upload = await fetch(`${testServer.server.url}/api/common/upload/payment`, {
       method: "POST",
       headers: { ...HOST_APP, auth: token },

@@ -14,6 +14,7 @@ import { addConnections, balanceOf, daysBefore, historyOf, seedLedgerDates } fro
 import { type PushKind, pushToAccount } from "../push";
 import type { ServerState } from "../state";
 import { addressedAccount } from "./accounts";
+import { isOwnUpload } from "./fieldBounds";
 import { checkRole, requireUser } from "./tokens";
 import { storeUpload } from "./uploads";
 import { type UserRow, users } from "./userRecords";
@@ -314,9 +315,9 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
         const data = await part.toBuffer();
         if (part.fieldname === "payment" && !file) file = { mimetype: part.mimetype, data };
       }
-      const location = file ? await storeUpload(state, "payment", file) : undefined;
-      if (!location) return reply.code(400).send({ message: "Ảnh không hợp lệ" });
-      return { location };
+      const stored = await storeUpload(state, "payment", file);
+      if ("refusal" in stored) return reply.code(400).send({ message: stored.refusal });
+      return stored;
     }),
   );
 
@@ -332,6 +333,10 @@ export function registerConnectionsApi(app: FastifyInstance, state: ServerState)
       }
       if (!filled(body.bankNumber) || !filled(body.bankName) || !filled(body.bankCustomerName)) {
         return reply.code(400).send({ message: "Thiếu thông tin chuyển khoản" });
+      }
+      // A receipt sent again with an order keeps the seeded one's address.
+      if (body.refImage && !isOwnUpload(body.refImage, "payment", "seed")) {
+        return reply.code(400).send({ message: "Ảnh biên lai không hợp lệ" });
       }
       const detail: OrderDetail = {
         method: body.method,

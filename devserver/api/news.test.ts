@@ -20,6 +20,11 @@ describe("news API of the web site", () => {
     expect(new URL(promotions[0].image).origin).toBe(testServer.server.url);
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+    // Opened on its own, the drawing runs no script and loads nothing.
+    expect(picture.headers.get("content-security-policy")).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    );
+    expect(picture.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
   it.each([

@@ -26,6 +26,9 @@ function pageOf(value: unknown): number {
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
+/** The policy of the SVG pictures: styles in the drawing, nothing else, in a sandbox. */
+export const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
 function picture(name: string): string {
   const digits = Number(name.replace(/\D/g, "")) || 0;
   const colour = PICTURE_COLOURS[digits % PICTURE_COLOURS.length];
@@ -89,6 +92,11 @@ export function registerNewsApi(app: FastifyInstance, state: ServerState) {
     const { name } = request.params as { name: string };
     const known = [...table(state.db, "promotions"), ...table(state.db, "news")].some((row) => row.image === name);
     if (!known) return reply.code(404).send({ message: "Không tìm thấy" });
-    return reply.type("image/svg+xml").send(picture(name));
+    // A drawing only: opened on its own, the picture runs no script and loads nothing.
+    return reply
+      .type("image/svg+xml")
+      .header("Content-Security-Policy", PICTURE_POLICY)
+      .header("X-Content-Type-Options", "nosniff")
+      .send(picture(name));
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { type Db, table } from "../db";
 import { spendConnections } from "../ledger";
 import type { ServerState } from "../state";
+import { PLACE_PHOTOS, photosRefusal } from "./fieldBounds";
 import { postIndex } from "./postIndex";
 import { badRequest, bodyOf, filled, notFound, param, positive, signedInRoute, textList } from "./requestChecks";
 import { appointment, contractOut, offerOf, postFor, tenantOf } from "./roomAnswers";
@@ -31,6 +32,11 @@ function readOfferRoom(db: Db, host: UserRow, room: unknown): string | { room: s
   }
   for (const key of ["services", "assets", "photos"]) {
     if (fields[key] !== undefined && !textList(fields[key])) return "Thông tin nơi cho thuê không hợp lệ";
+  }
+  // The offered place's texts keep the place's own bounds.
+  const photos = fields.photos === undefined ? [] : (textList(fields.photos) ?? []);
+  if (fields.title.trim().length > 150 || photosRefusal(photos, 0, PLACE_PHOTOS.max)) {
+    return "Thông tin nơi cho thuê không hợp lệ";
   }
   if (fields.categories !== undefined && !Array.isArray(fields.categories))
     return "Thông tin nơi cho thuê không hợp lệ";

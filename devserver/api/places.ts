@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { vietnamProvinces } from "../../src/data/vietnamProvinces";
 import type { Db } from "../db";
 import type { ServerState } from "../state";
+import { lengthRefusal, PLACE_PHOTOS, photosRefusal, titleRefusal } from "./fieldBounds";
 import {
   badRequest,
   bodyOf,
@@ -17,7 +18,7 @@ import {
 } from "./requestChecks";
 import { newestFirst, placeOut } from "./roomAnswers";
 import { type Category, categories, type PlaceRow, places } from "./roomRecords";
-import { isPhoto, storeUpload } from "./uploads";
+import { NOT_A_PHOTO, type Photo, readPhoto, storePhoto, uploadedFiles } from "./uploads";
 import type { UserRow } from "./userRecords";
 
 function inProvinces(city: unknown, district: unknown): boolean {
@@ -45,6 +46,12 @@ function readPlace(db: Db, body: Record<string, unknown> | undefined): PlaceFiel
   const assets = textList(body.assets);
   const photos = textList(body.photos);
   if (!services || !assets || !photos) return "Nội thất, tiện ích hoặc hình ảnh không hợp lệ";
+  const bounded =
+    titleRefusal(body.title) ??
+    lengthRefusal(body.content, "Mô tả", 3, 3000) ??
+    lengthRefusal(body.street, "Địa chỉ", 3, 1500) ??
+    photosRefusal(photos, PLACE_PHOTOS.min, PLACE_PHOTOS.max);
+  if (bounded) return bounded;
   if (!Array.isArray(body.categoryIds)) return "Loại bất động sản không hợp lệ";
   const chosen: Category[] = [];
   for (const id of body.categoryIds) {
@@ -75,19 +82,14 @@ export function registerPlacesApi(app: FastifyInstance, state: ServerState) {
     "/api/common/upload/post",
     signedIn(async (request, reply) => {
       if (!request.isMultipart()) return badRequest(reply, "Cần dữ liệu multipart");
-      const files: { mimetype: string; data: Buffer }[] = [];
-      for await (const part of request.parts()) {
-        if (part.type !== "file") continue;
-        const data = await part.toBuffer();
-        if (part.fieldname === "post") files.push({ mimetype: part.mimetype, data });
-      }
-      if (files.length === 0 || files.some((file) => !isPhoto(file))) return badRequest(reply, "Ảnh không hợp lệ");
+      const files = await uploadedFiles(request, "post");
+      if (files.length === 0) return badRequest(reply, NOT_A_PHOTO);
+      // Every photo is read before any is stored: one refusal stores none.
+      const photos = await Promise.all(files.map(readPhoto));
+      const refused = photos.find((photo) => "refusal" in photo);
+      if (refused) return badRequest(reply, refused.refusal);
       const stored: { location: string }[] = [];
-      for (const file of files) {
-        const location = await storeUpload(state, "post", file);
-        if (!location) return badRequest(reply, "Ảnh không hợp lệ");
-        stored.push({ location });
-      }
+      for (const photo of photos as Photo[]) stored.push({ location: await storePhoto(state, "post", photo) });
       return stored;
     }),
   );

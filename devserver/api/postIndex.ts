@@ -19,9 +19,25 @@ interface PostIndex {
   byTenant: Map<number, Set<string>>;
   /** Every three-character piece of the folded texts, to the places in `newestFirst` of the posts that hold it, in order. */
   pieces: Map<string, number[]>;
+  /** The filter's fields, each value to the places in `newestFirst` of the posts that hold it, in order. */
+  byCity: Map<string, number[]>;
+  byDistrict: Map<string, number[]>;
+  byCategory: Map<string, number[]>;
+  /** By the price's step of `PRICE_STEP` (NaN for a price that is no number, which every price filter lets pass). */
+  byPriceStep: Map<number, number[]>;
 }
 
 const PIECE = 3;
+const PRICE_STEP = 500_000;
+
+/** Adds `place` to the list of `key`, once. */
+function addPlace<K>(map: Map<K, number[]>, key: K, place: number) {
+  const places = map.get(key);
+  if (!places) map.set(key, [place]);
+  else if (places[places.length - 1] !== place) places.push(place);
+}
+
+const priceStep = (price: number) => (Number.isFinite(price) ? Math.floor(price / PRICE_STEP) : Number.NaN);
 
 const postIndexes = new WeakMap<Db, PostIndex>();
 
@@ -47,37 +63,96 @@ export function postIndex(db: Db): PostIndex {
   }
   const newestFirst = [...source].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
   const pieces = new Map<string, number[]>();
+  const byCity = new Map<string, number[]>();
+  const byDistrict = new Map<string, number[]>();
+  const byCategory = new Map<string, number[]>();
+  const byPriceStep = new Map<number, number[]>();
   newestFirst.forEach((post, place) => {
     const text = folded.get(post) ?? "";
-    for (let at = 0; at + PIECE <= text.length; at += 1) {
-      const piece = text.slice(at, at + PIECE);
-      const places = pieces.get(piece);
-      if (!places) pieces.set(piece, [place]);
-      else if (places[places.length - 1] !== place) places.push(place);
-    }
+    for (let at = 0; at + PIECE <= text.length; at += 1) addPlace(pieces, text.slice(at, at + PIECE), place);
+    addPlace(byCity, post.address.city, place);
+    for (const name of districtsOf(post)) addPlace(byDistrict, name, place);
+    for (const category of post.categories) addPlace(byCategory, String(category.id), place);
+    addPlace(byPriceStep, priceStep(Number(post.price)), place);
   });
-  const index: PostIndex = { source, size: source.length, newestFirst, folded, byId, byTenant, pieces };
+  const index: PostIndex = {
+    source,
+    size: source.length,
+    newestFirst,
+    folded,
+    byId,
+    byTenant,
+    pieces,
+    byCity,
+    byDistrict,
+    byCategory,
+    byPriceStep,
+  };
   postIndexes.set(db, index);
   return index;
 }
 
-/**
- * The posts that may hold the folded text `wanted`, newest first: for a text
- * of three characters or more, only the posts holding its rarest piece;
- * every post for a shorter one.
- */
-export function* candidates(index: PostIndex, wanted: string): Generator<PostRow> {
-  if (wanted.length < PIECE) {
-    yield* index.newestFirst;
-    return;
-  }
+/** The places of the posts holding the folded text `wanted` (three characters or more): its rarest piece's. */
+function placesOfText(index: PostIndex, wanted: string): number[] {
   let rarest: number[] = [];
   for (let at = 0; at + PIECE <= wanted.length; at += 1) {
     const places = index.pieces.get(wanted.slice(at, at + PIECE)) ?? [];
     if (at === 0 || places.length < rarest.length) rarest = places;
-    if (rarest.length === 0) return;
   }
-  for (const place of rarest) yield index.newestFirst[place];
+  return rarest;
+}
+
+/** The price steps' lists that a price from `from` to `to` may hold, with the unreadable prices'. */
+function placesOfPrice(index: PostIndex, from: number | null, to: number | null): number[][] {
+  const lists: number[][] = [];
+  for (const [step, places] of index.byPriceStep) {
+    const low = step * PRICE_STEP;
+    if (Number.isNaN(step) || ((to === null || low <= to) && (from === null || low + PRICE_STEP > from))) {
+      lists.push(places);
+    }
+  }
+  return lists;
+}
+
+/** The places of several lists in order, each once. */
+function* merged(lists: number[][]): Generator<number> {
+  const at = lists.map(() => 0);
+  let last = -1;
+  for (;;) {
+    let best = -1;
+    for (let i = 0; i < lists.length; i += 1) {
+      if (at[i] < lists[i].length && (best < 0 || lists[i][at[i]] < lists[best][at[best]])) best = i;
+    }
+    if (best < 0) return;
+    const place = lists[best][at[best]];
+    at[best] += 1;
+    if (place !== last) yield place;
+    last = place;
+  }
+}
+
+/**
+ * The posts that may meet `search`, newest first: those that its narrowest
+ * criterion lets pass (the text's rarest piece, the city, the districts, the
+ * categories or the price's steps, by how many posts each holds), every post
+ * for a search without any. The search's every criterion is still checked on
+ * each (`matchesSearch`).
+ */
+export function* candidates(index: PostIndex, search: SearchFilter, wanted: string): Generator<PostRow> {
+  const criteria: number[][][] = [];
+  if (wanted.length >= PIECE) criteria.push([placesOfText(index, wanted)]);
+  if (search.city) criteria.push([index.byCity.get(search.city) ?? []]);
+  const listsOf = (map: Map<string, number[]>, keys: string[]) => keys.map((key) => map.get(key) ?? []);
+  if (search.districts.length > 0) criteria.push(listsOf(index.byDistrict, search.districts));
+  if (search.categoryIds.length > 0) criteria.push(listsOf(index.byCategory, search.categoryIds));
+  if (search.from !== null || search.to !== null) criteria.push(placesOfPrice(index, search.from, search.to));
+  if (criteria.length === 0) {
+    yield* index.newestFirst;
+    return;
+  }
+  const count = (lists: number[][]) => lists.reduce((sum, list) => sum + list.length, 0);
+  const narrowest = criteria.reduce((best, lists) => (count(lists) < count(best) ? lists : best));
+  for (const place of merged(narrowest)) yield index.newestFirst[place];
 }
 
 /** The page `skip`..`skip + take` of the rows that `keep` takes, in their order, read no further than one row past it. */
@@ -93,7 +168,7 @@ export function pageOf<T>(rows: Iterable<T>, keep: (row: T) => boolean, skip: nu
   return { items, loadMore: false };
 }
 
-interface SearchFilter {
+export interface SearchFilter {
   text: string;
   from: number | null;
   to: number | null;

@@ -29,7 +29,7 @@ export function registerPostsApi(app: FastifyInstance, state: ServerState) {
       const keep = (post: PostRow) =>
         matchesSearch(post, search, wanted, index.folded.get(post) ?? "") &&
         (body.contact !== true || isRealOffer(offerOf(db(), post.id, user)));
-      const { items, loadMore } = pageOf(candidates(index, wanted), keep, page.skip, page.take);
+      const { items, loadMore } = pageOf(candidates(index, search, wanted), keep, page.skip, page.take);
       return { posts: items.map((post) => postFor(db(), post, user)), loadMore };
     }),
   );

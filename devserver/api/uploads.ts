@@ -1,10 +1,12 @@
-// Uploaded photos: checked, stored under the uploads directory with a name of
+// Uploaded photos: decoded, stored under the uploads directory with a name of
 // the server's own choosing, and served back.
 import { randomBytes } from "node:crypto";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { extname, join, relative, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import decodeHeic from "heic-decode";
+import sharp from "sharp";
 import type { ServerState } from "../state";
 
 /** The types a photo part may declare. */
@@ -40,34 +42,97 @@ export function photoType(data: Buffer): string | undefined {
   return undefined;
 }
 
-/** Whether an uploaded part is a photo: a photo type declared, and the first bytes of a photo of a taken type. */
-export function isPhoto(file: { mimetype: string; data: Buffer }): boolean {
-  return DECLARED_PHOTO_TYPES.has(file.mimetype.toLowerCase()) && photoType(file.data) !== undefined;
+/** The largest photo the app uploads (its own limit, `MAX_SIZE_IMAGE_UPLOAD`): 6 MB, that size included. */
+export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
+
+export const PHOTO_TOO_LARGE = "Ảnh có kích thước vượt quá 6Mb";
+export const NOT_A_PHOTO = "Ảnh không hợp lệ";
+
+/** An uploaded part as the multipart reader gives it. */
+export interface UploadedFile {
+  mimetype: string;
+  data: Buffer;
+}
+
+/** An upload that decoded as a photo: its bytes, the type they are, and its size in pixels. */
+export interface Photo {
+  data: Buffer;
+  type: string;
+  width: number;
+  height: number;
+}
+
+/** The format names the image library reports, by photo type. */
+const DECODED_FORMATS: Record<string, string> = {
+  "image/jpeg": "jpeg",
+  "image/png": "png",
+  "image/gif": "gif",
+  "image/webp": "webp",
+};
+
+/**
+ * Decodes every pixel of `data` as a picture of `type`: HEIC (HEVC, which the
+ * prebuilt image library leaves out) through libheif, the rest through sharp,
+ * which refuses on a decoder's error (a truncated or corrupt picture) but not
+ * on the warnings that some cameras' JPEGs give. Gives its size, or nothing
+ * when it does not decode as that type.
+ */
+async function decode(type: string, data: Buffer): Promise<{ width: number; height: number } | undefined> {
+  try {
+    if (type === "image/heic") {
+      const picture = await decodeHeic({ buffer: data });
+      return picture.width > 0 && picture.height > 0 ? { width: picture.width, height: picture.height } : undefined;
+    }
+    const image = sharp(data, { failOn: "error", animated: type === "image/gif" || type === "image/webp" });
+    const { format } = await image.metadata();
+    if (format !== DECODED_FORMATS[type]) return undefined;
+    const { info } = await image.raw().toBuffer({ resolveWithObject: true });
+    return { width: info.width, height: info.height };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * Stores one uploaded photo under the uploads directory, in `folder`, with a
- * name of the server's own choosing and the extension of the type its bytes
- * show; gives its relative location ("uploads/<folder>/<name>"), or nothing
- * for a file that is not a photo (an empty one included).
+ * An uploaded part read as a photo: it declares a photo type, is at most
+ * 6 MB, and its bytes decode whole as the photo type they show. Gives the
+ * photo, or the Vietnamese refusal.
  */
+export async function readPhoto(file: UploadedFile): Promise<Photo | { refusal: string }> {
+  if (file.data.length > MAX_PHOTO_BYTES) return { refusal: PHOTO_TOO_LARGE };
+  const type = photoType(file.data);
+  if (!DECLARED_PHOTO_TYPES.has(file.mimetype.toLowerCase()) || !type) return { refusal: NOT_A_PHOTO };
+  const size = await decode(type, file.data);
+  return size ? { data: file.data, type, ...size } : { refusal: NOT_A_PHOTO };
+}
+
+/**
+ * Stores one decoded photo under the uploads directory, in `folder`, with a
+ * name of the server's own choosing and the extension of its type; gives its
+ * relative location ("uploads/<folder>/<name>").
+ */
+export async function storePhoto(state: ServerState, folder: string, photo: Photo): Promise<string> {
+  if (!/^[a-z0-9-]+$/.test(folder)) throw new Error(`bad uploads folder ${folder}`);
+  const name = `${randomBytes(12).toString("hex")}${EXTENSIONS[photo.type]}`;
+  const directory = join(state.uploadsDir, folder);
+  await mkdir(directory, { recursive: true });
+  await writeFile(join(directory, name), photo.data);
+  return `uploads/${folder}/${name}`;
+}
+
+/** One uploaded part read as a photo and stored: its location, or the Vietnamese refusal. */
 export async function storeUpload(
   state: ServerState,
   folder: string,
-  file: { mimetype: string; data: Buffer },
-): Promise<string | undefined> {
-  const type = isPhoto(file) ? photoType(file.data) : undefined;
-  if (!type || !/^[a-z0-9-]+$/.test(folder)) return undefined;
-  const name = `${randomBytes(12).toString("hex")}${EXTENSIONS[type]}`;
-  const directory = join(state.uploadsDir, folder);
-  await mkdir(directory, { recursive: true });
-  await writeFile(join(directory, name), file.data);
-  return `uploads/${folder}/${name}`;
+  file: UploadedFile | undefined,
+): Promise<{ location: string } | { refusal: string }> {
+  const photo = file ? await readPhoto(file) : { refusal: NOT_A_PHOTO };
+  return "refusal" in photo ? photo : { location: await storePhoto(state, folder, photo) };
 }
 
 /** The multipart parts named `field` that are files, read whole. */
 export async function uploadedFiles(request: FastifyRequest, field: string) {
-  const found: { mimetype: string; data: Buffer }[] = [];
+  const found: UploadedFile[] = [];
   for await (const part of request.parts()) {
     if (part.type === "file") {
       const data = await part.toBuffer();
@@ -94,6 +159,8 @@ export function serveUploads(app: FastifyInstance, state: ServerState) {
       return reply.code(404).send({ message: "Không tìm thấy" });
     }
     reply.type(CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream");
+    // A stored file is only ever read as the type it was stored as.
+    reply.header("X-Content-Type-Options", "nosniff");
     return reply.send(createReadStream(path));
   });
 }

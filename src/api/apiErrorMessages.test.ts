@@ -22,6 +22,13 @@ describe("apiErrorMessage", () => {
     expect(apiErrorMessage("login", 403, body)).toBe("Thông báo của máy chủ");
   });
 
+  it.each(["login", "change-password", "resetPassword", "verify_code_email"])(
+    "shows the server's own message for too many tries (429) of %s",
+    (name) => {
+      expect(apiErrorMessage(name, 429, body)).toBe("Thông báo của máy chủ");
+    },
+  );
+
   it.each([
     "updateApp",
     "removeTokenFcm",

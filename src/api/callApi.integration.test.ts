@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { tokenDigest } from "../../devserver/requestLog";
 import { type DevServer, startDevServer } from "../../devserver/server";
+import { drawnPicture } from "../../devserver/testing";
 import { createFakePlatform } from "../platform/fake/createFakePlatform";
 
 let server: DevServer;
@@ -62,7 +64,8 @@ describe("callApi against the devserver", () => {
     const user = await t.run(api.callApi, requests.getPersonalRequest());
     expect(user).toMatchObject({ id: "1", role: "HOST", status: "active" });
     const sent = server.state.requests.at(-1);
-    expect(sent?.headers).toMatchObject({ auth: login.token, role: "HOST", "cache-control": "no-cache" });
+    // The request log shows the token as its digest.
+    expect(sent?.headers).toMatchObject({ auth: tokenDigest(login.token), role: "HOST", "cache-control": "no-cache" });
     expect(JSON.parse(String(sent?.headers.deviceinfo))).toMatchObject({ OS: "android", versionApp: "1.8.2" });
   });
 
@@ -111,8 +114,9 @@ describe("callApi against the devserver", () => {
       requests.loginRequest("0912345678", "lomarin123", "HOST"),
     );
     t.store.dispatch(actions.loginApiSuccess(login));
-    // A JPEG's first bytes: the server takes photos only.
-    const file = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), "jpeg bytes"], { type: "image/jpeg" });
+    // A JPEG that decodes: the server takes photos only.
+    const jpeg = await drawnPicture();
+    const file = new Blob([new Uint8Array(jpeg)], { type: "image/jpeg" });
     const answer = await t.run(
       api.callApi<{ location: string }>,
       requests.uploadImageProfileRequest({ uri: "blob:x", type: "image/jpeg", name: "images.jpeg", file }),
@@ -121,7 +125,7 @@ describe("callApi against the devserver", () => {
     );
     expect(answer.location).toMatch(/^uploads\/profile\//);
     const served = new Uint8Array(await (await fetch(`${server.url}/${answer.location}`)).arrayBuffer());
-    expect(Buffer.from(served.subarray(4)).toString()).toBe("jpeg bytes");
+    expect(Buffer.from(served).equals(jpeg)).toBe(true);
   });
 
   it("a fault of the devserver reaches callApi as the app would see it", async () => {

@@ -1,7 +1,9 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { trackingEvent } from "../common/tracking";
+import { startMetrics } from "../components/safeInsets";
 import { PlatformContext } from "../platform/PlatformContext";
 import type { Platform } from "../platform/types";
 import type { StoreConfig } from "../state/store";
@@ -14,7 +16,7 @@ export interface AppProps {
   storeConfig: StoreConfig;
 }
 
-/** The root component: the store's provider around the shell and its error guard. */
+/** The root component: the store's provider around the shell and its error guard, in the app's frame. */
 export function App({ platform, storeConfig }: AppProps) {
   useEffect(() => {
     void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
@@ -22,15 +24,28 @@ export function App({ platform, storeConfig }: AppProps) {
   return (
     <PlatformContext.Provider value={platform}>
       <Provider store={storeConfig.store}>
-        <View style={styles.frame}>
-          <View style={styles.phone}>
-            <ShellErrorBoundary>
-              <AppShell />
-            </ShellErrorBoundary>
-          </View>
-        </View>
+        <AppFrame>
+          <ShellErrorBoundary>
+            <AppShell />
+          </ShellErrorBoundary>
+        </AppFrame>
       </Provider>
     </PlatformContext.Provider>
+  );
+}
+
+/**
+ * The app's frame: a phone's width on a wide window, and the provider that
+ * tells everything in it the phone's safe areas (status bar, notch, home
+ * indicator, Android's system bars), from the first frame on.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
+        {children}
+      </SafeAreaProvider>
+    </View>
   );
 }
 

@@ -16,6 +16,7 @@ import {
 } from "../common/theme";
 import { AppText } from "./AppText";
 import { GradientView } from "./GradientView";
+import { useSafeInsets } from "./safeInsets";
 
 const ROW_HEIGHT = 50;
 const SWIPE_BAND = 20;
@@ -70,6 +71,8 @@ export function MultiSelectSheet<T>({
   const [open, setOpen] = useState(visible);
   const [chosen, setChosen] = useState<T[]>([...(select ?? [])]);
   const { height } = useWindowDimensions();
+  // The sheet keeps its last row above the home indicator or Android's navigation bar.
+  const { bottom: bottomInset } = useSafeInsets();
   // Every new set of properties copies the caller's flag and choice again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: copies on every render with new properties
   useEffect(() => {
@@ -101,7 +104,7 @@ export function MultiSelectSheet<T>({
       <View style={styles.layer}>
         <Pressable accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => closeWith()} />
         <View
-          style={[styles.sheet, { maxHeight: sheetHeight }]}
+          style={[styles.sheet, { maxHeight: sheetHeight }, bottomInset > 0 && { paddingBottom: bottomInset }]}
           accessibilityViewIsModal
           testID={`sheet:${title ?? "list"}`}
         >

@@ -31,6 +31,7 @@ import { AppText } from "./AppText";
 import { CloseIcon } from "./CloseIcon";
 import { GradientView } from "./GradientView";
 import { PickerItem } from "./PickerItem";
+import { useSafeInsets } from "./safeInsets";
 import { webStyle } from "./webStyle";
 
 export interface PickerModalProps<T extends PickerOption = PickerOption> {
@@ -102,6 +103,8 @@ export function PickerModal<T extends PickerOption = PickerOption>({
   const [mounted, setMounted] = useState(visible);
   const [search, setSearch] = useState("");
   const { height: screenHeight } = useWindowDimensions();
+  // The sheet from the bottom keeps its last row above the home indicator or Android's navigation bar.
+  const { bottom: bottomInset } = useSafeInsets();
 
   // Follow the owner's flag when it changes; each opening starts with an empty search, while typing survives the
   // owner's other re-renders.
@@ -206,6 +209,7 @@ export function PickerModal<T extends PickerOption = PickerOption>({
             styles.sheet,
             showSearch ? styles.sheetFull : styles.sheetPart,
             { height: screenHeight, transform: [{ translateY }] },
+            !showSearch && bottomInset > 0 && { paddingBottom: bottomInset },
           ]}
           accessibilityViewIsModal
           testID={`picker:${title ?? "list"}`}

@@ -4,7 +4,7 @@ import { COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT } from "../common/them
 import { AppText } from "./AppText";
 import { GradientView } from "./GradientView";
 import { IconBack } from "./IconBack";
-import { headerTopInset, screenHeaderStyles } from "./screenHeaderFrame";
+import { screenHeaderStyles, useHeaderTopInset } from "./screenHeaderFrame";
 
 export { screenHeaderStyles };
 
@@ -22,11 +22,12 @@ export interface ScreenHeaderProps extends TouchableOpacityProps {
  * property, `onPress` included, goes to the back button.
  */
 export function ScreenHeader({ textHeader, iconLeft = true, iconRight, ...backProps }: ScreenHeaderProps) {
+  const topInset = useHeaderTopInset();
   return (
     <GradientView
       colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
       angle={45}
-      style={[screenHeaderStyles.container, { paddingTop: headerTopInset() }]}
+      style={[screenHeaderStyles.container, { paddingTop: topInset }]}
     >
       <View style={screenHeaderStyles.row}>
         <View style={screenHeaderStyles.side}>

@@ -11,11 +11,17 @@ import {
   normalize,
   width,
 } from "../common/theme";
+import { useSafeInsets } from "./safeInsets";
 
-/** The space above the bar's row: the status bar, or the notch of an iPhone X. */
-export function headerTopInset(): number {
+/** The fixed space above the bar's row: the status bar, or the notch of an iPhone X. */
+function fixedTopInset(): number {
   if (IS_IOS) return IS_PHONE_X ? 27 : 17;
   return StatusBar.currentHeight ?? 0;
+}
+
+/** The space above the bar's row: the phone's top safe area (status bar, notch), at least the fixed space. */
+export function useHeaderTopInset(): number {
+  return Math.max(fixedTopInset(), useSafeInsets().top);
 }
 
 export const screenHeaderStyles = StyleSheet.create({

@@ -8,6 +8,7 @@
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
+import { useBottomInset } from "../../components/safeInsets";
 import { usePlatform } from "../../platform/PlatformContext";
 import type { RouteParams } from "../../state/commonActions";
 import type { AppState } from "../../state/rootReducer";
@@ -23,6 +24,14 @@ import { screenTransition } from "./transition";
 const DURATION_MS = 280;
 /** How long an opening route waits for its screen's code before it slides in with the loading page. */
 export const HOLD_FOR_SCREEN_MS = 400;
+
+/**
+ * The screens that draw into the bottom edge themselves (the splash's full
+ * picture, the sign-in's colour, the home's tab bar, the post detail's strip
+ * under its bar). Every other screen is laid out above the home indicator or
+ * Android's navigation bar (the app is drawn edge to edge, under it).
+ */
+const OWN_BOTTOM_EDGE: ReadonlySet<string> = new Set(["Welcome", "Login", "HomePageOwner", "DetailRoom"]);
 
 function useNavState(): NavState {
   return useSelector((state: AppState) => state.nav);
@@ -137,6 +146,7 @@ const StackCard = memo(function StackCard({ route, position, stackIndex, width, 
   const loader = useScreenLoader();
   const platform = usePlatform();
   const host = useRef<View>(null);
+  const bottomInset = useBottomInset();
   useEffect(() => {
     platform.screenStack.setCovered(host.current, !focused);
   }, [platform, focused]);
@@ -155,7 +165,10 @@ const StackCard = memo(function StackCard({ route, position, stackIndex, width, 
   // The card's content is one element for as long as its inputs hold, so the
   // frames of a move draw the card's place only, never the screen in it.
   const content = (
-    <View ref={host} style={styles.fill}>
+    <View
+      ref={host}
+      style={[styles.fill, bottomInset > 0 && !OWN_BOTTOM_EDGE.has(route.routeName) && { paddingBottom: bottomInset }]}
+    >
       {Screen ? (
         // A screen that throws while drawing shows the error page alone.
         <ScreenErrorBoundary canGoBack={stackIndex > 0} onBack={navigation.goBack} resetKeys={[route]}>

@@ -15,7 +15,7 @@ import {
 } from "../../common/theme";
 import { AppText } from "../../components/AppText";
 import { GradientView } from "../../components/GradientView";
-import { headerTopInset, screenHeaderStyles } from "../../components/screenHeaderFrame";
+import { screenHeaderStyles, useHeaderTopInset } from "../../components/screenHeaderFrame";
 import type { ScreenFailureActionsProps } from "./ScreenFailureActions";
 
 const failureActions = onDemand<ScreenFailureActionsProps>(() =>
@@ -41,6 +41,7 @@ export interface ScreenLoadingProps {
 }
 
 export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack }: ScreenLoadingProps) {
+  const topInset = useHeaderTopInset();
   return (
     <View
       style={styles.root}
@@ -49,7 +50,7 @@ export function ScreenLoading({ failed, failureText, canGoBack, onRetry, onBack 
       <GradientView
         colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
         angle={45}
-        style={[screenHeaderStyles.container, { paddingTop: headerTopInset() }]}
+        style={[screenHeaderStyles.container, { paddingTop: topInset }]}
       >
         <View style={screenHeaderStyles.row} />
       </GradientView>

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type DevServer, startDevServer } from "../../../devserver/server";
+import { drawnPicture } from "../../../devserver/testing";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import type { PickedPhoto } from "../../platform/types";
 
@@ -369,14 +370,16 @@ describe("spending connections on a suggested post", () => {
   });
 });
 
+// A JPEG that decodes: the server takes photos only.
+const jpeg = new Uint8Array(await drawnPicture());
+
 describe("receipt upload", () => {
   const photo = (size: number, mime = "image/jpeg"): PickedPhoto => ({
     uri: "blob:receipt",
     mime,
     filename: mime === "image/gif" ? "a.gif" : "a.jpg",
     size,
-    // A JPEG's first bytes: the server takes photos only.
-    file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), "receipt"], { type: mime }),
+    file: new Blob([jpeg], { type: mime }),
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { AppText } from "../../../components/AppText";
 import { FormRefsContext, useFormRefs } from "../../../components/formRefs";
 import { IconTextInput } from "../../../components/IconTextInput";
 import { PrimaryButton } from "../../../components/PrimaryButton";
+import { useBottomInset } from "../../../components/safeInsets";
 import { usePlatform } from "../../../platform/PlatformContext";
 import { showAppIntro } from "../../../state/commonActions";
 import { getVerifyConfigSubmit, loginApiSubmit } from "../authActions";
@@ -46,6 +47,8 @@ const claimTouch = () => true;
 
 export function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  // The screen's colour reaches under the home indicator or Android's navigation bar; its links stay above it.
+  const bottomInset = useBottomInset();
   const platform = usePlatform();
   const formRefs = useFormRefs();
   const [username, setUsername] = useState("");
@@ -97,7 +100,9 @@ export function LoginScreen({ navigation }: ScreenProps) {
     <View style={styles.root}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={
+          bottomInset > 0 ? [styles.scrollContent, { paddingBottom: bottomInset }] : styles.scrollContent
+        }
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >

@@ -15,6 +15,7 @@ import {
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { GradientView } from "../../../components/GradientView";
+import { useSafeInsets } from "../../../components/safeInsets";
 
 export interface HomeHeaderProps {
   textHeader?: string;
@@ -35,13 +36,15 @@ export function badgeText(count: number | undefined): string | undefined {
   return count > 99 ? "99+" : String(count);
 }
 
-function topInset(): number {
+/** The fixed space above the bar's row; the phone's top safe area when larger. */
+function fixedTopInset(): number {
   if (IS_IOS) return IS_PHONE_X ? 44 : 20;
   return StatusBar.currentHeight ?? 0;
 }
 
 export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHeaderProps) {
   const badge = badgeText(count);
+  const topInset = Math.max(fixedTopInset(), useSafeInsets().top);
   // The empty side and the title are one element while the text holds, so a new count draws the bell only.
   const title = useMemo(
     () => (
@@ -58,7 +61,7 @@ export function HomeHeader({ textHeader, count, onPressTwo = doNothing }: HomeHe
     <GradientView
       colors={[COLOR_BUTTON_PRIMARY, COLOR_BUTTON_PRIMARY_LIGHT]}
       angle={135}
-      style={[styles.bar, { paddingTop: topInset() }]}
+      style={[styles.bar, { paddingTop: topInset }]}
     >
       <View style={styles.row}>
         {title}

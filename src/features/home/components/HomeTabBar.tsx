@@ -7,6 +7,7 @@ import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { BG_COLOR_YELLOW, COLOR_BG_WHITE, COLOR_SHADOW, normalize, width } from "../../../common/theme";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
+import { useBottomInset } from "../../../components/safeInsets";
 import { IcChat } from "../../../image/homePictures";
 import { usePlatform } from "../../../platform/PlatformContext";
 
@@ -99,10 +100,16 @@ export function HomeTabBar({
     setSelect(0);
   }, []);
 
+  // The bar's white reaches under the home indicator or Android's navigation bar; the tabs stay above it.
+  const bottomInset = useBottomInset();
   const inLayout = showTab && isShow;
   return (
     <View
-      style={[styles.bar, inLayout ? null : styles.behind]}
+      style={[
+        styles.bar,
+        bottomInset > 0 ? { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset } : null,
+        inLayout ? null : styles.behind,
+      ]}
       accessibilityRole="tablist"
       testID={`tab-bar:${inLayout ? "shown" : "hidden"}`}
     >
@@ -115,9 +122,11 @@ export function HomeTabBar({
   );
 }
 
+const TAB_BAR_HEIGHT = width(16);
+
 const styles = StyleSheet.create({
   bar: {
-    height: width(16),
+    height: TAB_BAR_HEIGHT,
     flexDirection: "row",
     backgroundColor: COLOR_BG_WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -30,6 +30,7 @@ import { ListRefreshControl } from "../../../components/ListRefreshControl";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { StarRatingView } from "../../../components/StarRatingView";
+import { useBottomInset } from "../../../components/safeInsets";
 import { NavigationReplace } from "../../../state/commonActions";
 import {
   configAds,
@@ -185,6 +186,8 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const id = navigation.getParam<string | number | undefined>("id");
   const sourceScreen = navigation.getParam<unknown>("sourceScreen");
   const heldDetail = useSelector(hostPostDetail);
+  // The strip under the bar reaches under the home indicator or Android's navigation bar.
+  const bottomInset = useBottomInset();
   const rates = useSelector(listRateId);
   const heldOtherPosts = useSelector(listAllPostOfUser);
   const otherPostsFor = useSelector(listAllPostOfUserFor);
@@ -303,10 +306,13 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
           style={styles.actionBar}
         />
       )}
-      <View style={styles.bottomStrip} />
+      <View style={[styles.bottomStrip, { height: Math.max(BOTTOM_STRIP, bottomInset) }]} />
     </View>
   );
 }
+
+/** The strip's fixed height: 5 on an iPhone with a home indicator. */
+const BOTTOM_STRIP = IS_PHONE_X ? 5 : 0;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND },
@@ -325,5 +331,5 @@ const styles = StyleSheet.create({
   emptyBox: { alignItems: "center", paddingVertical: 8, gap: 8 },
   emptyText: { color: COLOR_TEXT, fontSize: FONT_SIZE_NORMAL, textAlign: "center" },
   actionBar: { height: 55, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  bottomStrip: { height: IS_PHONE_X ? 5 : 0, backgroundColor: BAR_BACKGROUND },
+  bottomStrip: { backgroundColor: BAR_BACKGROUND },
 });

@@ -22,6 +22,7 @@ import { AppText } from "../../../components/AppText";
 import { CloseIcon } from "../../../components/CloseIcon";
 import { GradientView } from "../../../components/GradientView";
 import { IconPackageBlack } from "../../../components/IconPackageBlack";
+import { useSafeInsets } from "../../../components/safeInsets";
 import { BgImage, IcChat, IconLomarin, LomarinBlack } from "../../../image/homePictures";
 import { NavigationReset, showPopupRate } from "../../../state/commonActions";
 import { logoutApiSubmit } from "../../accounts/authActions";
@@ -66,6 +67,7 @@ interface MenuEntry {
 
 export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps) {
   const dispatch = useDispatch();
+  const insets = useSafeInsets();
   const open = (routeName: string) => () => navigation.navigate(routeName);
 
   const entries: MenuEntry[] = [
@@ -121,7 +123,7 @@ export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps
       <View style={[StyleSheet.absoluteFill, styles.pattern]} pointerEvents="none">
         <BgImage />
       </View>
-      <View style={[styles.logoBar, { paddingTop: IS_IOS ? (IS_PHONE_X ? 44 : 20) : 8 }]}>
+      <View style={[styles.logoBar, { paddingTop: Math.max(IS_IOS ? (IS_PHONE_X ? 44 : 20) : 8, insets.top) }]}>
         <LomarinBlack width={Math.min(240, width(62))} />
         <TouchableOpacity
           accessibilityRole="button"
@@ -132,7 +134,11 @@ export function MenuScreen({ navigation, onClickItem, cbTitle }: MenuScreenProps
           <CloseIcon size={34} color={COLOR_TEXT_BLACK} />
         </TouchableOpacity>
       </View>
-      <ScrollView contentContainerStyle={styles.groups}>
+      <ScrollView
+        contentContainerStyle={
+          insets.bottom > 0 ? [styles.groups, { paddingBottom: 16 + insets.bottom }] : styles.groups
+        }
+      >
         {groups.map((group) => (
           <View key={group[0].group} style={styles.group}>
             {group.map((entry, i) => (
