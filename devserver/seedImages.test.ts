@@ -1,19 +1,21 @@
 // @vitest-environment node
 // Every image of the seed world decodes: the photo files of the fixtures and
-// every upload address that the fixtures name, fetched as the app fetches them.
+// every upload address that the fixtures name, fetched as the app fetches them,
+// each read whole by the decoder that checks uploaded photos.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { PNG } from "pngjs";
+import { readPhoto } from "./api/uploads";
 import { startTestServer } from "./testing";
 
 const FIXTURES = join(import.meta.dirname, "fixtures");
 const testServer = startTestServer("seed-images");
 
-/** The size of a PNG as a maintained decoder reads it, every scanline and checksum included. */
-function decodedSize(data: Buffer): { width: number; height: number } {
-  const png = PNG.sync.read(data, { checkCRC: true });
-  expect(png.data.length).toBe(png.width * png.height * 4);
-  return { width: png.width, height: png.height };
+/** The size of a PNG as the uploads' decoder reads it, every pixel decoded; a refusal fails the test. */
+async function decodedSize(data: Buffer): Promise<{ width: number; height: number }> {
+  const photo = await readPhoto({ mimetype: "image/png", data });
+  if ("refusal" in photo) throw new Error(`does not decode: ${photo.refusal}`);
+  expect(photo.type).toBe("image/png");
+  return { width: photo.width, height: photo.height };
 }
 
 function namedUploads(): string[] {
@@ -26,12 +28,12 @@ function namedUploads(): string[] {
 }
 
 describe("the seed images", () => {
-  it("are all PNG files that decode", () => {
+  it("are all PNG files that decode", async () => {
     const photos = readdirSync(join(FIXTURES, "photos"));
     expect(photos.length).toBeGreaterThan(0);
     for (const name of photos) {
       expect(name).toMatch(/\.png$/);
-      const size = decodedSize(readFileSync(join(FIXTURES, "photos", name)));
+      const size = await decodedSize(readFileSync(join(FIXTURES, "photos", name)));
       expect(size.width, name).toBeGreaterThan(0);
     }
   });
@@ -43,7 +45,7 @@ describe("the seed images", () => {
       const response = await fetch(`${testServer.server.url}/${address}`);
       expect(response.status, address).toBe(200);
       expect(response.headers.get("content-type"), address).toMatch(/^image\/png/);
-      const size = decodedSize(Buffer.from(await response.arrayBuffer()));
+      const size = await decodedSize(Buffer.from(await response.arrayBuffer()));
       expect(size.height, address).toBeGreaterThan(0);
     }
   });
