@@ -201,18 +201,25 @@ describe("passwords", () => {
     expect((await reset({ email: "", activeCode: code, password: "moi12345" })).status).toBe(400);
     expect((await reset({ email: "0912345678", activeCode: "", password: "moi12345" })).status).toBe(402);
     expect((await reset({ email: "0912345678", activeCode: "999999x", password: "moi12345" })).status).toBe(404);
+    const before = await signIn();
     expect((await reset({ email: "0912345678", activeCode: code, password: "moi12345" })).status).toBe(200);
+    // The new password ends the sign-ins made with the old one.
+    expect((await api("GET", "/api/user", { token: before })).status).toBe(401);
     expect((await api("POST", "/api/login", { body: { ...DEMO, role: "HOST" } })).status).toBe(400);
     await signIn("0912345678", "moi12345");
     expect((await reset({ email: "0912345678", activeCode: code, password: "again" })).status).toBe(404);
   });
 
-  it("change of password checks the current one", async () => {
+  it("change of password checks the current one and ends the account's other sign-ins", async () => {
     const token = await signIn();
     const change = (currentPassword: string) =>
       api("PUT", "/api/user/change-password", { token, body: { currentPassword, newPassword: "doimatkhau" } });
     expect((await change("wrong")).status).toBe(400);
+    const elsewhere = await signIn();
     expect((await change("lomarin123")).status).toBe(200);
+    // The account's other sign-ins end; the one that changed it goes on.
+    expect((await api("GET", "/api/user", { token: elsewhere })).status).toBe(401);
+    expect((await api("GET", "/api/user", { token })).status).toBe(200);
     await signIn(DEMO.username, "doimatkhau");
   });
 });

@@ -145,14 +145,57 @@ describe("the chat channel", () => {
     await until(async () => (await chatState()).open === 0, "no connection");
   });
 
-  it("refuses a token that is not a signed-in landlord's", async () => {
+  it("refuses a token that is not a signed-in landlord's, for good: the connection does not retry", async () => {
     const tenant = await signIn("0987654321").catch(() => "");
     for (const token of ["", "nope", tenant]) {
       const watched = connect(token);
-      await until(() => watched.states.includes("failing"), "a refusal");
-      expect(watched.connection.state()).not.toBe("connected");
+      await until(() => watched.states.includes("refused"), "a refusal");
+      expect(watched.states).toEqual(["refused"]);
     }
     expect((await chatState()).open).toBe(0);
+  });
+
+  it.each([
+    ["signed out", (token: string) => api("PUT", "/api/logout", { token, body: {} })],
+    [
+      "its password changed by another sign-in",
+      (_token: string, other: string) => {
+        const body = { currentPassword: DEMO.password, newPassword: "moi12345" };
+        return api("PUT", "/api/user/change-password", { token: other, body });
+      },
+    ],
+  ])("a sign-in %s closes its sockets: nothing reaches them, their sends are refused", async (_case, revoke) => {
+    const token = await signIn();
+    const other = await signIn();
+    const watched = connect(token);
+    const kept = connect(other);
+    await connected(watched);
+    await connected(kept);
+    expect((await revoke(token, other)).status).toBe(200);
+    await until(() => watched.connection.state() === "refused", "the refusal");
+    expect(watched.connection.sendMessage("tp-003", "cv-003", 2, "Còn đó không?")).toBe(false);
+    await dev("POST", "/__dev/chat/tenant", { conversationId: "cv-003", message: "Anh ơi" });
+    await until(() => kept.received.length === 1, "the message on the sign-in that goes on");
+    expect(watched.received).toEqual([]);
+    expect(kept.connection.state()).toBe("connected");
+    expect((await chatState()).open).toBe(1);
+    // The token opens nothing any more, over REST or the channel.
+    expect((await api("GET", "/api/chat?skip=0&take=10", { token })).status).toBe(401);
+  });
+
+  it("a socket that still sends with an ended sign-in is refused and closed, its message not stored", async () => {
+    const token = await signIn();
+    const watched = connect(token);
+    await connected(watched);
+    const [socket] = testServer.server.io.of("/").sockets.values();
+    // The token ends without the hook's closing (as if the close were lost on the way).
+    testServer.server.state.db.tokens.delete(token);
+    const before = (await chatState()).messages.length;
+    socket.emit("message", { conversationId: "cv-003", partnerId: 2, contractId: "tp-003", message: "x" });
+    watched.connection.sendMessage("tp-003", "cv-003", 2, "Còn đó không?");
+    await until(() => watched.connection.state() === "refused", "the refusal");
+    expect((await chatState()).messages.length).toBe(before);
+    expect(watched.echoed).toEqual([]);
   });
 
   it("stores a rightly addressed message once and echoes it to each of his connections; anything else gets no echo", async () => {

@@ -2,8 +2,9 @@
 // survive malformed lists; an unreadable balance is no balance; a purchase,
 // a reply's spend, a new place and a new offer whose answers were lost are
 // each applied once and shown as done.
-import type { Page, Route } from "@playwright/test";
-import { type Dev, expect, expectConsoleLine, test, visibleScreen } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { type Dev, expect, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 import { drawnPhotos } from "./photoHelpers";
 import { navigateTo, openHomeList, openSuggestedPost, requestsTo, signInAsLandlord, top } from "./postListHelpers";
 
@@ -20,28 +21,6 @@ async function corruptNext(app: Page, url: string | RegExp, change: (body: unkno
     const body: unknown = await response.json();
     await route.fulfill({ response, json: change(body) });
   });
-}
-
-/**
- * Lets the next matching write reach the server and then loses its answer,
- * as a network cut after the send would (the browser logs that one line).
- * Resolves once the server has taken it.
- */
-async function loseNextAnswer(app: Page, dev: Dev, method: string, path: string) {
-  let done = false;
-  let taken: () => void = () => undefined;
-  const reached = new Promise<void>((resolve) => {
-    taken = resolve;
-  });
-  expectConsoleLine(app, "Failed to load resource: net::ERR_CONNECTION_RESET", `${dev.url}${path}`);
-  await app.route(`**${path}`, async (route: Route) => {
-    if (done || route.request().method() !== method) return route.fallback();
-    done = true;
-    await route.fetch();
-    taken();
-    await route.abort("connectionreset");
-  });
-  return reached;
 }
 
 async function closePopup(popup: ReturnType<typeof successPopup>, title: string) {

@@ -235,7 +235,9 @@ test("the calendar shows only the answer to its own month: never a list an earli
   await dev.fault({ method: "GET", path: "/api/user/calendar/*", status: 500, body: { message: "Lỗi máy chủ" } });
   await openCalendar(app);
   const screen = top(app);
-  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toBeVisible();
+  // The failure says so in place of the empty day.
+  await expect(screen.getByTestId("load-failure")).toContainText("Lỗi kết nối tới máy chủ");
+  await expect(screen.getByText("Chưa có lịch hẹn cho ngày này!", { exact: true })).toHaveCount(0);
   await expect(screen.locator("[data-testid^='appointment:']")).toHaveCount(0);
   await expect(screen.locator('[data-testid^="day:"][aria-label*="có lịch hẹn"]')).toHaveCount(0);
   // The next month's answer is that month's alone.
@@ -262,7 +264,7 @@ test("the booking form fills only from its own offer's answer: a failed load sho
   await top(app).locator('[data-testid="appointment:c-005"]').getByRole("button", { name: "Đổi lịch" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
   const form = top(app);
-  await expect(form.getByRole("alert")).toHaveText("Lỗi kết nối tới máy chủ");
+  await expect(form.getByRole("alert").getByText("Lỗi kết nối tới máy chủ", { exact: true })).toBeVisible();
   await expect(form.getByRole("heading", { name: "Đổi lịch" })).toBeVisible();
   for (const half of [/\/tháng$/, /m²$/, "Chưa cập nhật", /^Gửi ngày/])
     await expect(form.getByText(half)).toHaveCount(0);

@@ -5,6 +5,7 @@
 // information with what its links hand to the browser.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 
@@ -92,14 +93,19 @@ const stars = (app: Page, criterion: string, n: number) =>
     .getByRole("button", { name: `${n} sao`, exact: true })
     .click();
 
+/** Signs in and opens the rating of the visit from its push message. */
+async function openRating(app: Page, dev: Dev) {
+  await signIn(app, dev);
+  await ratingPush(dev);
+  await onScreen(app, "Feedback");
+  return top(app);
+}
+
 test("a viewing is rated from its push message: all criteria or none, then the stored rating is read-only", async ({
   app,
   dev,
 }) => {
-  await signIn(app, dev);
-  await ratingPush(dev);
-  await onScreen(app, "Feedback");
-  const screen = top(app);
+  const screen = await openRating(app, dev);
   await expect(screen.getByText("Phản hồi khách thuê", { exact: true })).toBeVisible();
   await expect(screen.getByText(VISIT.title)).toBeVisible();
   await expect(screen.getByText("Gửi ngày 20/11/2026")).toBeVisible();
@@ -141,6 +147,32 @@ test("a viewing is rated from its push message: all criteria or none, then the s
   await expect(stored.getByRole("button", { name: "Gửi phản hồi" })).toHaveCount(0);
   await expect(stored.getByRole("button", { name: "1 sao" })).toHaveCount(0);
   await picture(app, "feedback-stored");
+});
+
+test("a rating whose answer was lost is sent again, recognised by the contract's stored rating and done once", async ({
+  app,
+  dev,
+}) => {
+  const screen = await openRating(app, dev);
+  await stars(app, "Đúng giờ hẹn", 5);
+  await stars(app, "Thái độ lịch sự", 4);
+  await stars(app, "Thông tin trung thực", 3);
+  // The rating reaches the server and its answer is lost; the look-up after it fails too.
+  const taken = loseNextAnswer(app, dev, "POST", "/api/rate");
+  await dev.fault({ method: "GET", path: `/api/rate/detail/${VISIT.contractId}`, status: 500 });
+  await screen.getByRole("button", { name: "Gửi phản hồi" }).click();
+  await taken;
+  await closePopup(errorPopup(app), "Đánh giá", "Kết nối máy chủ bị gián đoạn");
+  await onScreen(app, "Feedback");
+
+  // Pressed again: the server refuses a second rating, and the stored one is this one.
+  await pressAgainLater(app);
+  await screen.getByRole("button", { name: "Gửi phản hồi" }).click();
+  await closePopup(successPopup(app), "Đánh giá", "Cảm ơn bạn đã đánh giá");
+  await onScreen(app, "HomePageOwner");
+  expect(await requestsTo(dev, "POST", "/api/rate")).toHaveLength(2);
+  // The screen's own load, then one look-up after each press.
+  expect(await requestsTo(dev, "GET", `/api/rate/detail/${VISIT.contractId}`)).toHaveLength(3);
 });
 
 test("a tenant's post is reported with a category and a note", async ({ app, dev }) => {
@@ -251,6 +283,22 @@ test("promotions and news load page by page without the sign-in, and an article 
   expect(posts.filter((post) => post?.type === "script-ran")).toEqual([]);
   const article = app.frames().find((candidate) => candidate !== app.mainFrame());
   expect(await article?.evaluate(() => document.title)).not.toBe("script-ran");
+
+  // A link drawn inside an SVG picture goes to the browser too: the article stays.
+  await top(app).getByRole("button").first().click();
+  await onScreen(app, "Promotions");
+  await top(app).getByRole("button", { name: "5 điều khách thuê hỏi nhiều nhất khi xem phòng" }).click();
+  await onScreen(app, "PromotionsDetail");
+  const second = "5 điều khách thuê hỏi nhiều nhất khi xem phòng";
+  await expect(frame.getByRole("heading", { name: second })).toBeVisible();
+  // The screen's slide ends first, so that the click lands where the link is drawn.
+  await picture(app, "article-drawing");
+  await frame.getByText("Sơ đồ khu trọ", { exact: true }).click();
+  await expect
+    .poll(() => app.evaluate(() => window.lomarinDevice?.openedUrls ?? []))
+    .toEqual([`${dev.url}/dieu-khoan-su-dung`, `${dev.url}/quy-che-hoat-dong`]);
+  await expect(frame.getByRole("heading", { name: second })).toBeVisible();
+  await onScreen(app, "PromotionsDetail");
 
   // A refusal of the site reads "Lỗi xử lý!", and the sign-in stays.
   await top(app).getByRole("button").first().click();

@@ -5,6 +5,7 @@
 // an edit.
 import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 import { drawnPhotos as photos } from "./photoHelpers";
 
 const PASSWORD = "lomarin123";
@@ -339,6 +340,31 @@ test("a new place typed but never sent is found whole after a reload: photos, fi
   await expectFilled(app, 3);
   await expect(top(app).getByRole("radio", { name: "Hết chỗ trống", exact: true })).toBeChecked();
   await expect(top(app).getByRole("radio", { name: "Đang còn trống", exact: true })).not.toBeChecked();
+});
+
+test("a new place whose answer was lost, sent again from its draft after a reload, is found and added once", async ({
+  app,
+  dev,
+}) => {
+  const form = await fillNewPlace(app, dev, DEMO);
+  await expect.poll(async () => Object.keys(await savedDrafts(app))).toEqual(["@CACHE_ROOM:1"]);
+  // The add reaches the server and its answer is lost; the look-up after it fails too.
+  const taken = loseNextAnswer(app, dev, "POST", "/api/user/room");
+  await dev.fault({ method: "GET", path: "/api/user/rooms", status: 500 });
+  await form.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
+  await taken;
+  await closePopup(errorPopup(app), "Thêm thông tin phòng", "Kết nối máy chủ bị gián đoạn");
+
+  await app.reload();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  const again = await openNewPlace(app);
+  await expectFilled(app, 3);
+  await again.getByRole("button", { name: "Thêm nơi cho thuê", exact: true }).click();
+  await closePopup(successPopup(app), "Thêm thành công", "Nơi thuê đã được thêm vào danh sách.");
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  await expect(card(app, PLACE.title)).toHaveCount(1);
+  expect(await placeRequests(dev, "POST", /^\/api\/user\/room$/)).toHaveLength(1);
+  await expect.poll(async () => Object.keys(await savedDrafts(app))).toEqual([]);
 });
 
 test("a landlord without an e-mail completes the profile first, and the place is then added once", async ({

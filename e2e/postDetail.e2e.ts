@@ -81,9 +81,11 @@ test("a failed detail after P1 shows none of P1's ratings; markup in a detail sh
   await list.locator('[data-testid="post-card:tp-002"]').getByRole("button").first().click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
   const failed = top(app);
-  await expect(failed.locator("[data-testid='no-ratings']")).toBeVisible();
+  // The failure stands in place of the post: no ratings, no post, nothing to answer it with.
+  await expect(failed.getByTestId("load-failure")).toContainText("Lỗi kết nối tới máy chủ");
   await expect(failed.locator("[data-testid='rating-card']")).toHaveCount(0);
-  await expect(failed.locator("[data-testid^='post-action-bar:']")).toBeVisible();
+  await expect(failed.locator("[data-testid='no-ratings']")).toHaveCount(0);
+  await expect(failed.locator("[data-testid^='post-action-bar:']")).toHaveCount(0);
   await app.evaluate(() => window.lomarinDevice?.pressBack());
 
   const markup = '<img src=x onerror="window.__ran=1">Phòng <b>đẹp</b>';

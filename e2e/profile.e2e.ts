@@ -2,8 +2,9 @@
 // e-mailed (and texted) code, the account screen with its update, its avatar
 // from the file chooser and its change of password, and the completion of an
 // account that came from a social sign-in.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123", email: "chunha.demo@lomarin.vn" };
 const SOCIAL = { phone: "0922222222", password: "lomarin123" };
@@ -245,16 +246,39 @@ test("an avatar is chosen in the file chooser and shown; a photo too large or a 
   expect(update.body).toMatchObject({ avatar: new URL(uploaded as string).pathname.slice(1), ward: "" });
 });
 
+/** The account screen's change of password: its three fields, its button, and a change from `typed` to the new one. */
+function passwordForm(account: Locator) {
+  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
+    account.getByPlaceholder(placeholder, { exact: true }),
+  );
+  const change = () => account.getByRole("button", { name: "Đổi mật khẩu" }).click();
+  const changeWith = async (typed: string) => {
+    const [current, fresh, confirmation] = fields;
+    await current.fill(typed);
+    await fresh.fill(NEW_PASSWORD);
+    await confirmation.fill(NEW_PASSWORD);
+    await change();
+  };
+  return { fields, change, changeWith };
+}
+
+/** Back from the account screen, signed out, and signed in again with the new password. */
+async function signInAgainWithNewPassword(app: Page, account: Locator) {
+  await account.getByRole("button", { name: "Quay lại" }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+  await leftScreen(app, "Account");
+  await signOut(app);
+  await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
+}
+
 test("the password is changed on the account screen after a wrong current one, and the new one signs in", async ({
   app,
   dev,
 }) => {
   const account = await signInAndOpenAccount(app, dev);
-  const fields = ["Mật khẩu hiện tại", "Mật khẩu mới", "Xác nhận mật khẩu mới"].map((placeholder) =>
-    account.getByPlaceholder(placeholder, { exact: true }),
-  );
+  const { fields, change } = passwordForm(account);
   const [current, fresh, confirmation] = fields;
-  const change = () => account.getByRole("button", { name: "Đổi mật khẩu" }).click();
 
   await current.fill("sai12345");
   await fresh.fill(NEW_PASSWORD);
@@ -272,10 +296,63 @@ test("the password is changed on the account screen after a wrong current one, a
   await closePopup(successPopup(app), "Cập nhật thông tin", "Mật khẩu mới của bạn đã được thay đổi.");
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Account");
 
-  await account.getByRole("button", { name: "Quay lại" }).click();
+  await signInAgainWithNewPassword(app, account);
+});
+
+test("a password change whose answer was lost is recognised by a sign-in with the new password when pressed again", async ({
+  app,
+  dev,
+}) => {
+  const account = await signInAndOpenAccount(app, dev);
+  const { changeWith } = passwordForm(account);
+  // The change reaches the server and its answer is lost; the sign-in that checks it fails too.
+  const taken = loseNextAnswer(app, dev, "PUT", "/api/user/change-password");
+  await dev.fault({ method: "POST", path: "/api/login", status: 500 });
+  await changeWith(LANDLORD.password);
+  await taken;
+  await closePopup(errorPopup(app), "Thay đổi mật khẩu", "Kết nối máy chủ bị gián đoạn");
+
+  // Pressed again with the same passwords: the old one is no longer right, and the new one signs in.
+  await pressAgainLater(app);
+  await changeWith(LANDLORD.password);
+  await closePopup(successPopup(app), "Cập nhật thông tin", "Mật khẩu mới của bạn đã được thay đổi.");
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Account");
+  const changes = (await dev.requests()).filter((request) => request.path === "/api/user/change-password");
+  expect(changes).toHaveLength(2);
+
+  await signInAgainWithNewPassword(app, account);
+});
+
+test("a password changed on another device ends this sign-in: its open chat is closed and the app goes to the sign-in", async ({
+  app,
+  dev,
+}) => {
+  await openLogin(app, dev);
+  await signIn(app, LANDLORD);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
-  await leftScreen(app, "Account");
-  await signOut(app);
+  await app.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListChat" }));
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListChat");
+  const openChats = async () => ((await (await fetch(`${dev.url}/__dev/chat`)).json()) as { open: number }).open;
+  await expect.poll(openChats).toBe(1);
+
+  // Another device signs in and changes the password.
+  const call = (method: string, path: string, body: unknown, token?: string) =>
+    fetch(`${dev.url}${path}`, {
+      method,
+      headers: { "Content-Type": "application/json", role: "HOST", ...(token ? { auth: token } : {}) },
+      body: JSON.stringify(body),
+    });
+  const login = await call("POST", "/api/login", { username: LANDLORD.phone, password: LANDLORD.password });
+  const { token } = (await login.json()) as { token: string };
+  const change = { currentPassword: LANDLORD.password, newPassword: NEW_PASSWORD };
+  expect((await call("PUT", "/api/user/change-password", change, token)).status).toBe(200);
+
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Login");
+  await expect.poll(openChats).toBe(0);
+  const held = await app.evaluate(
+    () => (window.lomarinDev?.getState() as { auth?: { accessToken?: string } } | undefined)?.auth?.accessToken,
+  );
+  expect(held).toBe("");
   await signIn(app, { phone: LANDLORD.phone, password: NEW_PASSWORD });
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "HomePageOwner");
 });

@@ -2,6 +2,7 @@
 // district pickers, the SMS and e-mail roads, and the refusals on the way.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { loseNextAnswer } from "./lostAnswers";
 
 const NEW_PHONE = "0912000111";
 const NEW_PHONE_INTERNATIONAL = "+84912000111";
@@ -152,6 +153,31 @@ test("a phone number already taken is refused with its popup and the form keeps 
   await expect(popup(app).getByText("Số điện thoại đã được sử dụng!")).toBeVisible();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Register");
   await expect(top(app).getByPlaceholder("Số điện thoại")).toHaveValue("0912345678");
+});
+
+test("a sign-up whose answer was lost, pressed again, signs in with the phone and password typed and goes on", async ({
+  app,
+  dev,
+}) => {
+  await openRegister(app, dev);
+  await fillRequired(app);
+  // The sign-up reaches the server and its answer is lost; the sign-in that checks it fails too.
+  const taken = loseNextAnswer(app, dev, "POST", "/api/sign-up");
+  await dev.fault({ method: "POST", path: "/api/login", status: 500 });
+  await submitSignUp(app);
+  await taken;
+  await expect(popup(app).getByText("Kết nối máy chủ bị gián đoạn", { exact: true })).toBeVisible();
+  await popup(app).getByRole("button", { name: "Đóng", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Register");
+
+  // Pressed again: the phone is in use, by the account just made.
+  await app.waitForTimeout(750);
+  await submitSignUp(app);
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "AuthenticateCode");
+  await expect(popup(app)).toHaveCount(0);
+  const signUps = (await dev.requests()).filter((request) => request.path === "/api/sign-up");
+  expect(signUps).toHaveLength(2);
+  await smsCode(dev, NEW_PHONE_INTERNATIONAL);
 });
 
 test("a wrong SMS code is refused with its popup", async ({ app, dev }) => {

@@ -12,7 +12,16 @@ import type { ServerState } from "../state";
 import { pendingCodes, sendMail, sendSms, tryCode } from "./codes";
 import { isOwnUpload, nameRefusal } from "./fieldBounds";
 import { guesses } from "./guessing";
-import { checkRole, header, issueToken, ROLES, requireAccount, requireUser } from "./tokens";
+import {
+  checkRole,
+  header,
+  issueToken,
+  otherTokensOf,
+  ROLES,
+  requireAccount,
+  requireUser,
+  revokeTokens,
+} from "./tokens";
 import { serveUploads, storeUpload, uploadedFiles } from "./uploads";
 import { findUserById, publicUser, type UserRow, users } from "./userRecords";
 
@@ -380,6 +389,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       tries.right();
       codes.delete(user.id);
       user.passwordHash = await hashPassword(password);
+      // A new password ends every sign-in made with the old one.
+      revokeTokens(state, otherTokensOf(state.db, user.id));
       return { message: "Đã đổi mật khẩu" };
     }),
   );
@@ -396,6 +407,8 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       tries.right();
       if (!text(newPassword)) return reply.code(400).send({ message: "Mật khẩu mới trống" });
       user.passwordHash = await hashPassword(text(newPassword));
+      // The account's other sign-ins end; the one that made the change goes on.
+      revokeTokens(state, otherTokensOf(state.db, user.id, header(request, "auth")));
       return { message: "Đã đổi mật khẩu" };
     }),
   );
@@ -433,7 +446,7 @@ export function registerAccountsApi(app: FastifyInstance, state: ServerState) {
       const token = text(bodyOf(request).token);
       if (token) user.deviceTokens = user.deviceTokens.filter((held) => held !== token);
       const auth = header(request, "auth");
-      if (auth) state.db.tokens.delete(auth);
+      if (auth) revokeTokens(state, [auth]);
       return { message: "ok" };
     }),
   );

@@ -6,7 +6,11 @@ import type { FastifyInstance } from "fastify";
 import type { Socket, Server as SocketServer } from "socket.io";
 import type { ServerState } from "../state";
 import { conversations, isSupport, partnerOf, publicMessage, type StoredMessage, storeMessage } from "./chatRecords";
+import { onTokensRevoked } from "./tokens";
 import { findUserById } from "./userRecords";
+
+/** What a socket of an unknown or ended sign-in is told. */
+const SIGNED_OUT = "Phiên đăng nhập không hợp lệ";
 
 /** The longest message the channel takes. */
 const MAX_MESSAGE = 3000;
@@ -23,8 +27,6 @@ export const SENDING_TOO_FAST = "Bạn gửi tin nhắn quá nhanh. Vui lòng th
 
 /** The channel's mode, set by /__dev/chat/channel until the next reset. */
 type ChannelMode = "up" | "down" | "stall";
-
-const HOST_ROOM = (id: number) => `host:${id}`;
 
 /** What the routes reach of the channel: whether a landlord is connected, and a message to his live sockets. */
 export interface ChatChannel {
@@ -63,6 +65,19 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
   };
 
   const liveSocketsOf = (hostId: number) => chatSockets().filter((socket) => socket.data.userId === hostId);
+  const signedIn = (socket: Socket) => state.db.tokens.has(socket.data.token as string);
+
+  /** Tells a socket whose sign-in ended so, and closes it: nothing reaches it or is taken from it afterwards. */
+  const closeSignedOut = (socket: Socket) => {
+    socket.emit("unauthorized", { status: 401, message: SIGNED_OUT });
+    socket.disconnect(true);
+  };
+  // A sign-out or a new password elsewhere closes the sockets of the sign-ins it ended.
+  onTokensRevoked(state, (tokens) => {
+    for (const socket of chatSockets()) if (tokens.has(socket.data.token as string)) closeSignedOut(socket);
+  });
+  /** A landlord's live sockets of a sign-in still valid. */
+  const deliverable = (hostId: number) => liveSocketsOf(hostId).filter(signedIn);
 
   app.post("/__dev/chat/channel", async (request, reply) => {
     const body = (request.body ?? {}) as { up?: unknown; stall?: unknown };
@@ -81,6 +96,8 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
 
   /** A landlord's message on the channel: stored and echoed only when it names his conversation rightly. */
   function onLandlordMessage(socket: Socket, payload: unknown) {
+    // A send of a sign-in that has ended is refused, and its socket closed.
+    if (!signedIn(socket)) return closeSignedOut(socket);
     const hostId = socket.data.userId as number;
     if (typeof payload !== "object" || payload === null) return;
     const record = payload as Record<string, unknown>;
@@ -106,7 +123,7 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
       true,
       isSupport(row) ? undefined : row.postId,
     );
-    io()?.of("/").to(HOST_ROOM(hostId)).emit("message_response", publicMessage(stored));
+    for (const live of deliverable(hostId)) live.emit("message_response", publicMessage(stored));
   }
 
   // The channel lives on the socket.io server, which starts with the HTTP server.
@@ -145,19 +162,26 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
       const session = typeof token === "string" && token !== "" ? state.db.tokens.get(token) : undefined;
       const user = session?.role === "HOST" ? findUserById(state.db, session.userId) : undefined;
       const landlord = user?.role === "HOST" ? user : undefined;
-      if (!landlord) return next(new Error("Phiên đăng nhập không hợp lệ"));
+      if (!landlord) {
+        // Told apart from a network failure by its status: the app signs out rather than retries.
+        const refused = new Error(SIGNED_OUT) as Error & { data?: unknown };
+        refused.data = { status: 401 };
+        return next(refused);
+      }
       socket.data.userId = landlord.id;
+      socket.data.token = token;
       next();
     });
     server.of("/").on("connection", (socket) => {
-      socket.join(HOST_ROOM(socket.data.userId as number));
       socket.on("message", (payload: unknown) => onLandlordMessage(socket, payload));
     });
   });
 
   return {
     openCount: () => chatSockets().length,
-    isLive: (hostId) => liveSocketsOf(hostId).length > 0,
-    sendToHost: (hostId, message) => io()?.of("/").to(HOST_ROOM(hostId)).emit("message", publicMessage(message)),
+    isLive: (hostId) => deliverable(hostId).length > 0,
+    sendToHost: (hostId, message) => {
+      for (const live of deliverable(hostId)) live.emit("message", publicMessage(message));
+    },
   };
 }

@@ -90,3 +90,25 @@ export function issueToken(db: Db, user: UserRow, appRole = ""): string {
   db.tokens.set(token, { userId: user.id, role: user.role || appRole });
   return token;
 }
+
+type RevokeHook = (tokens: ReadonlySet<string>) => void;
+const revokeHooks = new WeakMap<ServerState, RevokeHook[]>();
+
+/** Runs `hook` with the tokens of every sign-in that `revokeTokens` ends from now on. */
+export function onTokensRevoked(state: ServerState, hook: RevokeHook): void {
+  revokeHooks.set(state, [...(revokeHooks.get(state) ?? []), hook]);
+}
+
+/** Ends the sign-ins of `tokens`: each is forgotten, and what was opened with one (a chat socket) is closed. */
+export function revokeTokens(state: ServerState, tokens: Iterable<string>): void {
+  const ended = new Set([...tokens].filter((token) => state.db.tokens.delete(token)));
+  if (ended.size === 0) return;
+  for (const hook of revokeHooks.get(state) ?? []) hook(ended);
+}
+
+/** The tokens of `userId`'s sign-ins, but `kept`. */
+export function otherTokensOf(db: Db, userId: number, kept?: string): string[] {
+  return [...db.tokens]
+    .filter(([token, session]) => session.userId === userId && token !== kept)
+    .map(([token]) => token);
+}

@@ -144,8 +144,8 @@ function* runUpdateCheck(platform: Platform, headerText: string): Generator<Effe
  * The sign-in has expired: drop the push token on the server, go to `Login`,
  * forget the token, the account's data and the saved sign-in.
  */
-function* expireSignIn(platform: Platform, request: ApiRequest): Generator<Effect, void, unknown> {
-  if (request.name !== REMOVE_TOKEN_REQUEST_NAME) yield put(removeTokenFCMSubmit());
+export function* expireSignIn(platform: Platform, requestName?: string): Generator<Effect, void, unknown> {
+  if (requestName !== REMOVE_TOKEN_REQUEST_NAME) yield put(removeTokenFCMSubmit());
   yield put(NavigationReset("Login"));
   yield put(loadToken(""));
   // The account's places, balance, conversations and notifications go with it, as at sign-out.
@@ -228,7 +228,7 @@ export function* callApi<T = unknown>(
     }
     if (answer.status >= 200 && answer.status < 300) throw MESSAGE_NO_ANSWER;
     if (answer.status === 401 && toApi) {
-      yield* expireSignIn(platform, request);
+      yield* expireSignIn(platform, request.name);
       throw undefined;
     }
     throw apiErrorMessage(request.name, answer.status, answer.body);

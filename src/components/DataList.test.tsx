@@ -34,6 +34,35 @@ describe("DataList", () => {
     expect(screen.queryByText("Chưa có dữ liệu để hiển thị!")).toBeNull();
   });
 
+  it("a failed load shows its message and Thử lại in place of the empty text and the list's own empty row", () => {
+    const refresh = vi.fn();
+    const { rerender } = render(
+      <DataList<Row>
+        data={[]}
+        textEmpty="Chưa có tin nhắn nào!"
+        ListEmptyComponent={<Text>Chưa có hoá đơn nào</Text>}
+        error="Kết nối máy chủ bị gián đoạn"
+        onRefresh={refresh}
+        renderItem={renderRow}
+      />,
+    );
+    expect(screen.getByText("Kết nối máy chủ bị gián đoạn")).toBeTruthy();
+    expect(screen.queryByText("Chưa có tin nhắn nào!")).toBeNull();
+    expect(screen.queryByText("Chưa có hoá đơn nào")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // Rows held hide the failure.
+    rerender(<DataList<Row> data={[{ name: "A" }]} error="x" renderItem={renderRow} />);
+    expect(screen.queryByText("x")).toBeNull();
+  });
+
+  it("a retry of its own wins over the refresh", () => {
+    const [retry, refresh] = [vi.fn(), vi.fn()];
+    render(<DataList<Row> data={[]} error="x" onRetry={retry} onRefresh={refresh} renderItem={renderRow} />);
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect([retry.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("lets the caller's key function win over the positional keys", () => {
     const keyExtractor = vi.fn((item: Row) => item.name);
     render(<DataList data={[{ name: "D" }]} renderItem={renderRow} keyExtractor={keyExtractor} />);

@@ -4,6 +4,7 @@ import { COLOR_TEXT, IS_IOS } from "../common/theme";
 import { AppText } from "./AppText";
 import { ListRefreshButton } from "./ListRefreshButton";
 import { ListRefreshControl } from "./ListRefreshControl";
+import { LoadFailureNote } from "./LoadFailureNote";
 import { LoadMoreFooter } from "./LoadMoreFooter";
 import { useScrollHold } from "./scrollHold";
 
@@ -14,6 +15,13 @@ export interface DataListProps<T> extends Omit<FlatListProps<T>, "data" | "refre
   renderItem?: FlatListProps<T>["renderItem"];
   /** Shown over an empty list; absent or empty gives the default, a single blank shows nothing. */
   textEmpty?: string;
+  /**
+   * The failure of the list's last load: an empty list shows it, with "Thử lại" (the refresh), in place of its empty
+   * text and its own empty component, until the next answer.
+   */
+  error?: string | null;
+  /** What "Thử lại" runs; the refresh unless given. */
+  onRetry?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   /** Puts the spinner footer at the end (an owner's own footer replaces it). */
@@ -28,6 +36,8 @@ const keyByPosition = (_item: unknown, index: number) => String(index);
 export function DataList<T>({
   data,
   textEmpty,
+  error,
+  onRetry,
   refreshing = false,
   onRefresh,
   isLoadMore = false,
@@ -52,12 +62,19 @@ export function DataList<T>({
           refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={runRefresh} />}
           ListFooterComponent={isLoadMore ? LoadMoreFooter : null}
           {...listProps}
+          ListEmptyComponent={
+            error ? (
+              <LoadFailureNote message={error} onRetry={onRetry ?? (onRefresh && runRefresh)} />
+            ) : (
+              listProps.ListEmptyComponent
+            )
+          }
           renderItem={renderItem}
           onScroll={heldScroll}
           ref={ref}
           data={rows}
         />
-        {rows.length === 0 ? (
+        {rows.length === 0 && !error ? (
           <View pointerEvents="none" style={styles.empty} testID="list-empty">
             <AppText style={styles.emptyText}>{textEmpty || DEFAULT_EMPTY_TEXT}</AppText>
           </View>

@@ -40,6 +40,8 @@ export const SELECT_ROOM_INFO = { REQUEST: "SELECT_ROOM_INFO" } as const;
 export const LOAD_TOKEN_DATA = "LOAD_TOKEN_DATA";
 /** The server refused the sign-in (HTTP 401): the account's data is forgotten as at sign-out. */
 export const SIGN_IN_EXPIRED = "SIGN_IN_EXPIRED";
+/** The chat channel refused a token (a sign-out or a new password elsewhere ended it): the sign-in expires. */
+export const SIGN_IN_REFUSED = "SIGN_IN_REFUSED";
 
 // Accounts
 export const LOGIN_API = api("LOGIN_API");

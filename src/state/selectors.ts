@@ -57,7 +57,9 @@ export const hostListPostHistories = (state: AppState) => state.room.hostListPos
 export const hostListPost = (state: AppState) => state.room.hostListPost;
 export const loadMoreHostListPost = (state: AppState) => state.room.loadMoreHostListPost;
 export const hostPostDetail = (state: AppState) => state.room.hostPostDetail;
+export const hostPostDetailError = (state: AppState) => state.room.hostPostDetailError;
 export const listBookRoom = (state: AppState) => state.room.listBookRoom;
+export const listBookRoomError = (state: AppState) => state.room.listBookRoomError;
 export const categories = (state: AppState) => state.room.categories;
 export const listAllPostOfUser = (state: AppState) => state.room.listAllPostOfUser;
 /** The posts whose offer save runs now. */
@@ -95,6 +97,7 @@ export const listRateDetail = (state: AppState) => state.feedback.listRateDetail
 
 // chat
 export const objListChat = (state: AppState) => state.chat.objListChat;
+export const listChatError = (state: AppState) => state.chat.listChatError;
 export const isLoadMoreListChat = (state: AppState) => state.chat.isLoadMoreListChat;
 export const unreadMessages = (state: AppState) => state.chat.unreadMessages;
 export const detailChat = (state: AppState) => state.chat.detailChat;
@@ -143,6 +146,9 @@ export const isLoadPageSentContact = (state: AppState) => state.connection.isLoa
 export const balanceLoadsEnded = (state: AppState) => state.connection.balanceLoadsEnded;
 export const listPackageConnect = (state: AppState) => state.connection.listPackageConnect;
 export const listBill = (state: AppState) => state.connection.listBill;
+export const listPackageConnectError = (state: AppState) => state.connection.listPackageConnectError;
+export const listBillError = (state: AppState) => state.connection.listBillError;
+export const historyUsePointError = (state: AppState) => state.connection.historyUsePointError;
 export const listPaymentMethod = (state: AppState) => state.connection.listPaymentMethod;
 export const imagePayment = (state: AppState) => state.connection.imagePayment;
 export const vat = (state: AppState) => state.connection.vat;
@@ -167,3 +173,7 @@ export const textSupport = (state: AppState) => state.notification.textSupport;
 export const promotions = (state: AppState): readonly Promotion[] => state.promotions.promotions ?? NO_ITEMS;
 export const news = (state: AppState): readonly NewsItem[] => state.promotions.news ?? NO_ITEMS;
 export const totalPageNew = (state: AppState): number => state.promotions.totalPageNew ?? 0;
+/** Why the promotions or the news, shown empty, failed to load. */
+export const promotionsLoadError = (state: AppState): string | undefined =>
+  ((state.promotions.news ?? NO_ITEMS).length === 0 ? state.promotions.newsError : undefined) ??
+  ((state.promotions.promotions ?? NO_ITEMS).length === 0 ? state.promotions.promotionsError : undefined);

@@ -190,6 +190,39 @@ describe("change of password", () => {
       content: "Mật khẩu không đúng",
     });
   });
+
+  const lost = () => {
+    throw new TypeError("Failed to fetch");
+  };
+  const signsIn = () => json(200, { token: "look-up" });
+  const refused = () => json(400, { message: "x" });
+  it.each([
+    ["lost, the new password signs in: done", lost, signsIn, SUCCESS_POPUP, "Mật khẩu mới của bạn đã được thay đổi."],
+    [
+      "refused, the new password signs in: done",
+      refused,
+      signsIn,
+      SUCCESS_POPUP,
+      "Mật khẩu mới của bạn đã được thay đổi.",
+    ],
+    ["refused, the new password does not sign in: the refusal", refused, refused, ERROR_POPUP, "Mật khẩu không đúng"],
+    ["lost, the new password does not sign in: the loss", lost, refused, ERROR_POPUP, "Kết nối máy chủ bị gián đoạn"],
+    ["lost, the sign-in lost too: the loss", lost, lost, ERROR_POPUP, "Kết nối máy chủ bị gián đoạn"],
+  ])(
+    "a change lost or refused is checked by a sign-in with the new password: %s",
+    async (_case, change, login, popup, content) => {
+      const t = setup();
+      t.store.dispatch({ type: "USER_PERSONAL_INFO_API_SUCCESS", response: { id: "1", phone: "0912345678" } });
+      t.store.dispatch({ type: "LOAD_TOKEN_DATA", token: "own-token" });
+      const sent = stubServer({ "PUT /api/user/change-password": change, "POST /api/login": login });
+      await t.run(changedPasswordWorkflow, changedPasswordSubmit("cu1234", "moi1234"));
+      expect(sent.map((request) => request.route)).toEqual(["PUT /api/user/change-password", "POST /api/login"]);
+      expect(sent[1].body).toMatchObject({ username: "0912345678", password: "moi1234" });
+      expect(t.find(popup)).toMatchObject({ content });
+      // The look-up's sign-in leaves the app's own session as it was.
+      expect(t.getState().auth.accessToken).toBe("own-token");
+    },
+  );
 });
 
 describe("profile update", () => {

@@ -4,9 +4,11 @@
 // latest wins, and dispatches its outcome, its popup and its navigation in the
 // order the screens rely on.
 import type { Effect } from "redux-saga/effects";
-import { call, cancelled, put } from "redux-saga/effects";
+import { call, cancelled, put, select } from "redux-saga/effects";
+import { apiErrorMessage } from "../../api/apiErrorMessages";
 import type { UploadFile } from "../../api/apiRequest";
 import { callApi, failureMessage } from "../../api/callApi";
+import { sendUnlessTaken, writeFailureMessage } from "../../api/writeOnce";
 import { ROLE_APP } from "../../common/appConstants";
 import { handlePermissionImage, refusalOfPhoto, UPLOAD_PHOTO_TITLE } from "../../common/imageHelpers";
 import type { DeviceFacts, PickedPhoto, Platform } from "../../platform/types";
@@ -26,6 +28,7 @@ import {
   showPopupSuccess,
 } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
+import { personalUser } from "../../state/selectors";
 import {
   changedPasswordFailure,
   changedPasswordSuccess,
@@ -47,6 +50,7 @@ import {
   updateProfileRequest,
   uploadImageProfileRequest,
 } from "./authRequests";
+import { signInLookUp } from "./signInLookUp";
 
 // biome-ignore lint/suspicious/noExplicitAny: each yielded effect resumes with its own result type
 type Step<T = void> = Generator<Effect, T, any>;
@@ -127,15 +131,32 @@ export function* resetPasswordWorkflow(action: RequestAction): Step {
 
 // Change of password
 
+/** What a change of password earns when the current password typed is no longer the account's. */
+const WRONG_CURRENT_PASSWORD = apiErrorMessage("change-password", 400) ?? "";
+
+/**
+ * A change whose answer was lost, or refused for a current password that no
+ * longer holds, is checked by a sign-in with the new password: when it signs
+ * in, the change was made and ends as a success. That sign-in's token is
+ * dropped; the app's own token stays the session.
+ */
 export function* changedPasswordWorkflow(action: RequestAction): Step {
   const data = isRecord(action.data) ? action.data : {};
+  const newPassword = textOf(data.newPassword);
   try {
-    yield call(callApi, changedPasswordRequest(textOf(data.current), textOf(data.newPassword)));
+    const user = (yield select(personalUser)) as PersonalUser | undefined;
+    const username = textOf(user?.phone) || textOf(user?.email);
+    yield* sendUnlessTaken(
+      changedPasswordRequest(textOf(data.current), newPassword),
+      signInLookUp(username, newPassword),
+      false,
+      [WRONG_CURRENT_PASSWORD],
+    );
     yield put(showPopupSuccess(TITLE_UPDATE_PROFILE, MESSAGE_PASSWORD_CHANGED));
     yield put(changedPasswordSuccess());
   } catch (error) {
     yield put(changedPasswordFailure());
-    yield put(showPopupError(TITLE_CHANGE_PASSWORD, failureMessage(error)));
+    yield put(showPopupError(TITLE_CHANGE_PASSWORD, writeFailureMessage(error)));
   }
 }
 

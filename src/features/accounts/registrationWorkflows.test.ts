@@ -31,6 +31,7 @@ const api = vi.hoisted(() => ({
 }));
 
 vi.mock("../../api/callApi", () => ({
+  MESSAGE_NO_ANSWER: "Kết nối máy chủ bị gián đoạn",
   failureMessage: (error: unknown) => (typeof error === "string" && error !== "" ? error : undefined),
   // biome-ignore lint/suspicious/noExplicitAny: stands in for the real saga's effect types
   callApi: function* (request: ApiRequest, withLoading = true): Generator<any, unknown, any> {
@@ -206,18 +207,61 @@ describe("signUpWorkflow", () => {
   });
 
   it.each([
-    ["a taken phone", "Số điện thoại đã được sử dụng!", "popup Đăng ký / Số điện thoại đã được sử dụng!"],
-    ["an expired sign-in (no message)", undefined, "popup Đăng ký / "],
-  ])("on %s shows the popup, stays, and leaves no account held", async (_case, error, popup) => {
+    [
+      "a taken phone that its password does not sign in to",
+      "Số điện thoại đã được sử dụng!",
+      "popup Đăng ký / Số điện thoại đã được sử dụng!",
+      ["post /api/sign-up", "post /api/login"],
+    ],
+    [
+      "a lost answer, the phone and password not signing in",
+      "Kết nối máy chủ bị gián đoạn",
+      "popup Đăng ký / Kết nối máy chủ bị gián đoạn",
+      ["post /api/sign-up", "post /api/login"],
+    ],
+    ["an expired sign-in (no message)", undefined, "popup Đăng ký / ", ["post /api/sign-up"]],
+  ])("on %s shows the popup, stays, and leaves no account held", async (_case, error, popup, calls) => {
     const { store, log } = setup({ user: { id: "5", email: "old@lomarin.vn" } });
     refuse("POST /api/sign-up", error);
+    refuse("POST /api/login", "Tài khoản hoặc mật khẩu không đúng");
     store.dispatch(signUpApiSubmit(FORM.phone, FORM.password, FORM.name, "", FORM.email, FORM.address));
     await settle();
     expect(log).toEqual(["SIGN_UP_API_REQUEST", "SIGN_UP_API_FAILURE", popup]);
     expect(store.getState().auth.accessToken).toBe("");
     expect(store.getState().auth.personalUser.id).toBe("");
-    expect(api.calls).toHaveLength(1);
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(calls);
   });
+
+  it.each([
+    ["its answer was lost", "Kết nối máy chủ bị gián đoạn"],
+    ["it is sent again and the phone is in use", "Số điện thoại đã được sử dụng!"],
+  ])(
+    "a sign-up that made its account (%s) is found by a sign-in with the phone and password, and goes on",
+    async (_case, error) => {
+      const { store, log } = setup();
+      refuse("POST /api/sign-up", error);
+      answer("POST /api/login", { token: "found-token" });
+      answer("GET /api/user", { id: "78", role: "HOST", phone: FORM.phone, status: "pending" });
+      answer("PUT /api/user/select-role/HOST", { role: "HOST" });
+      store.dispatch(signUpApiSubmit(FORM.phone, FORM.password, FORM.name, "", FORM.email, FORM.address));
+      await settle();
+      expect(log.filter((line) => line !== "LOAD_TOKEN_DATA")).toEqual([
+        "SIGN_UP_API_REQUEST",
+        "SIGN_UP_API_SUCCESS",
+        `navigate AuthenticateCode {"phoneNumber":"${FORM.phone}"}`,
+        "track CHU_SIGN_UP_SUCCESS {}",
+      ]);
+      expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+        "post /api/sign-up",
+        "post /api/login",
+        "get /api/user",
+        "put /api/user/select-role/HOST",
+      ]);
+      expect(api.calls[1].data).toMatchObject({ username: FORM.phone, password: FORM.password });
+      expect(store.getState().auth.accessToken).toBe("found-token");
+      expect(store.getState().auth.personalUser.id).toBe("78");
+    },
+  );
 });
 
 describe("verifySmsFirebaseWorkflow", () => {

@@ -4,7 +4,9 @@
 // roads end in the user load, which takes the now active landlord home.
 import type { Channel } from "redux-saga";
 import { actionChannel, call, cancelled, put, select, take, takeEvery, takeLatest } from "redux-saga/effects";
+import { apiErrorMessage } from "../../api/apiErrorMessages";
 import { callApi, failureMessage } from "../../api/callApi";
+import { sendUnlessTaken, writeFailureMessage } from "../../api/writeOnce";
 import { CACHE_INFO_ACCOUNT, ROLE_APP } from "../../common/appConstants";
 import { EVENT_NAME, trackingEvent } from "../../common/tracking";
 import type { VerifiedPhoneUser } from "../../platform/types";
@@ -22,6 +24,7 @@ import { personalUser, verifyNew } from "../../state/selectors";
 import {
   getPersonalInfoApiSubmit,
   getVerifyConfigSubmit,
+  loadToken,
   type PhoneConfirmation,
   type SignUpAddress,
   sendCodeEmailFailure,
@@ -38,12 +41,14 @@ import {
 } from "./authActions";
 import type { PersonalUser, VerifyMethod } from "./authReducer";
 import {
+  getPersonalRequest,
   putSendCodeEmailRequest,
   selectRoleRequest,
   signUpRequest,
   verifyCodeEmailRequest,
   verifySmsFirebaseRequest,
 } from "./authRequests";
+import { signInLookUp } from "./signInLookUp";
 
 export const TITLE_SIGN_UP = "Đăng ký";
 export const TITLE_SELECT_ROLE = "Chọn vai trò";
@@ -121,16 +126,46 @@ export function* selectRoleWorkflow() {
   }
 }
 
+/** What a sign-up sent again earns once its account exists. */
+const PHONE_TAKEN = apiErrorMessage("sign-up", 409) ?? "";
+
+/**
+ * The account a sign-up made, found by a sign-in with its phone and password:
+ * the account's record with the sign-in's token, as a sign-up answers; nothing
+ * when the phone and password do not sign in.
+ */
+function lookUpSignUp(phoneNumber: string, password: string) {
+  return function* lookUp() {
+    const signedIn = yield* signInLookUp(phoneNumber, password)();
+    if (!signedIn) return undefined;
+    yield put(loadToken(signedIn.token));
+    let user: unknown;
+    try {
+      user = yield* callApi(getPersonalRequest());
+    } catch (error) {
+      // The sign-up screen stays without a session.
+      yield put(loadToken(""));
+      throw error;
+    }
+    return { ...(typeof user === "object" && user !== null ? user : {}), token: signedIn.token } as PersonalUser;
+  };
+}
+
 export function* signUpWorkflow(action: SignUpAction) {
   const { phoneNumber, password, firstName, lastName, email, address, taxCode } = action.data;
   let answer: PersonalUser;
   try {
-    answer = yield* callApi<PersonalUser>(
+    // A sign-up whose answer was lost, or refused for a phone in use, may have made the account: a sign-in with
+    // the phone and password just typed tells.
+    answer = (yield* sendUnlessTaken(
       signUpRequest(phoneNumber, password, firstName, lastName as string, email, address, taxCode, ROLE_APP),
-    );
+      lookUpSignUp(phoneNumber, password),
+      false,
+      [PHONE_TAKEN],
+    )) as PersonalUser;
   } catch (error) {
     yield put(signUpApiFailure());
-    yield put(showPopupError(TITLE_SIGN_UP, failureMessage(error)));
+    yield put(showPopupError(TITLE_SIGN_UP, writeFailureMessage(error)));
     return;
   }
   yield put(signUpApiSuccess(answer));

@@ -513,6 +513,21 @@ describe("places", () => {
       expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Thêm thành công" });
       expect(t.getState().room.placeAddUnconfirmed).toBe(false);
     });
+
+    it.each([
+      ["held by the server: taken as added, not sent", [other, stored], []],
+      ["not held: sent once", [other], ["POST /api/user/room"]],
+    ])("a send from a restored draft (a new app run) looks first; %s", async (_case, rooms, posts) => {
+      const t = setup();
+      const sent = stubServer({ ...routes, [LIST]: json(200, { rooms }) });
+      t.store.dispatch(addMyRoomInfoApiSubmit(...placeArgs, undefined, true));
+      await settle();
+      expect(sent[0].route).toBe(LIST);
+      expect(sent.filter((request) => request.route === "POST /api/user/room").map((request) => request.route)).toEqual(
+        posts,
+      );
+      expect(t.find(SUCCESS_POPUP)).toMatchObject({ title: "Thêm thành công" });
+    });
   });
 
   it.each([

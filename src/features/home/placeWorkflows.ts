@@ -248,9 +248,10 @@ function placeFields(data: Record<string, unknown>) {
 export function* addMyRoomInfoWorkflow(action: RoomRequestAction): RoomStep {
   const data = dataOf(action);
   try {
-    // A place whose earlier add lost its answer is looked up before it is sent again.
+    // A place whose earlier add lost its answer is looked up before it is sent again; so is a place sent from its
+    // restored draft, whose last send may have been taken before the app was closed or reloaded.
     const request = AddMyRoomInfoRequest(...placeFields(data));
-    const lostBefore = (yield select(placeAddUnconfirmed)) as boolean;
+    const lostBefore = ((yield select(placeAddUnconfirmed)) as boolean) || data.restoredDraft === true;
     const answer: unknown = yield* sendUnlessTaken(request, lookUpAddedPlace(request.data), lostBefore);
     // The new place must be a record to head the list.
     if (!isRecord(answer)) throw MESSAGE_BAD_ANSWER;

@@ -75,6 +75,8 @@ export const addMyRoomInfoApiSubmit = (
   photos: string | undefined,
   categoryIds: readonly RecordId[] | undefined,
   dataSendContact?: TenantPost,
+  /** True when the form was restored from its saved draft: an earlier send of it may have been taken. */
+  restoredDraft = false,
 ) => ({
   type: ADD_MY_ROOM_INFO_API.REQUEST,
   data: {
@@ -91,6 +93,7 @@ export const addMyRoomInfoApiSubmit = (
     photos,
     categoryIds,
     dataSendContact,
+    restoredDraft,
   },
 });
 
@@ -313,7 +316,11 @@ export const hostGetDetailPostApiSuccess = (response: unknown) => ({
   type: HOST_GET_DETAIL_POST_API.SUCCESS,
   response,
 });
-export const hostGetDetailPostApiFailure = (error: Failure) => ({ type: HOST_GET_DETAIL_POST_API.FAILURE, error });
+export const hostGetDetailPostApiFailure = (error: Failure, postId?: Id) => ({
+  type: HOST_GET_DETAIL_POST_API.FAILURE,
+  error,
+  postId,
+});
 
 export const userGetDetailRoomApiSuccess = (response: unknown) => ({
   type: USER_GET_DETAIL_ROOM_API.SUCCESS,

@@ -122,6 +122,17 @@ describe("places", () => {
     expect(before.listInfoRoom?.rooms).toEqual([A]);
   });
 
+  it("a place found by a look-up and already listed heads the list once, the count unchanged", () => {
+    const listed = { _id: "n", title: "N" };
+    const before = withRoom({ listInfoRoom: { rooms: [A, listed], totalRoom: 2 } });
+    const found = { _id: "n", id: "n", title: "N" };
+    expect(roomReducer(before, addMyRoomInfoApiSuccess(found)).listInfoRoom).toEqual({
+      rooms: [found, A],
+      totalRoom: 2,
+      isModalAddRoom: false,
+    });
+  });
+
   it.each([updateMyRoomInfoApiSuccess, updateStatusMyRoomInfoApiSuccess])(
     "an update overlays the answer on the place with that _id, and an unknown id changes nothing (%#)",
     (success) => {
@@ -338,10 +349,12 @@ describe("offers, appointments and the geocoder", () => {
     if (listed[0]) expect(after.listBookRoom[0]?.visitDate).toBe(visitDate);
   });
 
-  it("a month's appointments are replaced by an answer and kept through a failure", () => {
+  it("a month's appointments are replaced by an answer and kept through a failure, which is held until the next", () => {
     const loaded = roomReducer(initialRoomState, getCalendarBookRoomApiSuccess(month));
     expect(loaded.listBookRoom).toEqual(month);
-    expect(roomReducer(loaded, getCalendarBookRoomApiFailure("x"))).toBe(loaded);
+    const failed = roomReducer(loaded, getCalendarBookRoomApiFailure("x"));
+    expect(failed).toEqual({ ...loaded, listBookRoomError: "x" });
+    expect(roomReducer(failed, getCalendarBookRoomApiSuccess([])).listBookRoomError).toBeUndefined();
   });
 
   it("a geocoded position is cleared by its request and kept only with numbers", () => {

@@ -15,7 +15,7 @@ import {
   recordOf,
   text,
 } from "../../api/answerReaders";
-import { MESSAGE_UNHANDLED_ERROR } from "../../api/failureTexts";
+import { loadFailureText } from "../../api/failureTexts";
 import { vietnamMonth } from "../../common/dateReading";
 import {
   ADD_MY_ROOM_INFO_API,
@@ -217,7 +217,11 @@ export interface RoomState {
   /** Why the last first page of viewed posts failed; cleared by the next viewed page. */
   hostListPostHistoriesError?: string;
   hostPostDetail?: PostDetail;
+  /** Why the last load of a post's detail failed, and which post it was; cleared by the next load. */
+  hostPostDetailError?: { postId: string; message: string };
   listBookRoom: PostContact[];
+  /** Why the last load of a month's appointments failed; cleared by the next answer. */
+  listBookRoomError?: string;
   categories: RoomCategory[];
   listAllPostOfUser: TenantPost[];
   /** The post whose tenant's other posts `listAllPostOfUser` holds (or is loading). */
@@ -385,11 +389,6 @@ function replaceFirst<T extends Record<string, unknown>>(
   return next;
 }
 
-/** The failure text a list keeps: the client's message, else the generic one. */
-function failureText(error: unknown): string {
-  return typeof error === "string" && error !== "" ? error : MESSAGE_UNHANDLED_ERROR;
-}
-
 function placesPage(state: RoomState, action: RoomAction): RoomState {
   const answer = isRecord(action.response) ? action.response : {};
   const rooms = itemsOf(readPlace, answer.rooms);
@@ -414,11 +413,15 @@ function placeAdded(state: RoomState, action: RoomAction): RoomState {
   const place = readPlace(action.response);
   if (!place) return state;
   const held = state.listInfoRoom ?? {};
+  // A place found by a look-up may already be listed (the list was loaded after the server took it): it heads the
+  // list once.
+  const others = (held.rooms ?? []).filter((room) => !sameId(room._id, place._id));
+  const listed = others.length < (held.rooms ?? []).length;
   return {
     ...state,
     listInfoRoom: {
-      totalRoom: countOf(held.totalRoom) + 1,
-      rooms: [place, ...(held.rooms ?? [])],
+      totalRoom: countOf(held.totalRoom) + (listed ? 0 : 1),
+      rooms: [place, ...others],
       isModalAddRoom: false,
     },
     selectRoomInfo: place,
@@ -564,17 +567,24 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return tenantPostsPage(state, action);
     case HOST_GET_LIST_POST_API.FAILURE:
       return action.resetList === true
-        ? { ...state, hostListPost: [], hostListPostError: failureText(action.error) }
+        ? { ...state, hostListPost: [], hostListPostError: loadFailureText(action.error) }
         : state;
     case LIST_POST_HISTORIES_API.SUCCESS:
       return viewedPostsPage(state, action);
     case LIST_POST_HISTORIES_API.FAILURE:
-      return action.firstPage === true ? { ...state, hostListPostHistoriesError: failureText(action.error) } : state;
+      return action.firstPage === true
+        ? { ...state, hostListPostHistoriesError: loadFailureText(action.error) }
+        : state;
 
     case HOST_GET_DETAIL_POST_API.REQUEST:
-      return { ...state, hostPostDetail: undefined };
+      return { ...state, hostPostDetail: undefined, hostPostDetailError: undefined };
     case HOST_GET_DETAIL_POST_API.SUCCESS:
       return postDetailLoaded(state, action);
+    case HOST_GET_DETAIL_POST_API.FAILURE:
+      return {
+        ...state,
+        hostPostDetailError: { postId: String(action.postId ?? ""), message: loadFailureText(action.error) },
+      };
     case HOST_SEND_CONTACT_API.REQUEST:
     case HOST_UPDATE_SEND_CONTACT_API.REQUEST: {
       const post = String((action.data as { postId?: unknown } | undefined)?.postId ?? "");
@@ -599,16 +609,14 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
     case USER_GET_DETAIL_ROOM_API.REQUEST:
       return { ...state, postDetail: undefined, postDetailError: undefined };
     case USER_GET_DETAIL_ROOM_API.FAILURE:
-      return {
-        ...state,
-        postDetailError:
-          typeof action.error === "string" && action.error !== "" ? action.error : MESSAGE_UNHANDLED_ERROR,
-      };
+      return { ...state, postDetailError: loadFailureText(action.error) };
     case USER_GET_DETAIL_ROOM_API.SUCCESS:
     case USER_GET_DETAIL_ROOM_API.SUCCESS_NOTIFICATION:
       return { ...state, postDetail: readPostContactDetail(action.response) };
     case GET_CALENDAR_BOOK_ROOM_API.SUCCESS:
-      return { ...state, listBookRoom: itemsOf(readContact, action.response) };
+      return { ...state, listBookRoom: itemsOf(readContact, action.response), listBookRoomError: undefined };
+    case GET_CALENDAR_BOOK_ROOM_API.FAILURE:
+      return { ...state, listBookRoomError: loadFailureText(action.error) };
     case BOOK_ROOM_API.SUCCESS:
       return bookingSaved(state, action);
 

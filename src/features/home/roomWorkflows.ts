@@ -100,7 +100,7 @@ export function* hostGetDetailPostWorkflow(action: RoomRequestAction): RoomStep 
     const answer: unknown = yield call(callApi, hostGetDetailPostRequest(idOf(action.idPost)));
     yield put(hostGetDetailPostApiSuccess(answer));
   } catch (error) {
-    yield put(hostGetDetailPostApiFailure(failureMessage(error)));
+    yield put(hostGetDetailPostApiFailure(failureMessage(error), idOf(action.idPost)));
   }
 }
 

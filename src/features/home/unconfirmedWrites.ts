@@ -1,55 +1,13 @@
-// A write whose answer was lost (no answer, a time-out, the network gone
-// after the send) may have reached the server. Such a write is looked up
-// before it is sent again: when the server holds it, the record found stands
-// for the answer and the workflow goes on as after a success; only when the
-// server plainly does not hold it is it sent (or left to the landlord to send)
-// again. So a write is never applied twice, and the landlord never sees a
-// failure for a write that happened.
+// The look-ups of the home's writes whose answers were lost (`sendUnlessTaken`
+// runs them): a new place in the newest places, a new offer on its post.
 import { call } from "redux-saga/effects";
 import { isRecord, itemsOf, text } from "../../api/answerReaders";
-import type { ApiRequest } from "../../api/apiRequest";
-import { callApi, MESSAGE_NO_ANSWER } from "../../api/callApi";
+import { callApi } from "../../api/callApi";
 import { isRealOffer, type PostContact, type RentalPlace, readPlace, readPostDetail } from "./roomReducer";
 import { getListMyRoomInfoRequest, hostGetDetailPostRequest } from "./roomRequests";
 import type { RoomStep } from "./roomWorkflowSupport";
 
-/** What a workflow catches when the write's outcome is still unknown (its look-up could not be made). */
-export class UnconfirmedWrite {
-  readonly message = MESSAGE_NO_ANSWER;
-}
-
-/**
- * Runs the write `request`, looking it up first when an earlier send of it
- * was lost (`lostBefore`), and again when this send's answer is lost. Gives
- * the answer, or the record the look-up found; throws `UnconfirmedWrite` when
- * the outcome stays unknown, and the call's own failure otherwise.
- */
-export function* sendUnlessTaken<T>(
-  request: ApiRequest,
-  lookUp: () => RoomStep<T | undefined>,
-  lostBefore: boolean,
-): RoomStep<unknown> {
-  if (lostBefore) {
-    const found = yield* lookUpOrUnknown(lookUp);
-    if (found !== undefined) return found;
-  }
-  try {
-    return yield call(callApi, request);
-  } catch (error) {
-    if (error !== MESSAGE_NO_ANSWER) throw error;
-    const found = yield* lookUpOrUnknown(lookUp);
-    if (found !== undefined) return found;
-    throw error;
-  }
-}
-
-function* lookUpOrUnknown<T>(lookUp: () => RoomStep<T | undefined>): RoomStep<T | undefined> {
-  try {
-    return yield* lookUp();
-  } catch {
-    throw new UnconfirmedWrite();
-  }
-}
+export { sendUnlessTaken, UnconfirmedWrite } from "../../api/writeOnce";
 
 /** The photo list of a place body (a JSON text of addresses), as a list. */
 function photoList(photos: unknown): string[] | undefined {

@@ -5,6 +5,7 @@ import {
   GET_COUNT_UNREAD_CHAT_API,
   GET_LIST_CHAT_API,
   REAL_TIME_LIST_CHAT,
+  SIGN_IN_REFUSED,
 } from "../../state/actionTypes";
 import type { ChatDetail, ChatMessage, Conversation } from "./chatReducer";
 
@@ -15,6 +16,9 @@ export interface UnreadCountAnswer {
 
 /** The kind of id a detail request names: a conversation, or the landlord's offer on a post. */
 export type ChatDetailType = "conversation" | "contract";
+
+/** The chat channel refused the sign-in of `token`. */
+export const signInRefused = (token: string) => ({ type: SIGN_IN_REFUSED, token });
 
 export const getListChatApiSubmit = (take: number, skip: number) => ({
   type: GET_LIST_CHAT_API.REQUEST,

@@ -54,7 +54,7 @@ describe("the chat slice", () => {
     expect(held.detailChat).toEqual({ conversationId: "x", bookingDetail: "{}" });
     expect(chatReducer(held, getChatDetailApiSubmit("y", "conversation")).detailChat).toBeUndefined();
     const page = withPages([[conv("a")], true, true]);
-    expect(chatReducer(page, getListChatApiFailure("x"))).toBe(page);
+    expect(chatReducer(page, getListChatApiFailure("x"))).toEqual({ ...page, listChatError: "x" });
   });
 
   it("a live message updates its loaded conversation, and only that one", () => {

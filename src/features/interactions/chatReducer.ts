@@ -11,6 +11,7 @@ import {
   recordOf,
   text,
 } from "../../api/answerReaders";
+import { loadFailureText } from "../../api/failureTexts";
 import {
   GET_CHAT_DETAIL_API,
   GET_COUNT_UNREAD_CHAT_API,
@@ -75,6 +76,8 @@ export interface ChatState {
   isLoadMoreListChat: boolean;
   unreadMessages: number;
   detailChat?: ChatDetail;
+  /** Why the last load of a conversation page failed; cleared by the next page. */
+  listChatError?: string;
 }
 
 export const initialChatState: ChatState = {
@@ -87,6 +90,7 @@ export const initialChatState: ChatState = {
 interface ChatAction {
   type: string;
   response?: unknown;
+  error?: unknown;
   isBegin?: boolean;
   loadMore?: unknown;
 }
@@ -149,10 +153,13 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
   switch (action.type) {
     case LOGOUT_API.REQUEST:
       return initialChatState;
+    case GET_LIST_CHAT_API.FAILURE:
+      return { ...state, listChatError: loadFailureText(action.error) };
     case GET_LIST_CHAT_API.SUCCESS: {
       const base = action.isBegin ? {} : (state.objListChat ?? {});
       return {
         ...state,
+        listChatError: undefined,
         objListChat: mergePage(base, action.response),
         isLoadMoreListChat: action.loadMore === true,
       };

@@ -1,4 +1,4 @@
-import { type ClientConnect, createChatSocket } from "./chatSocket";
+import { type ClientConnect, createChatSocket, watchingRefusals } from "./chatSocket";
 
 /** The recording client as the channel sees it. */
 const asConnect = (connect: (address: string, options: Record<string, unknown>) => unknown) =>
@@ -93,6 +93,41 @@ describe("the chat channel", () => {
     client.fire("message", payload);
     expect(received).toHaveLength(1);
     expect(client.disconnected).toBe(1);
+  });
+
+  it.each([
+    ["a handshake refused with status 401", "connect_error", { message: "x", data: { status: 401 } }],
+    ["an open connection told its sign-in ended", "unauthorized", { status: 401 }],
+  ])("%s is refused for good: no retry, no send, and the watcher gets its token", async (_case, event, detail) => {
+    const client = fakeClient();
+    const refusedTokens: string[] = [];
+    const channel = watchingRefusals(
+      createChatSocket(async () => asConnect(() => client)),
+      (token) => refusedTokens.push(token),
+    );
+    const connection = channel.on("https://api.test", "tok-9");
+    const states: string[] = [];
+    connection.onStateChange((state) => states.push(state));
+    await settle();
+    if (event === "unauthorized") client.fire("connect");
+    client.fire(event, detail);
+    client.fire("disconnect", "io server disconnect");
+    client.fire("connect");
+    expect(connection.state()).toBe("refused");
+    expect(client.disconnected).toBe(1);
+    expect(connection.sendMessage(undefined, "cv-1", 2, "x")).toBe(false);
+    expect(refusedTokens).toEqual(["tok-9"]);
+    expect(states.at(-1)).toBe("refused");
+  });
+
+  it("a connect error without that status is a failure to retry, not a refusal", async () => {
+    const client = fakeClient();
+    const connection = createChatSocket(async () => asConnect(() => client)).on("https://api.test", "tok");
+    await settle();
+    client.fire("connect_error", new Error("xhr poll error"));
+    expect(connection.state()).toBe("failing");
+    client.fire("connect");
+    expect(connection.state()).toBe("connected");
   });
 
   it("a connection closed before the client library loaded never opens", async () => {

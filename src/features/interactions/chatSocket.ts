@@ -2,11 +2,23 @@
 // it, opened with the sign-in token in the connection query. The client
 // library loads with the first connection, so that it comes with the chat
 // screens and not with the app's first screen.
-import { createContext, useContext } from "react";
+import { createContext, useContext, useMemo } from "react";
+import { useDispatch } from "react-redux";
+import { signInRefused } from "./chatActions";
 import type { ChatMessage } from "./chatReducer";
 
-/** Where a connection stands: opening, open, or failing (a failed or timed-out connect, or a drop) and retrying. */
-export type ChannelState = "connecting" | "connected" | "failing" | "closed";
+/**
+ * Where a connection stands: opening, open, or failing (a failed or timed-out connect, or a drop) and retrying;
+ * "refused" when the server says its sign-in is not (or no longer) valid, for good.
+ */
+export type ChannelState = "connecting" | "connected" | "failing" | "refused" | "closed";
+
+/** Whether a channel's event says that the sign-in is not (or no longer) valid: a status 401 in its data. */
+function isSignInRefusal(detail: unknown): boolean {
+  if (typeof detail !== "object" || detail === null) return false;
+  const data = (detail as { data?: unknown }).data ?? detail;
+  return typeof data === "object" && data !== null && (data as { status?: unknown }).status === 401;
+}
 
 export type MessageHandler = (message: ChatMessage) => void;
 
@@ -68,7 +80,7 @@ export function createChatSocket(load: () => Promise<ClientConnect> = loadClient
       let state: ChannelState = "connecting";
       let socket: ClientSocket | undefined;
       const become = (next: ChannelState) => {
-        if (state === next || state === "closed") return;
+        if (state === next || state === "closed" || state === "refused") return;
         state = next;
         for (const watcher of [...watchers]) watcher(next);
       };
@@ -90,8 +102,14 @@ export function createChatSocket(load: () => Promise<ClientConnect> = loadClient
             forceNew: true,
           });
           socket = opened;
+          // A refused sign-in ends the connection: the client would otherwise retry with the same token.
+          const refuse = () => {
+            become("refused");
+            opened.disconnect();
+          };
           opened.on("connect", () => become("connected"));
-          opened.on("connect_error", () => become("failing"));
+          opened.on("connect_error", (error: unknown) => (isSignInRefusal(error) ? refuse() : become("failing")));
+          opened.on("unauthorized", (detail: unknown) => (isSignInRefusal(detail) ? refuse() : undefined));
           opened.on("disconnect", () => become("failing"));
           opened.on("message", deliver(received));
           opened.on("message_response", deliver(echoed));
@@ -132,6 +150,22 @@ export function createChatSocket(load: () => Promise<ClientConnect> = loadClient
 /** The channel the screens use; component tests hand in a fake. */
 export const ChatSocketContext = createContext<ChatSocket>(createChatSocket());
 
+/** `channel`, its connections watched: a connection whose sign-in is refused hands its token to `onRefused`. */
+export function watchingRefusals(channel: ChatSocket, onRefused: (token: string) => void): ChatSocket {
+  return {
+    on(address, token) {
+      const connection = channel.on(address, token);
+      connection.onStateChange((state) => {
+        if (state === "refused") onRefused(token);
+      });
+      return connection;
+    },
+  };
+}
+
+/** The channel of the screens: a refused sign-in expires it, as an HTTP 401 does. */
 export function useChatSocket(): ChatSocket {
-  return useContext(ChatSocketContext);
+  const channel = useContext(ChatSocketContext);
+  const dispatch = useDispatch();
+  return useMemo(() => watchingRefusals(channel, (token) => dispatch(signInRefused(token))), [channel, dispatch]);
 }

@@ -2,7 +2,7 @@ import { URL_API } from "../../common/appConstants";
 import { createFakePlatform } from "../../platform/fake/createFakePlatform";
 import { createTestStore } from "../../test/testStore";
 import { loadToken } from "../accounts/authActions";
-import { getChatDetailApiSubmit, getCountUnReadChatSubmit, getListChatApiSubmit } from "./chatActions";
+import { getChatDetailApiSubmit, getCountUnReadChatSubmit, getListChatApiSubmit, signInRefused } from "./chatActions";
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -153,5 +153,31 @@ describe("the conversation page and detail workflows", () => {
     await settle();
     expect(t.getState().chat.detailChat).toEqual({ conversationId: "fast" });
     expect(t.actions.filter((a) => a.type === "GET_CHAT_DETAIL_API_SUCCESS")).toHaveLength(1);
+  });
+});
+
+describe("a sign-in the chat channel refuses", () => {
+  it.each([
+    ["the app's own token: the sign-in expires, as after a 401", "tok-1", true],
+    ["an older token: nothing changes", "tok-0", false],
+  ])("%s", async (_case, refused, expires) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{}", { status: 200, headers: { "content-type": "application/json" } })),
+    );
+    const t = createTestStore(createFakePlatform().platform);
+    t.store.dispatch(loadToken("tok-1"));
+    t.store.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: "ListChat" });
+    t.store.dispatch(signInRefused(refused));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(t.getState().auth.accessToken).toBe(expires ? "" : "tok-1");
+    expect(
+      t
+        .getState()
+        .nav.routes.map((route) => route.routeName)
+        .at(-1),
+    ).toBe(expires ? "Login" : "ListChat");
+    expect(t.types().includes("SIGN_IN_EXPIRED")).toBe(expires);
+    vi.unstubAllGlobals();
   });
 });

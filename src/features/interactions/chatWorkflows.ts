@@ -1,8 +1,16 @@
 // The chat workflows. Latest wins per request type.
-import { type Effect, put, takeLatest } from "redux-saga/effects";
+import { type Effect, put, select, takeLatest, takeLeading } from "redux-saga/effects";
 import { INVALID_REQUEST_VALUE } from "../../api/apiRequest";
-import { callApi, failureMessage } from "../../api/callApi";
-import { GET_CHAT_DETAIL_API, GET_COUNT_UNREAD_CHAT_API, GET_LIST_CHAT_API } from "../../state/actionTypes";
+import { callApi, expireSignIn, failureMessage } from "../../api/callApi";
+import type { Platform } from "../../platform/types";
+import {
+  GET_CHAT_DETAIL_API,
+  GET_COUNT_UNREAD_CHAT_API,
+  GET_LIST_CHAT_API,
+  SIGN_IN_REFUSED,
+} from "../../state/actionTypes";
+import { getPlatform } from "../../state/platformEffects";
+import { accessToken } from "../../state/selectors";
 import {
   type ChatDetailType,
   getChatDetailApiFailure,
@@ -65,8 +73,22 @@ export function* countUnreadChatWorkflow(): Generator<Effect, void, unknown> {
   }
 }
 
+/**
+ * The channel refused a sign-in: when it is still the app's own, the sign-in
+ * has expired, as after an HTTP 401 (the sign-in screen, the account's data
+ * and the saved sign-in forgotten). A refusal of an older token changes nothing.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: each yielded effect resumes with its own result type
+export function* signInRefusedWorkflow(action: { type: string; token?: unknown }): Generator<Effect, void, any> {
+  const token = (yield select(accessToken)) as string | undefined;
+  if (!token || action.token !== token) return;
+  const platform: Platform = yield* getPlatform();
+  yield* expireSignIn(platform);
+}
+
 /** Root of the chat workflows: one latest-wins handler per request type. */
 export function* chatWorkflows(): Generator {
+  yield takeLeading(SIGN_IN_REFUSED, signInRefusedWorkflow);
   yield takeLatest(GET_LIST_CHAT_API.REQUEST, listChatWorkflow);
   yield takeLatest(GET_CHAT_DETAIL_API.REQUEST, chatDetailWorkflow);
   yield takeLatest(GET_COUNT_UNREAD_CHAT_API.REQUEST, countUnreadChatWorkflow);

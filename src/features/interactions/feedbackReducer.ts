@@ -2,6 +2,7 @@
 // stored rating of one contract. Back to its initial state at sign-out.
 
 import { dateText, itemsOf, number, type Reader, recordOf, text } from "../../api/answerReaders";
+import { loadFailureText } from "../../api/failureTexts";
 import {
   GET_LIST_CATEGORIES_VIOLATION_API,
   GET_RATE_API,
@@ -45,6 +46,8 @@ export interface RateList {
   loadMore?: boolean;
   /** Whose ratings these are: the user id of the last first page asked for. */
   userId?: string;
+  /** Why the last page of these ratings failed to load; cleared by the next answer. */
+  error?: string;
 }
 
 export interface FeedbackState {
@@ -66,6 +69,7 @@ export const initialFeedbackState: FeedbackState = {
 interface FeedbackAction {
   type: string;
   response?: unknown;
+  error?: unknown;
   isLoadMore?: boolean;
   data?: { skip?: unknown; id?: unknown };
 }
@@ -116,9 +120,20 @@ export function feedbackReducer(state: FeedbackState = initialFeedbackState, act
     }
     case GET_RATE_ID_API.REQUEST:
       // A first page starts the list again; a later page keeps what is held.
-      return Number(action.data?.skip) === 0
-        ? { ...state, listRateId: { ...initialFeedbackState.listRateId, userId: String(action.data?.id) } }
-        : state;
+      if (Number(action.data?.skip) !== 0) return state;
+      return {
+        ...state,
+        listRateId: {
+          ...initialFeedbackState.listRateId,
+          userId: String(action.data?.id),
+          // The failure of the same tenant's ratings stays shown until the answer.
+          ...(state.listRateId.userId === String(action.data?.id) && state.listRateId.error
+            ? { error: state.listRateId.error }
+            : {}),
+        },
+      };
+    case GET_RATE_ID_API.FAILURE:
+      return { ...state, listRateId: { ...state.listRateId, error: loadFailureText(action.error) } };
     case GET_RATE_ID_API.SUCCESS: {
       const answer = record(action.response);
       const items = itemsOf(readRateItem, answer?.items);

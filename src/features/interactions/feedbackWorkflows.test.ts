@@ -215,6 +215,51 @@ describe("feedback workflows", () => {
     expect(shown(t)).toEqual([expected]);
   });
 
+  describe("a rating whose answer was lost, or refused as already made, is looked up on its contract", () => {
+    const sent = [
+      { key: "Đúng giờ", value: 5 },
+      { key: "Thân thiện", value: 4 },
+    ];
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const same = () => json(200, { detail: [sent[1], sent[0]], comment: "Tốt" });
+    const other = () => json(200, { detail: [{ ...sent[0], value: 1 }, sent[1]], comment: "Tốt" });
+    const none = () => json(404, { message: "Không tìm thấy" });
+    const thanks = ["success: Đánh giá / Cảm ơn bạn đã đánh giá", "back"];
+    it.each([
+      ["lost, held: done", lost, same, thanks, true],
+      ["refused, held: done", () => json(400, { message: "x" }), same, thanks, true],
+      [
+        "refused, none held: the refusal",
+        () => json(400, {}),
+        none,
+        ["error: Đánh giá / Lỗi dữ liệu! Vui lòng kiểm tra lại"],
+        false,
+      ],
+      [
+        "refused, another held: the refusal, and the stored one shown",
+        () => json(400, {}),
+        other,
+        ["error: Đánh giá / Lỗi dữ liệu! Vui lòng kiểm tra lại"],
+        true,
+      ],
+      ["lost, look-up lost: unknown", lost, lost, ["error: Đánh giá / Kết nối máy chủ bị gián đoạn"], false],
+      ["lost, none held: the loss", lost, none, ["error: Đánh giá / Kết nối máy chủ bị gián đoạn"], false],
+    ])("%s", async (_case, post, detail, expected, storedShown) => {
+      const calls = stubFetch((_url, init) => (init.method === "POST" ? post() : detail()));
+      const t = setup();
+      t.store.dispatch(postRateApiSubmit(sent, "Tốt", "c-4"));
+      await settle();
+      expect(shown(t)).toEqual(expected);
+      expect(calls.map((call) => `${call.init.method} ${new URL(call.url).pathname}`)).toEqual([
+        "POST /api/rate",
+        "GET /api/rate/detail/c-4",
+      ]);
+      expect(t.getState().feedback.listRateDetail !== undefined).toBe(storedShown);
+    });
+  });
+
   it("loads fail silently; the ratings page loads without the overlay, the others with it", async () => {
     stubFetch(() => json(404, { message: "x" }));
     const t = setup();

@@ -1,9 +1,12 @@
 // The feedback workflows, one latest-wins handler per request type. Loads
 // fail silently (their failure action only); the report, the rating and the
 // support message leave their screen on success and raise the error popup
-// with their own title on failure.
+// with their own title on failure. A rating whose answer was lost, or that the
+// server refuses as already made, is looked up on its contract first.
 import { type Effect, put, takeLatest } from "redux-saga/effects";
+import { apiErrorMessage } from "../../api/apiErrorMessages";
 import { callApi, failureMessage } from "../../api/callApi";
+import { sendUnlessTaken, writeFailureMessage } from "../../api/writeOnce";
 import {
   GET_LIST_CATEGORIES_VIOLATION_API,
   GET_RATE_API,
@@ -86,15 +89,54 @@ export function* rateCriteriaWorkflow(): Run {
   }
 }
 
+/** Whether a stored rating's answer holds exactly the stars and the comment of `sent`. */
+export function isSameRating(answer: unknown, sent: PostRateData): boolean {
+  if (typeof answer !== "object" || answer === null) return false;
+  const { detail, comment } = answer as { detail?: unknown; comment?: unknown };
+  if (!Array.isArray(detail) || detail.length !== sent.detail.length) return false;
+  const stars = (key: unknown) => sent.detail.find((entry) => entry.key === key)?.value;
+  const sameStars = detail.every(
+    (entry) => typeof entry === "object" && entry !== null && stars(entry.key) === Number(entry.value),
+  );
+  return sameStars && (comment ?? "") === sent.comment;
+}
+
+/**
+ * The contract's stored rating, read again: shown on the screen when there is
+ * one, and given when it is the one `sent` (nothing when the contract has none
+ * or another).
+ */
+function lookUpRating(sent: PostRateData) {
+  return function* lookUp(): Generator<Effect, unknown, unknown> {
+    let answer: unknown;
+    try {
+      answer = yield* callApi(getRateDetailRequest(sent.contractId));
+    } catch (error) {
+      if (error === apiErrorMessage("getRateDetail", 404)) return undefined;
+      throw error;
+    }
+    yield put(getRateDetailApiSuccess(answer));
+    return isSameRating(answer, sent) ? answer : undefined;
+  };
+}
+
+/** The refusal a rating sent again earns once the contract is rated. */
+const RATED_REFUSAL = apiErrorMessage("postRate", 400) ?? "";
+
 export function* postRateWorkflow(action: { type: string; data: PostRateData }): Run {
   const { detail, comment, contractId } = action.data;
   try {
-    const answer = yield* callApi(postRateRequest(detail, comment, contractId));
+    const answer: unknown = yield* sendUnlessTaken(
+      postRateRequest(detail, comment, contractId),
+      lookUpRating(action.data),
+      false,
+      [RATED_REFUSAL],
+    );
     yield put(postRateApiSuccess(answer));
     yield put(showPopupSuccess(RATE_TITLE, RATE_THANKS));
     yield put(NavigationBack());
   } catch (error) {
-    const message = failureMessage(error);
+    const message = writeFailureMessage(error);
     yield put(postRateApiFailure(message));
     yield put(showPopupError(RATE_TITLE, message));
   }

@@ -1,5 +1,6 @@
 // Promotions and news of the product web site. Kept across sign-out.
 import { listOf, type Reader, recordId, recordOf, text } from "../../api/answerReaders";
+import { loadFailureText } from "../../api/failureTexts";
 import { PROMOTIONS_API, TIPS_API } from "../../state/actionTypes";
 
 /** One promotion. */
@@ -20,6 +21,10 @@ export interface PromotionsState {
   news?: NewsItem[];
   /** Page count of the news list. */
   totalPageNew?: number;
+  /** Why the last load of the promotions failed; cleared by the next answer. */
+  promotionsError?: string;
+  /** Why the last load of a news page failed; cleared by the next page. */
+  newsError?: string;
 }
 
 export const initialPromotionsState: PromotionsState = {
@@ -32,6 +37,7 @@ interface PromotionsAction {
   type: string;
   response?: { promotions?: unknown; news?: unknown; totalPage?: unknown } | null;
   loadMore?: boolean;
+  error?: unknown;
 }
 
 const readArticle = recordOf<Promotion & NewsItem & { title?: string; image?: string }>({
@@ -49,7 +55,11 @@ export function promotionsReducer(
 ): PromotionsState {
   switch (action.type) {
     case PROMOTIONS_API.SUCCESS:
-      return { ...state, promotions: readArticles(action.response?.promotions) };
+      return { ...state, promotions: readArticles(action.response?.promotions), promotionsError: undefined };
+    case PROMOTIONS_API.FAILURE:
+      return { ...state, promotionsError: loadFailureText(action.error) };
+    case TIPS_API.FAILURE:
+      return { ...state, newsError: loadFailureText(action.error) };
     case TIPS_API.SUCCESS: {
       const page = readArticles(action.response?.news);
       const totalPage = action.response?.totalPage;
@@ -57,6 +67,7 @@ export function promotionsReducer(
         ...state,
         news: action.loadMore ? [...(state.news ?? []), ...(page ?? [])] : page,
         totalPageNew: typeof totalPage === "number" && Number.isFinite(totalPage) ? totalPage : undefined,
+        newsError: undefined,
       };
     }
     default:

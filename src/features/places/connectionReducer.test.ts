@@ -66,7 +66,7 @@ describe("connection slice", () => {
     expect(first.listBill).toEqual({ orders: [{ id: 1 }, { id: 2 }, { id: 3 }], loadMore: false });
     const again = reduce([A.getListBillApiSuccess({ orders: [{ id: 9 }], loadMore: true }, true)], first);
     expect(again.listBill).toEqual({ orders: [{ id: 9 }], loadMore: true });
-    expect(reduce([A.getListBillApiFailure("x")], again)).toBe(again);
+    expect(reduce([A.getListBillApiFailure("x")], again)).toEqual({ ...again, listBillError: "x" });
   });
 
   it("pages the use history the same way", () => {

@@ -3,6 +3,7 @@
 // read field by field: a field of the wrong kind counts as absent, and a
 // balance answer without a readable `point` is a failed load.
 import { dateText, isRecord, itemsOf, number, type Reader, recordId, recordOf, text } from "../../api/answerReaders";
+import { loadFailureText } from "../../api/failureTexts";
 import {
   GENERATE_ORDER_ID,
   GET_CONNECTION_ACCOUNT_API,
@@ -122,6 +123,12 @@ export interface ConnectionState {
   spentPostIds: string[];
   /** The posts whose last spend lost its answer without a look-up telling its outcome. */
   spendsUnconfirmed: string[];
+  /** Why the last load of the packages failed; cleared by the next answer. */
+  listPackageConnectError?: string;
+  /** Why the last load of an order page failed; cleared by the next page. */
+  listBillError?: string;
+  /** Why the last load of a use-history page failed; cleared by the next page. */
+  historyUsePointError?: string;
 }
 
 export const initialConnectionState: ConnectionState = {
@@ -146,9 +153,9 @@ export const initialConnectionState: ConnectionState = {
 interface ConnectionAction {
   type: string;
   response?: unknown;
+  error?: unknown;
   isBegin?: boolean;
   id?: unknown;
-  error?: unknown;
   /** On a spend's failure: its outcome stays unknown (the answer and the look-up were lost). */
   lostWrite?: boolean;
 }
@@ -246,9 +253,16 @@ export function connectionReducer(
     }
     case GET_CONNECTION_ACCOUNT_API.FAILURE:
       return { ...state, balanceLoadsEnded: state.balanceLoadsEnded + 1 };
+    case GET_LIST_PACKAGE_CONNECT_API.FAILURE:
+      return { ...state, listPackageConnectError: loadFailureText(action.error) };
+    case GET_LIST_BILL_API.FAILURE:
+      return { ...state, listBillError: loadFailureText(action.error) };
+    case HISTORY_USE_POINT_API.FAILURE:
+      return { ...state, historyUsePointError: loadFailureText(action.error) };
     case GET_LIST_PACKAGE_CONNECT_API.SUCCESS:
       return {
         ...state,
+        listPackageConnectError: undefined,
         listPackageConnect: itemsOf(readPackage, field(action.response, "packages")),
         vat: numberOf(field(action.response, "vat")),
       };
@@ -258,6 +272,7 @@ export function connectionReducer(
       const page = itemsOf(readOrder, field(action.response, "orders"));
       return {
         ...state,
+        listBillError: undefined,
         listBill: {
           orders: action.isBegin ? page : [...state.listBill.orders, ...page],
           loadMore: field(action.response, "loadMore") === true,
@@ -280,6 +295,7 @@ export function connectionReducer(
       const page = itemsOf(readHistoryEntry, field(action.response, "histories"));
       return {
         ...state,
+        historyUsePointError: undefined,
         historyUsePoint: action.isBegin ? page : [...state.historyUsePoint, ...page],
         loadMoreHistoryUserPoint: field(action.response, "loadMore") === true,
       };

@@ -4,8 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ScreenNavigation } from "../../../app/navigation/screenTypes";
-import { COLOR_TEXT, normalize } from "../../../common/theme";
-import { AppText } from "../../../components/AppText";
 import { DataList, DEFAULT_EMPTY_TEXT } from "../../../components/DataList";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { type CardPost, POST_LIST_WINDOW, PostCardItem } from "./PostCardItem";
@@ -15,7 +13,7 @@ export const LOAD_MORE_TEXT = "Xem thêm khách cần thuê";
 
 export interface PagedPostListProps {
   posts: readonly CardPost[];
-  /** The failure of the last first page, shown in place of the empty text until the next answer. */
+  /** The failure of the last first page, shown with "Thử lại" in place of the empty text until the next answer. */
   error?: string | null;
   textEmpty?: string;
   /** Asks for the first page. */
@@ -83,17 +81,13 @@ export function PagedPostList({
     <View style={styles.container} testID={`screen-list:${listName}`}>
       <DataList<CardPost>
         data={posts}
-        textEmpty={error ? " " : textEmpty}
+        textEmpty={textEmpty}
+        error={error}
         onRefresh={refresh}
         renderItem={renderItem}
         ListFooterComponent={footer}
         {...POST_LIST_WINDOW}
       />
-      {posts.length === 0 && error ? (
-        <View pointerEvents="none" style={styles.errorNote} testID="list-note:error">
-          <AppText style={styles.errorText}>{error}</AppText>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -102,6 +96,4 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   footer: { paddingHorizontal: 12, paddingBottom: 16 },
   footerSpace: { height: 16 },
-  errorNote: { position: "absolute", top: 70, left: 0, right: 0, paddingHorizontal: 24, alignItems: "center" },
-  errorText: { color: COLOR_TEXT, fontSize: normalize(14), textAlign: "center" },
 });

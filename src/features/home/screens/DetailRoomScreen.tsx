@@ -27,6 +27,7 @@ import { formatDate, formatMoney, getUserName } from "../../../common/utils";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { ListRefreshControl } from "../../../components/ListRefreshControl";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { StarRatingView } from "../../../components/StarRatingView";
@@ -35,6 +36,7 @@ import { NavigationReplace } from "../../../state/commonActions";
 import {
   configAds,
   hostPostDetail,
+  hostPostDetailError,
   isUsedConnect,
   knownPoint,
   listAllPostOfUser,
@@ -186,6 +188,7 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const id = navigation.getParam<string | number | undefined>("id");
   const sourceScreen = navigation.getParam<unknown>("sourceScreen");
   const heldDetail = useSelector(hostPostDetail);
+  const detailFailure = useSelector(hostPostDetailError);
   // The strip under the bar reaches under the home indicator or Android's navigation bar.
   const bottomInset = useBottomInset();
   const rates = useSelector(listRateId);
@@ -199,6 +202,8 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   useEffect(() => setPointCopy(balance), [balance]);
 
   const detail = ownDetail(heldDetail, id);
+  // This post's load failed or ran out of time: its message and "Thử lại" stand in place of the post.
+  const failure = !detail && detailFailure?.postId === String(id) ? detailFailure.message : undefined;
   const customerId = idOf(detail?.customerInfo);
   const shownRates = ownRatings(rates, customerId);
   const otherPosts = otherPostsFor === String(id) ? heldOtherPosts : NO_POSTS;
@@ -251,43 +256,50 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   return (
     <View style={styles.container} testID={`detail-of:${detail ? String(id) : ""}`}>
       <ScreenHeader textHeader={DETAIL_TITLE} onPress={() => navigation.goBack()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        refreshControl={<ListRefreshControl refreshing={false} onRefresh={refreshRatings} />}
-      >
-        <PostCardItem item={post} customer={customer} navigation={navigation} isDetail notClick isShowHasContract />
-        <View style={styles.body}>
-          {view.locked ? <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText> : null}
-          <AppText style={styles.section}>Thông tin khách thuê</AppText>
-          <TenantInfoTable
-            name={getUserName(customer)}
-            date={customer.createdAt ? formatDate(customer.createdAt as string) : NOT_UPDATED}
-            from={view.from}
-          />
-          <AppText style={styles.section}>Đánh giá từ chủ cho thuê</AppText>
-          {shownRates.items.length === 0 ? (
-            <NoRatings hasContact={view.hasContact} />
-          ) : (
-            <View>
-              {shownRates.items.map((rating, k) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: ratings carry no key of their own
-                <RatingCard key={k} rating={rating} />
-              ))}
-              {shownRates.loadMore ? <OutlineButton textButton="Xem thêm đánh giá" onPress={moreRatings} /> : null}
-            </View>
-          )}
-          <AppText style={styles.section}>Tin đăng khác từ khách thuê này</AppText>
-          {otherPosts.length === 0 ? (
-            <NoOtherPosts hasContact={view.hasContact} />
-          ) : (
-            otherPosts.map((other, k) => (
-              <OtherPostCard key={idOf(other) ?? `at-${k}`} post={other} onPress={() => openOther(other)} />
-            ))
-          )}
-        </View>
-      </ScrollView>
-      {replyMode ? (
+      {failure ? <LoadFailureNote message={failure} onRetry={loadOwn} style={styles.failure} /> : null}
+      {failure ? null : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          refreshControl={<ListRefreshControl refreshing={false} onRefresh={refreshRatings} />}
+        >
+          <PostCardItem item={post} customer={customer} navigation={navigation} isDetail notClick isShowHasContract />
+          <View style={styles.body}>
+            {view.locked ? <AppText style={styles.lock}>{lockText(view.reason, view.pendingReview)}</AppText> : null}
+            <AppText style={styles.section}>Thông tin khách thuê</AppText>
+            <TenantInfoTable
+              name={getUserName(customer)}
+              date={customer.createdAt ? formatDate(customer.createdAt as string) : NOT_UPDATED}
+              from={view.from}
+            />
+            <AppText style={styles.section}>Đánh giá từ chủ cho thuê</AppText>
+            {shownRates.items.length === 0 ? (
+              shownRates.error ? (
+                <LoadFailureNote message={shownRates.error} onRetry={refreshRatings} />
+              ) : (
+                <NoRatings hasContact={view.hasContact} />
+              )
+            ) : (
+              <View>
+                {shownRates.items.map((rating, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: ratings carry no key of their own
+                  <RatingCard key={k} rating={rating} />
+                ))}
+                {shownRates.loadMore ? <OutlineButton textButton="Xem thêm đánh giá" onPress={moreRatings} /> : null}
+              </View>
+            )}
+            <AppText style={styles.section}>Tin đăng khác từ khách thuê này</AppText>
+            {otherPosts.length === 0 ? (
+              <NoOtherPosts hasContact={view.hasContact} />
+            ) : (
+              otherPosts.map((other, k) => (
+                <OtherPostCard key={idOf(other) ?? `at-${k}`} post={other} onPress={() => openOther(other)} />
+              ))
+            )}
+          </View>
+        </ScrollView>
+      )}
+      {failure ? null : replyMode ? (
         <ReplyTenantBar
           item={post}
           expired={post.expired}
@@ -330,6 +342,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2 },
   emptyBox: { alignItems: "center", paddingVertical: 8, gap: 8 },
   emptyText: { color: COLOR_TEXT, fontSize: FONT_SIZE_NORMAL, textAlign: "center" },
+  failure: { flex: 1, justifyContent: "center" },
   actionBar: { height: 55, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   bottomStrip: { backgroundColor: BAR_BACKGROUND },
 });

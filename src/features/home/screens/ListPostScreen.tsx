@@ -48,11 +48,11 @@ const SEARCH_BOX_HEIGHT = 48;
 
 const EMPTY_CRITERIA: FilterCriteria = {};
 
-/** What the list shows with no posts: the failure of its last first page, or the invitation to filter. */
-export function ListEmptyNote({ error, children }: { error?: string | null; children: React.ReactNode }) {
+/** What the list shows with no posts and no failure: the invitation to filter. */
+export function ListEmptyNote({ children }: { children: React.ReactNode }) {
   return (
-    <View pointerEvents="none" style={styles.emptyNote} testID={`list-note:${error ? "error" : "empty"}`}>
-      {error ? <AppText style={styles.emptyText}>{error}</AppText> : children}
+    <View pointerEvents="none" style={styles.emptyNote} testID="list-note:empty">
+      {children}
     </View>
   );
 }
@@ -227,13 +227,14 @@ export const ListPostScreen = memo(function ListPostScreen({ navigation }: Scree
           ref={list}
           data={posts as CardPost[]}
           textEmpty=" "
+          error={failure}
           onRefresh={loadRefresh}
           renderItem={renderItem}
           ListFooterComponent={footer}
           {...POST_LIST_WINDOW}
         />
-        {posts.length === 0 ? (
-          <ListEmptyNote error={failure}>
+        {posts.length === 0 && !failure ? (
+          <ListEmptyNote>
             <AppText style={styles.emptyText}>
               {NO_MATCH_TEXT}
               <AppIcon name="filter" size={22} color={COLOR_TEXT_PRIMARY} accessibilityLabel={undefined} />

@@ -126,8 +126,9 @@ export function NotificationScreen({ onClose, inDrawer = false, open: drawerOpen
       <ScreenHeader textHeader={`Thông báo (${count})`} onPress={() => onClose?.()} />
       <DataList<AppNotification>
         data={data}
-        // While the list is empty, a failed first page says why instead of "no notification".
-        textEmpty={failure ?? NOTIFICATION_EMPTY}
+        // While the list is empty, a failed first page says why (with Thử lại) instead of "no notification".
+        textEmpty={NOTIFICATION_EMPTY}
+        error={failure}
         refreshing={false}
         onRefresh={refresh}
         contentContainerStyle={styles.content}

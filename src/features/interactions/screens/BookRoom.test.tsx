@@ -159,7 +159,7 @@ describe("the offer the form fills from", () => {
           : outcome,
       );
     });
-    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect(screen.getByRole("alert").textContent).toBe(`${text}Thử lại`);
     expect(screen.getByRole("heading", { name: "Đổi lịch" })).toBeTruthy();
     for (const gone of ["Tìm phòng Q.1", "Gửi ngày ", "0/tháng"]) expect(screen.queryByText(gone)).toBeNull();
     expect(screen.queryByRole("button", { name: /xem nơi thuê/ })).toBeNull();

@@ -27,6 +27,7 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { HiddenDatePicker, type HiddenDatePickerHandle } from "../../../components/HiddenDatePicker";
 import { IconTextInput } from "../../../components/IconTextInput";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { PriceAreaLine } from "../../../components/PriceAreaLine";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
@@ -159,12 +160,11 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
       <View style={styles.root}>
         {header}
         {failure ? (
-          <View style={styles.failure} testID="bookingLoadFailure">
-            <AppText style={styles.failureText} accessibilityRole="alert">
-              {failure}
-            </AppText>
-            {idContact === undefined ? null : <PrimaryButton textButton="Thử lại" onPress={load} />}
-          </View>
+          <LoadFailureNote
+            message={failure}
+            onRetry={idContact === undefined ? undefined : load}
+            style={styles.failure}
+          />
         ) : null}
       </View>
     );
@@ -280,8 +280,7 @@ function PickField({ label, icon, value, placeholder, error, onPress }: PickFiel
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
-  failure: { padding: 24, alignItems: "stretch" },
-  failureText: { textAlign: "center", color: COLOR_TEXT_BLACK, fontSize: normalize(14), marginBottom: 16 },
+  failure: { marginTop: 24 },
   content: { padding: 16, paddingBottom: 32 },
   card: {
     backgroundColor: COLOR_BG_WHITE,

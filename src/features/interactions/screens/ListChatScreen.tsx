@@ -13,7 +13,7 @@ import { DataList } from "../../../components/DataList";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { RemoteImage } from "../../../components/RemoteImage";
 import { ScreenHeader } from "../../../components/ScreenHeader";
-import { accessToken, isLoadMoreListChat, listChat } from "../../../state/selectors";
+import { accessToken, isLoadMoreListChat, listChat, listChatError } from "../../../state/selectors";
 import { getListChatApiSubmit, updateListChatAllData } from "../chatActions";
 import type { ChatMessage, Conversation } from "../chatReducer";
 import { useChatSocket } from "../chatSocket";
@@ -76,6 +76,7 @@ export function ListChatScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const conversations = useSelector(listChat);
   const hasMore = useSelector(isLoadMoreListChat);
+  const failure = useSelector(listChatError);
   const token = useSelector(accessToken);
   const channel = useChatSocket();
   const rows = useMemo(() => orderConversations(conversations), [conversations]);
@@ -102,6 +103,7 @@ export function ListChatScreen({ navigation }: ScreenProps) {
       <DataList<Conversation>
         data={rows}
         textEmpty="Chưa có tin nhắn nào!"
+        error={failure}
         onRefresh={() => dispatch(getListChatApiSubmit(CHAT_PAGE_SIZE, 0))}
         renderItem={renderItem}
         ListFooterComponent={

@@ -7,10 +7,11 @@ import type { ScreenProps } from "../../../app/navigation/screenTypes";
 import { COLOR_BG_WHITE, COLOR_TEXT_BLACK, normalize } from "../../../common/theme";
 import { AppText } from "../../../components/AppText";
 import { ListRefreshControl } from "../../../components/ListRefreshControl";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { OutlineButton } from "../../../components/OutlineButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { news, promotions, totalPageNew } from "../../../state/selectors";
+import { news, promotions, promotionsLoadError, totalPageNew } from "../../../state/selectors";
 import { PromotionCardItem } from "../components/PromotionCardItem";
 import {
   promotionsApiSubmit,
@@ -36,6 +37,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
   const promotionList = useSelector(promotions);
   const newsList = useSelector(news);
   const totalPage = useSelector(totalPageNew);
+  const failure = useSelector(promotionsLoadError);
   const [currentPage, setCurrentPage] = useState(1);
   // The page asked for, at once: two quick presses ask for two pages.
   const page = useRef(1);
@@ -65,6 +67,7 @@ export function PromotionsScreen({ navigation }: ScreenProps) {
         contentContainerStyle={styles.body}
         refreshControl={<ListRefreshControl refreshing={false} onRefresh={refresh} />}
       >
+        {failure ? <LoadFailureNote message={failure} onRetry={refresh} /> : null}
         {promotionList.length > 0 ? (
           <View testID="section:promotions">
             <AppText type="bold" style={styles.section}>

@@ -27,7 +27,7 @@ import { DataList } from "../../../components/DataList";
 import { PriceAreaLine } from "../../../components/PriceAreaLine";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { AppPicture } from "../../../image/AppPicture";
-import { listBookRoom as selectListBookRoom } from "../../../state/selectors";
+import { listBookRoomError, listBookRoom as selectListBookRoom } from "../../../state/selectors";
 import { getCalendarBookRoomApiSubmit } from "../../home/roomActions";
 import type { PostContact, TenantPost } from "../../home/roomReducer";
 import { appointmentDay, markingFor, moveSelection, orderAppointments } from "../appointmentCalendar";
@@ -61,6 +61,9 @@ function postAddress(post: TenantPost | undefined) {
 export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const list = useSelector(selectListBookRoom) ?? NO_APPOINTMENTS;
+  const failure = useSelector(listBookRoomError);
+  // The month shown, which "Thử lại" asks for again.
+  const shownMonth = useRef<[string, string]>(["", ""]);
   const [dateSelect, setDateSelect] = useState("");
   const [markedDates, setMarkedDates] = useState<MarkedDates>({});
   // The answer to this screen's latest month request, in order; empty until it arrives or when it failed.
@@ -72,8 +75,8 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route's month is read once, on mount
   useEffect(() => {
     trackingEvent("CHU_OPEN_LICH_HEN");
-    const [month, year] = monthToLoad(timeRequest);
-    dispatch(getCalendarBookRoomApiSubmit(month, year));
+    shownMonth.current = monthToLoad(timeRequest);
+    dispatch(getCalendarBookRoomApiSubmit(...shownMonth.current));
   }, []);
 
   // Each new list selects its appointment nearest to now; an empty one keeps the selection. The
@@ -100,6 +103,7 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   const onMonthChange = (month: CalendarDay) => {
     // Another month's list is not this month's: nothing is listed until its answer arrives.
     setAppointments(NO_APPOINTMENTS);
+    shownMonth.current = [String(month.month), String(month.year)];
     dispatch(getCalendarBookRoomApiSubmit(month.month, month.year));
   };
 
@@ -142,6 +146,8 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
         ListHeaderComponent={header}
         // The empty line sits under the calendar, not over it.
         textEmpty=" "
+        error={failure}
+        onRetry={() => dispatch(getCalendarBookRoomApiSubmit(...shownMonth.current))}
         ListEmptyComponent={
           <AppText style={styles.empty} testID="day-empty">
             {EMPTY_DAY_TEXT}

@@ -25,10 +25,18 @@ import { DataList } from "../../../components/DataList";
 import { GradientView } from "../../../components/GradientView";
 import { IconPackage } from "../../../components/IconPackage";
 import { IconPackageBlack } from "../../../components/IconPackageBlack";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { knownPoint, listBill, listPackageConnect, vat } from "../../../state/selectors";
+import {
+  knownPoint,
+  listBill,
+  listBillError,
+  listPackageConnect,
+  listPackageConnectError,
+  vat,
+} from "../../../state/selectors";
 import { connectionStyles } from "../components/LabelRow";
 import { OrderBillItem } from "../components/OrderBillItem";
 import {
@@ -81,6 +89,8 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
   const balance = useSelector(knownPoint);
   const packages = useSelector(listPackageConnect);
   const bills = useSelector(listBill);
+  const packagesFailure = useSelector(listPackageConnectError);
+  const billsFailure = useSelector(listBillError);
   const vatFigure = useSelector(vat);
   const [isLoadRefresh] = useState(false);
 
@@ -103,6 +113,9 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
       <AppText type="bold" style={connectionStyles.sectionTitle}>
         Mua thêm kết nối
       </AppText>
+      {packages.length === 0 && packagesFailure ? (
+        <LoadFailureNote message={packagesFailure} onRetry={() => dispatch(getListPackageConnectApiSubmit())} />
+      ) : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {packages.map((item, index) => (
           <PackageTile
@@ -175,6 +188,7 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
         ListHeaderComponent={header}
         // The empty line sits under the header, not over it.
         textEmpty=" "
+        error={billsFailure}
         ListEmptyComponent={<AppText style={styles.empty}>Chưa có hoá đơn nào</AppText>}
         ListFooterComponent={
           <NextPageButton

@@ -10,7 +10,7 @@ import { AppText } from "../../../components/AppText";
 import { DataList } from "../../../components/DataList";
 import { NextPageButton } from "../../../components/LoadMoreFooter";
 import { ScreenHeader } from "../../../components/ScreenHeader";
-import { historyUsePoint, loadMoreHistoryUserPoint } from "../../../state/selectors";
+import { historyUsePoint, historyUsePointError, loadMoreHistoryUserPoint } from "../../../state/selectors";
 import { connectionStyles, LabelRow } from "../components/LabelRow";
 import { historyUsePointApiSubmit } from "../connectionActions";
 import type { PointHistoryEntry } from "../connectionReducer";
@@ -46,6 +46,7 @@ export function HistoryUsePointScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const entries = useSelector(historyUsePoint);
   const loadMore = useSelector(loadMoreHistoryUserPoint);
+  const failure = useSelector(historyUsePointError);
   const [isLoadRefresh] = useState(false);
 
   useEffect(() => {
@@ -58,6 +59,7 @@ export function HistoryUsePointScreen({ navigation }: ScreenProps) {
       <DataList<PointHistoryEntry>
         data={entries}
         textEmpty="Chưa có lịch sử sử dụng!"
+        error={failure}
         refreshing={isLoadRefresh}
         onRefresh={() => dispatch(historyUsePointApiSubmit(HISTORY_TYPE, 0, HISTORY_PAGE_SIZE))}
         contentContainerStyle={styles.list}

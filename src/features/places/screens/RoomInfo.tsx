@@ -93,6 +93,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
 
   // Opening: the analytics event, the categories and, for a new place, the landlord's draft.
   const draftKeyAtOpen = useRef(placeDraftKey(user?.id));
+  const restoredDraft = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the form opens, with what it opened with
   useEffect(() => {
     trackingEvent(EVENT_NAME.OPEN_THEM_MOI_NOI_THUE);
@@ -104,7 +105,9 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
       .getItem(key)
       .then((text) => {
         const draft = formFromDraft(text);
-        if (live && draft && !touched.current) setForm(draft);
+        if (!live || !draft || touched.current) return;
+        restoredDraft.current = true;
+        setForm(draft);
       })
       .catch(() => undefined);
     return () => {
@@ -123,7 +126,7 @@ export function RoomInfoScreen({ navigation }: ScreenProps) {
     (values: RoomFormValues) => {
       // What is sent is not saved again afterwards: a successful add removes the draft.
       draftSaver.cancel();
-      dispatch(addMyRoomInfoApiSubmit(...placeArgumentList(values), dataSendContact));
+      dispatch(addMyRoomInfoApiSubmit(...placeArgumentList(values), dataSendContact, restoredDraft.current));
     },
     [dispatch, dataSendContact, draftSaver],
   );
