@@ -3,14 +3,18 @@
 // map), compiled to Hermes bytecode by hermesc, and the two maps composed.
 // Writes dist-native/<platform>/index.<platform>.bundle (the bytecode, as the
 // native projects embed it), .bundle.js (Metro's output) and .bundle.map.
-// A module that does not resolve for a phone, or a Hermes compile error,
-// fails the run.
+// A module that does not resolve for a phone, a Hermes compile error, a
+// missing release setting (releaseSettings.cjs) or a module of the browser
+// build in the bundle (bundleContents.mjs) fails the run; hermesc's warnings
+// are printed.
 import { execFile } from "node:child_process";
-import { mkdir, rename, rm } from "node:fs/promises";
+import { mkdir, readFile, rename, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import { browserOnlyParts } from "./bundleContents.mjs";
+import { releaseSettingsProblem } from "./releaseSettings.cjs";
 
 const run = promisify(execFile);
 const require = createRequire(import.meta.url);
@@ -45,8 +49,11 @@ async function bundle(Metro, config, platform) {
     sourceMapOut: out.jsMap,
     sourceMapUrl: `index.${platform}.bundle.map`,
   });
+  const foreign = browserOnlyParts(await readFile(out.js, "utf8"), JSON.parse(await readFile(out.jsMap, "utf8")));
+  if (foreign.length > 0)
+    throw new Error(`the ${platform} bundle holds parts of the browser build:\n${foreign.join("\n")}`);
   // -O: optimised; -output-source-map writes <out>.map beside the bytecode.
-  await run(
+  const compiled = await run(
     hermesc(),
     ["-O", "-emit-binary", "-output-source-map", "-max-diagnostic-width=100", "-out", out.hbc, out.js],
     {
@@ -55,6 +62,9 @@ async function bundle(Metro, config, platform) {
   ).catch((error) => {
     throw new Error(`hermesc failed for ${platform}:\n${error.stderr || error.message}`);
   });
+  // Each warning on its line (file:line:col and what), without hermesc's excerpts of the minified code.
+  const warnings = `${compiled.stdout}${compiled.stderr}`.split("\n").filter((line) => line.includes(": warning: "));
+  if (warnings.length > 0) console.log(`hermesc ${platform}: ${warnings.length} warnings\n${warnings.join("\n")}`);
   await rename(`${out.hbc}.map`, out.hbcMap);
   await run(process.execPath, [
     require.resolve("react-native/scripts/compose-source-maps.js"),
@@ -72,6 +82,8 @@ async function main() {
   const asked = process.argv.slice(2);
   const platforms = asked.length > 0 ? asked : PLATFORMS;
   for (const platform of platforms) if (!PLATFORMS.includes(platform)) throw new Error(`unknown platform ${platform}`);
+  const problem = releaseSettingsProblem(process.env);
+  if (problem) throw new Error(problem);
   const Metro = require("metro");
   const loaded = await Metro.loadConfig({ cwd: root, config: join(root, "metro.config.cjs") });
   // Quiet: a failure is thrown and printed below; the stage prints its timings.

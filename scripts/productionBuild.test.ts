@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The production build (`npm run build`, for deployment) leaves out the dev
+// The browser's production build (`npm run build`) leaves out the dev
 // hook that hands the store, and with it the sign-in token, to the page; its
 // start-up chunk holds only what the first route (the splash) and the shell
 // draw at start: the workflow runtime, the date library, the sign-in screen and

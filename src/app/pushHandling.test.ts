@@ -219,6 +219,26 @@ describe("the push setup", () => {
     expect(t.controls.banners.at(-1)).toMatchObject({ title: "T", body: "B" });
   });
 
+  it.each([
+    ["signed in: kept and sent to the server, as at sign-in", true, ["UPDATE_TOKEN_FCM_API_REQUEST"]],
+    ["signed out: kept for the next sign-in, sent nowhere", false, []],
+  ])("a token the service issues anew, %s", async (_case, signedIn, sent) => {
+    const t = setup(signedIn);
+    const stop = await subscribeToFirebaseCloudMessagingTopics(t.deps);
+    await settle();
+    t.clearActions();
+    t.controls.push.refreshToken("fcm-token-2");
+    await settle();
+    expect(await t.controls.storage.getItem(CACHE_TOKEN_FCM)).toBe("fcm-token-2");
+    expect(t.types().filter((type) => type.startsWith("UPDATE_TOKEN_FCM"))).toEqual(
+      signedIn ? [...sent, "UPDATE_TOKEN_FCM_API_SUCCESS"] : sent,
+    );
+    stop();
+    t.controls.push.refreshToken("fcm-token-3");
+    await settle();
+    expect(await t.controls.storage.getItem(CACHE_TOKEN_FCM)).toBe("fcm-token-2");
+  });
+
   it("without the permission: asks for it once and installs nothing", async () => {
     const t = setup(true);
     t.controls.push.permission = false;

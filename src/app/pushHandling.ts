@@ -9,6 +9,7 @@ import {
   totalNotificationApiSubmit,
   totalNotificationMinus,
 } from "../features/home/notificationActions";
+import { syncPushToken } from "../features/home/pushToken";
 import { TYPE_PUSH_NOTIFICATION } from "../features/home/pushTypes";
 import { getCountUnReadChatSubmit } from "../features/interactions/chatActions";
 import { promotionsApiSubmit, tipsApiSubmit } from "../features/interactions/promotionsActions";
@@ -153,7 +154,8 @@ function handleSafely(deps: PushDeps, isForeground: boolean, message: PushMessag
  * The push setup. Without the permission it asks for it and stops: nothing
  * else is set up until a later start finds it granted. With it, it stores the
  * token, subscribes to the topic, handles the message that opened the app and
- * installs the listeners for opened and foreground messages. Resolves with the
+ * installs the listeners for opened and foreground messages and for a new
+ * token. Resolves with the
  * removal of what it installed (the shell keeps them for the app's life).
  */
 export async function subscribeToFirebaseCloudMessagingTopics(deps: PushDeps): Promise<Unsubscribe> {
@@ -186,8 +188,15 @@ export async function subscribeToFirebaseCloudMessagingTopics(deps: PushDeps): P
     .catch(ignore);
   const offOpened = push.onNotificationOpenedApp((message) => handleSafely(deps, false, message));
   const offForeground = push.onMessage((message) => handleSafely(deps, true, message));
+  // A new token replaces the old one on the server too; signed out, it is only kept for the next sign-in.
+  const offRefresh = push.onTokenRefresh((token) => {
+    if (typeof token !== "string" || token === "") return;
+    if (accessToken(deps.getState())) syncPushToken(storage, deps.dispatch, token);
+    else storage.setItem(CACHE_TOKEN_FCM, token).catch(ignore);
+  });
   return () => {
     offOpened();
     offForeground();
+    offRefresh();
   };
 }

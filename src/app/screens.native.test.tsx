@@ -2,7 +2,7 @@
 // platform over the libraries' mocks, and its main control does its work.
 import { describe, expect, it, jest } from "@jest/globals";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, Platform } from "react-native";
 import type { UnknownAction } from "redux";
 import { accountScreens } from "../features/accounts/accountScreens";
 import { signInScreens } from "../features/accounts/signInScreens";
@@ -15,6 +15,7 @@ import { chatScreens } from "../features/interactions/chatScreens";
 import { contentScreens } from "../features/interactions/contentScreens";
 import { connectionScreens } from "../features/places/connectionScreens";
 import { placeScreens } from "../features/places/placeScreens";
+import { nativeFakes } from "../test/native/libraryFakes";
 import { renderNativeScreen } from "../test/native/renderNativeScreen";
 import type { RouteName } from "./navigation/routes";
 
@@ -132,7 +133,10 @@ describe("screens under React Native", () => {
       else if (effect === "action") expect(shown.actions.length).toBeGreaterThan(dispatched);
       else if (effect === "change") expect(digest(shown.toJSON())).not.toEqual(before);
       else if (effect === "opened") expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//));
-      else if (effect === "datePicker") expect(screen.getByTestId("date-time-picker")).toBeTruthy();
+      // iOS draws its spinner in a sheet; Android opens the system's dialog.
+      else if (effect === "datePicker" && Platform.OS === "ios")
+        expect(screen.getByTestId("date-time-picker")).toBeTruthy();
+      else if (effect === "datePicker") expect(nativeFakes.state.datePicker.opened).toHaveLength(1);
       else expect(jest.mocked(shown.navigation.navigate).mock.calls.map(([name]) => name)).toContain(effect.navigate);
     },
   );

@@ -34,7 +34,7 @@ function screenOf<P>(screen: ComponentType<P> | undefined): ComponentType<P> {
 const servicesReached = () => nativeFakes.state.reached.filter((module) => module !== "app");
 
 describe("a build without the messaging platform's config files", () => {
-  it("starts: the entry registers the app and asks no native library anything while it loads", () => {
+  it("starts: the entry registers the app and, beyond whether the default app exists, asks no native library anything while it loads", () => {
     nativeFakes.state.configured = false;
     jest.clearAllMocks();
     const registered = jest.spyOn(AppRegistry, "registerComponent");
@@ -43,7 +43,8 @@ describe("a build without the messaging platform's config files", () => {
     require("../../index");
     jest.useRealTimers();
     expect(registered.mock.calls.map(([name]) => name)).toEqual(["Lomarin"]);
-    expect(nativeFakes.state.reached).toEqual([]);
+    expect(nativeFakes.state.reached).toEqual(["app"]);
+    expect(nativeFakes.state.messaging.background).toBeNull();
     expect(jest.mocked(DeviceInfo.getSystemVersion)).not.toHaveBeenCalled();
     expect(jest.mocked(DeviceInfo.getModel)).not.toHaveBeenCalled();
   });

@@ -33,7 +33,9 @@ export const CACHE_ROOM = "@CACHE_ROOM";
 
 // The API server. All traffic is HTTPS (or loopback in development); there is
 // no plain-HTTP form for old Android versions. The browser build talks to the
-// server that served it.
+// server that served it; a phone's debug build without `VITE_API_URL` to the
+// development server on the loopback address, and a phone's release bundle is
+// not made without it.
 const API_HOST_URL = setting("VITE_API_URL", STARTUP_FACTS.origin).replace(/\/+$/, "");
 export const GET_URL = { https: API_HOST_URL, http: API_HOST_URL } as const;
 export const URL_API = GET_URL.https;

@@ -2,7 +2,8 @@
 // and its version come from React Native itself. A phone app is not served
 // from anywhere: its "origin" is the loopback address of the development
 // server (reached from an emulator or a cabled phone through a reversed
-// port), used only when the build names no API server.
+// port), used only by a debug build that names no API server; a release
+// bundle without one is refused when it is made (scripts/releaseSettings.cjs).
 import { Platform } from "react-native";
 import type { OsName, StartupFacts } from "./types";
 

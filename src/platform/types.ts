@@ -98,6 +98,8 @@ export interface PushMessaging {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   /** A message received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A registration token the service issued anew, replacing the one `getToken` gave. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   setBadgeCount(count: number): Promise<void>;
 }
 

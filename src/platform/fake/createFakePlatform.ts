@@ -58,6 +58,8 @@ export interface FakeControls {
     initial: PushMessage | null;
     deliverForeground(message: PushMessage): void;
     deliverOpened(message: PushMessage): void;
+    /** The service issues a new token: `getToken` gives it from now on. */
+    refreshToken(token: string): void;
   };
   banners: InAppBanner[];
   events: { kind: string; name: string; params: AnalyticsParams }[];
@@ -93,6 +95,7 @@ export function createFakePlatform(
   const backHandlers: (() => boolean)[] = [];
   const foreground = createEmitter<PushMessage>();
   const openedApp = createEmitter<PushMessage>();
+  const tokenRefreshed = createEmitter<string>();
   const autoVerified = createEmitter<VerifiedPhoneUser>();
   const banner = createInAppBannerPort();
   const datePicker = createFakeDatePicker();
@@ -127,6 +130,10 @@ export function createFakePlatform(
       initial: null,
       deliverForeground: (message) => foreground.emit(message),
       deliverOpened: (message) => openedApp.emit(message),
+      refreshToken: (token) => {
+        controls.push.token = token;
+        tokenRefreshed.emit(token);
+      },
     },
     banners: [],
     events: [],
@@ -210,6 +217,7 @@ export function createFakePlatform(
       },
       onNotificationOpenedApp: (listener) => openedApp.subscribe(listener),
       onMessage: (listener) => foreground.subscribe(listener),
+      onTokenRefresh: (listener) => tokenRefreshed.subscribe(listener),
       setBadgeCount: async (count) => {
         controls.push.badge.push(count);
       },

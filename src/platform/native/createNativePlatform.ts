@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { IOS_SCHEME_USER, LINK_APP_IN_USER } from "../../common/appConstants";
 import { createSlot } from "../emitter";
 import { createPlatformHost } from "../PlatformHost";
 import { createInAppBannerPort, type PendingAlert, type PendingInterstitial } from "../shared";
@@ -22,11 +21,13 @@ import { createFirebaseAnalytics, createFirebasePhoneVerification, createFirebas
 import { createNativeMaps } from "./mapView";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
+import { createNativeTenantApp } from "./tenantApp";
 import { createNativeTextLayout } from "./textLayout";
 
 /** The platform of the phone build: the phone's own services and the messaging platform's SDKs. */
 export function createNativePlatform(): Platform {
   const device = createNativeDevice();
+  const storage = createNativeStorage();
   const urlOpener = createNativeUrlOpener();
   const banner = createInAppBannerPort();
   const datePicker = createNativeDatePicker(device.os);
@@ -36,7 +37,7 @@ export function createNativePlatform(): Platform {
   // biome-ignore lint/correctness/noComponentHookFactories: built once per platform record, at start
   const DatePickers = () => createElement(NativeDatePickerHost, { port: datePicker });
   return {
-    storage: createNativeStorage(),
+    storage,
     secureStorage: createNativeSecureStorage(),
     reachability: createNativeReachability(),
     device,
@@ -44,7 +45,7 @@ export function createNativePlatform(): Platform {
     appSettings: createNativeAppSettings(),
     alert: createNativeAlert(),
     lifecycle: createNativeLifecycle(),
-    push: createFirebasePush(device),
+    push: createFirebasePush(device, storage),
     inAppBanner: banner,
     phoneVerification: createFirebasePhoneVerification(),
     analytics: createFirebaseAnalytics(),
@@ -52,14 +53,7 @@ export function createNativePlatform(): Platform {
     photoPicker: createNativePhotoPicker(),
     datePicker,
     maps: createNativeMaps(),
-    // The tenant app answers its own scheme when installed (listed in the iOS query list
-    // and the Android manifest's queries); otherwise its store page opens.
-    tenantApp: {
-      open: async () => {
-        const installed = await urlOpener.canOpenURL(IOS_SCHEME_USER);
-        await urlOpener.openURL(installed ? IOS_SCHEME_USER : LINK_APP_IN_USER);
-      },
-    },
+    tenantApp: createNativeTenantApp(device.os, urlOpener),
     keyboard: createNativeKeyboard(device.os),
     webView: createNativeWebView(),
     textLayout: createNativeTextLayout(),

@@ -63,6 +63,9 @@ function IosPickSheet({ pick }: { pick: PendingDatePick }) {
             mode={mode}
             value={chosen}
             display="spinner"
+            // The sheet is white in dark mode too: the spinner keeps its dark text on it.
+            themeVariant="light"
+            textColor="#1A1410"
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             locale="vi-VN"

@@ -1,37 +1,49 @@
-import { describe, expect, it } from "@jest/globals";
+import { beforeEach, describe, expect, it } from "@jest/globals";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import type { RemoteMessage } from "@react-native-firebase/messaging";
+import { Platform } from "react-native";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import type { PushMessage, VerifiedPhoneUser } from "../types";
+import { createNativeStorage } from "./deviceServices";
 import {
   analyticsParams,
+  BACKGROUND_MESSAGE_KEY,
   createFirebaseAnalytics,
   createFirebasePhoneVerification,
   createFirebasePush,
+  registerBackgroundMessages,
 } from "./firebaseServices";
 
 const IOS = { os: "ios", apiLevel: 0 } as const;
+const newPush = () => createFirebasePush(IOS, createNativeStorage());
+
+beforeEach(() => AsyncStorage.clear());
+
+/** The messaging module's own permission is the one iOS asks; Android's is the system's (`notificationPermission.android`). */
+const onIos = Platform.OS === "ios" ? it : it.skip;
 
 describe("push messaging", () => {
-  it.each([
+  onIos.each([
     [1, true],
     [2, true],
     [0, false],
     [-1, false],
   ])("a permission status of %i counts as granted: %s", async (status, granted) => {
-    nativeFakes.state.messaging.status = status;
-    const push = createFirebasePush(IOS);
+    nativeFakes.state.messaging.status = status as typeof nativeFakes.state.messaging.status;
+    const push = newPush();
     expect(await push.hasPermission()).toBe(granted);
     expect(await push.requestPermission()).toBe(granted);
   });
 
   it("hands messages on with text data only, whatever the service sent", async () => {
-    const push = createFirebasePush(IOS);
+    const push = newPush();
     const seen: PushMessage[] = [];
     push.onMessage((message) => seen.push(message));
     nativeFakes.state.messaging.foreground.emit({
       messageId: "m1",
       data: { type: "new_message", dataContent: '{"id":"1"}', count: 3, nested: { a: 1 } },
       notification: { title: "Lomarin", body: "Tin nhắn mới" },
-    });
+    } as unknown as RemoteMessage);
     expect(seen).toEqual([
       {
         messageId: "m1",
@@ -42,26 +54,70 @@ describe("push messaging", () => {
   });
 
   it("gives the opening notification once as the port's message, and none when there is none", async () => {
-    const push = createFirebasePush(IOS);
+    const push = newPush();
     expect(await push.getInitialNotification()).toBeNull();
     nativeFakes.state.messaging.initial = { data: { type: "promotion" } };
     expect(await push.getInitialNotification()).toEqual({ messageId: undefined, data: { type: "promotion" } });
   });
 
-  it("answers the token the service holds now, after a refresh the new one", async () => {
-    const push = createFirebasePush(IOS);
+  it("answers the token the service holds now, after a refresh the new one, and tells of each refresh", async () => {
+    const push = newPush();
+    const refreshed: string[] = [];
+    const stop = push.onTokenRefresh((token) => refreshed.push(token));
     expect(await push.getToken()).toBe("fcm-token-1");
     nativeFakes.state.messaging.token = "fcm-token-2";
+    nativeFakes.state.messaging.tokenRefresh.emit("fcm-token-2");
     expect(await push.getToken()).toBe("fcm-token-2");
+    stop();
+    nativeFakes.state.messaging.tokenRefresh.emit("fcm-token-3");
+    expect(refreshed).toEqual(["fcm-token-2"]);
   });
 
   it("stops handing messages on once unsubscribed", () => {
-    const push = createFirebasePush(IOS);
+    const push = newPush();
     const seen: PushMessage[] = [];
     const stop = push.onNotificationOpenedApp((message) => seen.push(message));
     stop();
     nativeFakes.state.messaging.opened.emit({ data: {} });
     expect(seen).toEqual([]);
+  });
+});
+
+describe("push messages received in the background", () => {
+  const kept = { messageId: "m9", data: { type: "promotion", dataContent: '{"id":4}' } };
+
+  it("are registered for only when the default app exists", () => {
+    nativeFakes.state.configured = false;
+    registerBackgroundMessages(createNativeStorage());
+    expect(nativeFakes.state.messaging.background).toBeNull();
+    expect(nativeFakes.state.reached).toEqual(["app"]);
+    nativeFakes.state.configured = true;
+    registerBackgroundMessages(createNativeStorage());
+    expect(nativeFakes.state.messaging.background).toEqual(expect.any(Function));
+  });
+
+  it("are kept and handed out once at the next start as the opening message, a tapped one first", async () => {
+    registerBackgroundMessages(createNativeStorage());
+    await nativeFakes.state.messaging.background?.(kept);
+    expect(await newPush().getInitialNotification()).toEqual(kept);
+    expect(await newPush().getInitialNotification()).toBeNull();
+
+    await nativeFakes.state.messaging.background?.(kept);
+    nativeFakes.state.messaging.initial = { messageId: "m10", data: { type: "news", dataContent: '{"id":1}' } };
+    expect(await newPush().getInitialNotification()).toMatchObject({ messageId: "m10" });
+    nativeFakes.state.messaging.initial = null;
+    expect(await newPush().getInitialNotification()).toBeNull();
+  });
+
+  it("are dropped once a message is opened while the app runs, and unreadable ones are none", async () => {
+    registerBackgroundMessages(createNativeStorage());
+    await nativeFakes.state.messaging.background?.(kept);
+    newPush().onNotificationOpenedApp(() => undefined);
+    nativeFakes.state.messaging.opened.emit(kept);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(await newPush().getInitialNotification()).toBeNull();
+    await AsyncStorage.setItem(BACKGROUND_MESSAGE_KEY, "{not json");
+    expect(await newPush().getInitialNotification()).toBeNull();
   });
 });
 
@@ -102,7 +158,7 @@ describe("without the messaging platform's config files", () => {
   const services = () => nativeFakes.state.reached.filter((module) => module !== "app");
 
   it("reaches no service while the records are built, and each one once, on its first use", async () => {
-    const push = createFirebasePush(IOS);
+    const push = newPush();
     const phone = createFirebasePhoneVerification();
     const analytics = createFirebaseAnalytics();
     expect(nativeFakes.state.reached).toEqual([]);
@@ -115,7 +171,7 @@ describe("without the messaging platform's config files", () => {
 
   it("treats push as a refused permission: no token, no message, and the system is not asked", async () => {
     nativeFakes.state.configured = false;
-    const push = createFirebasePush(IOS);
+    const push = newPush();
     expect(await push.hasPermission()).toBe(false);
     expect(await push.requestPermission()).toBe(false);
     await expect(push.getToken()).rejects.toMatchObject({ code: "app/not-configured" });
@@ -123,6 +179,7 @@ describe("without the messaging platform's config files", () => {
     expect(await push.getInitialNotification()).toBeNull();
     push.onMessage(() => undefined)();
     push.onNotificationOpenedApp(() => undefined)();
+    push.onTokenRefresh(() => undefined)();
     expect(services()).toEqual([]);
   });
 

@@ -23,7 +23,9 @@ import {
   type Messaging,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
+  setBackgroundMessageHandler,
   subscribeToTopic,
 } from "@react-native-firebase/messaging";
 import { createEmitter } from "../emitter";
@@ -31,12 +33,13 @@ import type {
   AnalyticsParams,
   AnalyticsPort,
   DeviceFacts,
+  KeyValueStorage,
   PhoneVerification,
   PushMessage,
   PushMessaging,
   VerifiedPhoneUser,
 } from "../types";
-import { notConfigured, onFirstUse } from "./firebaseApp";
+import { hasDefaultApp, notConfigured, onFirstUse } from "./firebaseApp";
 import { hasNotificationPermission, requestNotificationPermission } from "./notificationPermission";
 
 /** A message as the port hands it on: data values that are texts, the notification's title and body. */
@@ -55,12 +58,47 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+/** Where a message received while the app was in the background or closed waits for the next start. */
+export const BACKGROUND_MESSAGE_KEY = "@PUSH_BACKGROUND_MESSAGE";
+
+/**
+ * Registered by `index.js` as the bundle loads, as the messaging module asks:
+ * a message received while the app is in the background or closed is kept as
+ * an opened one, and the next start hands it out as the opening message, so
+ * that the home routes it. Without the default app nothing is registered and
+ * the messaging module is not asked.
+ */
+export function registerBackgroundMessages(storage: KeyValueStorage): void {
+  if (!hasDefaultApp()) return;
+  setBackgroundMessageHandler(getMessaging(), async (message) => {
+    await storage.setItem(BACKGROUND_MESSAGE_KEY, JSON.stringify(toPushMessage(message)));
+  });
+}
+
+/** The kept background message, taken out (handed out once); anything unreadable is none. */
+async function takeBackgroundMessage(storage: KeyValueStorage): Promise<PushMessage | null> {
+  const text = await storage.getItem(BACKGROUND_MESSAGE_KEY).catch(() => null);
+  if (text === null) return null;
+  await storage.removeItem(BACKGROUND_MESSAGE_KEY).catch(() => undefined);
+  try {
+    const kept = JSON.parse(text) as Partial<PushMessage> | null;
+    if (!kept || typeof kept.data !== "object" || kept.data === null) return null;
+    return toPushMessage({
+      messageId: kept.messageId,
+      data: kept.data,
+      notification: kept.notification,
+    } as RemoteMessage);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The permission is the platform's own (`notificationPermission.ts`,
  * `.android.ts`); without the default app it counts as refused and the system
  * is not asked.
  */
-export function createFirebasePush(device: Pick<DeviceFacts, "apiLevel">): PushMessaging {
+export function createFirebasePush(device: Pick<DeviceFacts, "apiLevel">, storage: KeyValueStorage): PushMessaging {
   const messaging = onFirstUse(getMessaging);
   const using = async <T>(use: (service: Messaging) => Promise<T>): Promise<T> => {
     const service = messaging();
@@ -76,15 +114,27 @@ export function createFirebasePush(device: Pick<DeviceFacts, "apiLevel">): PushM
     requestPermission: async () => messaging() !== null && requestNotificationPermission(device.apiLevel),
     getToken: () => using((service) => getToken(service)),
     subscribeToTopic: (topic) => using((service) => subscribeToTopic(service, topic)),
+    // The tapped notification that started the app, else the message kept in the background (either once).
     async getInitialNotification() {
       const service = messaging();
-      const message = service ? await getInitialNotification(service) : null;
-      return message ? toPushMessage(message) : null;
+      if (!service) return null;
+      const tapped = await getInitialNotification(service);
+      const kept = await takeBackgroundMessage(storage);
+      return tapped ? toPushMessage(tapped) : kept;
     },
+    // A message opened now supersedes the one kept: the next start routes nothing old.
     onNotificationOpenedApp: (listener) =>
-      listening((service) => onNotificationOpenedApp(service, (message) => listener(toPushMessage(message)))),
+      listening((service) =>
+        onNotificationOpenedApp(service, (message) => {
+          storage.removeItem(BACKGROUND_MESSAGE_KEY).catch(() => undefined);
+          listener(toPushMessage(message));
+        }),
+      ),
     onMessage: (listener) => listening((service) => onMessage(service, (message) => listener(toPushMessage(message)))),
-    // The messaging module sets no badge: on a phone the badge is the one the push message carries.
+    onTokenRefresh: (listener) => listening((service) => onTokenRefresh(service, listener)),
+    // No maintained library sets the count on both platforms: Android has no icon-badge API (the
+    // launcher's dot and count follow the notifications shown), so on a phone the badge is the one
+    // each push message carries (the server's count, in the message's badge field).
     setBadgeCount: async () => undefined,
   };
 }

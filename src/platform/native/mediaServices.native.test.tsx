@@ -1,8 +1,9 @@
 import { describe, expect, it } from "@jest/globals";
-import { fireEvent, render } from "@testing-library/react-native";
+import { act, fireEvent, render } from "@testing-library/react-native";
+import type { ImagePickerResponse } from "react-native-image-picker";
 import { nativeFakes } from "../../test/native/libraryFakes";
 import { decideLoad, withoutRefresh } from "./articleWebView";
-import { createNativeDatePicker } from "./datePicker";
+import { createNativeDatePicker, NativeDatePickerHost } from "./datePicker";
 import { createMobileAds } from "./mobileAds";
 import { createNativePhotoPicker } from "./photoLibrary";
 import { createNativeTextLayout } from "./textLayout";
@@ -13,7 +14,13 @@ describe("photo picker", () => {
   it("asks for photos only, as many as the caller may still take, and returns them in the port's form", async () => {
     nativeFakes.state.picker.next = { assets: [photo, { ...photo, uri: "file:///b.jpg", fileSize: undefined }] };
     const picked = await createNativePhotoPicker().pick({ multiple: true, maxFiles: 3 });
-    expect(nativeFakes.state.picker.options[0]).toMatchObject({ mediaType: "photo", selectionLimit: 3 });
+    expect(nativeFakes.state.picker.options[0]).toMatchObject({
+      mediaType: "photo",
+      selectionLimit: 3,
+      maxWidth: 2048,
+      maxHeight: 2048,
+      quality: 0.8,
+    });
     expect(picked).toEqual([
       { uri: "file:///a.jpg", mime: "image/jpeg", filename: "a.jpg", size: 2048, width: 10, height: 20 },
       // A photo of unknown size is never taken as a small one.
@@ -27,7 +34,7 @@ describe("photo picker", () => {
     [{ errorCode: "permission", errorMessage: "denied" }, "E_PERMISSION_MISSING"],
     [{ errorCode: "others", errorMessage: "broken" }, "E_OTHERS"],
   ])("turns %j into the refusal %s", async (answer, code) => {
-    nativeFakes.state.picker.next = answer;
+    nativeFakes.state.picker.next = answer as ImagePickerResponse;
     await expect(createNativePhotoPicker().pick({ multiple: false })).rejects.toMatchObject({ code });
   });
 
@@ -70,6 +77,22 @@ describe("date picker on Android", () => {
   });
 });
 
+describe("date picker on iOS", () => {
+  it("draws the spinner readable in dark mode too, and resolves with the value confirmed", async () => {
+    const picker = createNativeDatePicker("ios");
+    const view = await render(<NativeDatePickerHost port={picker} />);
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    await act(async () => {
+      picked = picker.open({ mode: "date", value: new Date(2026, 11, 27), confirmText: "Xác nhận", cancelText: "Hủy" });
+    });
+    expect(view.getByTestId("date-time-picker").props).toMatchObject({ display: "spinner", themeVariant: "light" });
+    await act(async () => {
+      fireEvent.press(view.getByText("Xác nhận"));
+    });
+    expect(await picked).toEqual(new Date(2026, 11, 27));
+  });
+});
+
 describe("ads", () => {
   it.each([
     ["load", true],
@@ -103,13 +126,11 @@ describe("ads", () => {
     );
     expect(view.toJSON()).toBeNull();
     expect(nativeFakes.state.ads.requests).toEqual([]);
+    expect(nativeFakes.state.ads.initialized).toBe(0);
     expect(loaded).toEqual([]);
   });
 
-  it("tells the list whether an inline banner loaded", async () => {
-    const { InlineBanner } = createMobileAds();
-    const seen: string[] = [];
-    nativeFakes.state.ads.bannerFails = true;
+  const banner = async (InlineBanner: ReturnType<typeof createMobileAds>["InlineBanner"], seen: string[]) => {
     const view = await render(
       <InlineBanner
         unitId="unit-2"
@@ -119,8 +140,37 @@ describe("ads", () => {
         onAdFailedToLoad={(error) => seen.push(error.message)}
       />,
     );
+    await act(async () => undefined);
+    return view;
+  };
+
+  it("tells the list whether an inline banner loaded", async () => {
+    const { InlineBanner } = createMobileAds();
+    const seen: string[] = [];
+    nativeFakes.state.ads.bannerFails = true;
+    const view = await banner(InlineBanner, seen);
     expect(seen).toEqual(["No fill."]);
     expect(view.getByTestId("banner-ad:unit-2:LARGE_BANNER")).toBeTruthy();
+  });
+
+  it("starts the SDK once, at the first ad asked for, never when the platform is built", async () => {
+    const ads = createMobileAds();
+    expect(nativeFakes.state.ads.initialized).toBe(0);
+    await ads.showInterstitial("unit-1", []);
+    await ads.showInterstitial("unit-1", []);
+    await banner(ads.InlineBanner, []);
+    expect(nativeFakes.state.ads.initialized).toBe(1);
+  });
+
+  it("shows no ad when the SDK cannot start, and tells the list", async () => {
+    nativeFakes.state.ads.sdkFails = true;
+    const ads = createMobileAds();
+    expect(await ads.showInterstitial("unit-1", [])).toBe(false);
+    const seen: string[] = [];
+    const view = await banner(ads.InlineBanner, seen);
+    expect(view.toJSON()).toBeNull();
+    expect(seen).toEqual(["The ads SDK did not start."]);
+    expect(nativeFakes.state.ads.requests).toEqual([]);
   });
 });
 

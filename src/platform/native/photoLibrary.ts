@@ -1,5 +1,7 @@
 // The photo library through the image picker: photos only, as JPEG (iOS
-// hands HEIC photos over converted), several at once when asked. Its refusals
+// hands HEIC photos over converted), several at once when asked, scaled down
+// to at most 2048 points a side at quality 0.8, so that a photo fits the
+// upload's 6 MB limit (such a JPEG is about 1 MB). Its refusals
 // become the port's codes: a permission refused is "E_PERMISSION_MISSING"
 // (the callers then offer the app's settings), a pick given up
 // "E_PICKER_CANCELLED".
@@ -27,11 +29,15 @@ export function toPickedPhoto(asset: Asset, index: number): PickedPhoto | null {
   };
 }
 
+/** The largest side and the JPEG quality the picker hands photos over at. */
+export const PICKED_PHOTO_BOUNDS = { maxWidth: 2048, maxHeight: 2048, quality: 0.8 } as const;
+
 export function createNativePhotoPicker(): PhotoPicker {
   return {
     async pick(options) {
       const answer = await launchImageLibrary({
         mediaType: "photo",
+        ...PICKED_PHOTO_BOUNDS,
         selectionLimit: options.multiple ? Math.max(0, options.maxFiles ?? 0) : 1,
         assetRepresentationMode: "compatible",
         restrictMimeTypes: ["image/jpeg", "image/png", "image/heic", "image/heif", "image/webp"],

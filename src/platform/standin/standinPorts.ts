@@ -167,6 +167,8 @@ export function createStandinPush(
       connect();
       return foreground.subscribe(listener);
     },
+    // The stand-in's token is kept for good (the page's storage): it is never issued anew.
+    onTokenRefresh: () => () => undefined,
     setBadgeCount: async (count) => {
       await post(base, "/__standin/push/badge", { count });
     },

@@ -9,7 +9,7 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
-import { CACHE_TOKEN_FCM, LOGGER_DEV } from "../../../common/appConstants";
+import { LOGGER_DEV } from "../../../common/appConstants";
 import { COLOR_BACKGROUND, COLOR_TEXT_BLACK, COLOR_TEXT_PRIMARY, normalize, width } from "../../../common/theme";
 import { endLog, startWriteLog, trackingEvent } from "../../../common/tracking";
 import { getUserName } from "../../../common/utils";
@@ -29,13 +29,14 @@ import {
   totalNotification,
   unreadMessages,
 } from "../../../state/selectors";
-import { getConfigAdsSubmit, updateTokenFCMSubmit } from "../../accounts/authActions";
+import { getConfigAdsSubmit } from "../../accounts/authActions";
 import { getCountUnReadChatSubmit } from "../../interactions/chatActions";
 import { AddRoomPromptModal } from "../components/AddRoomPromptModal";
 import { HomeHeader, type HomeHeaderProps } from "../components/HomeHeader";
 import { HomeTabBar, type HomeTabBarProps } from "../components/HomeTabBar";
 import { getListNotificationApiSubmit } from "../notificationActions";
 import { pushEventTarget } from "../pushRouter";
+import { syncPushToken } from "../pushToken";
 import { ListPostHistoryScreen } from "./ListPostHistoryScreen";
 import { ListPostScreen } from "./ListPostScreen";
 import { ACTION_CLICK, type ActionClickKey, MenuScreen } from "./Menu";
@@ -166,8 +167,7 @@ export function HomePageOwnerScreen(props: ScreenProps) {
       // Checked again after the wait, so overlapping checks send the token once.
       if (!mounted.current || syncTokenFcm.current || !token) return;
       syncTokenFcm.current = true;
-      storage.setItem(CACHE_TOKEN_FCM, token).catch((error: unknown) => LOGGER_DEV("storeTokenFcm", error));
-      dispatch(updateTokenFCMSubmit(token));
+      syncPushToken(storage, dispatch, token);
     } catch (error) {
       LOGGER_DEV("getToken", error);
     }
