@@ -19,11 +19,13 @@ const FEATURE_TO_FEATURE = {
   ],
   // Booking, rating and chat read and change the shared `room` slice (the offers, the places) and the unread count.
   interactions: ["home/roomActions\\.ts$", "home/notificationActions\\.ts$"],
-  // The place screens keep their list, draft and photo uploads in the shared `room` slice; a purchase reloads the profile.
+  // The place screens keep their list, draft and photo uploads in the shared `room` slice; a purchase reloads the profile;
+  // a purchase or a spend whose answer was lost is looked up as a lost place or offer is.
   places: [
     "home/roomActions\\.ts$",
     "home/placeDraft\\.ts$",
     "home/placeWorkflows\\.ts$",
+    "home/unconfirmedWrites\\.ts$",
     "accounts/profileWorkflows\\.ts$",
   ],
   accounts: [],

@@ -1,17 +1,15 @@
 // Bad and lost answers end to end: the home, the place list and the calendar
 // survive malformed lists; an unreadable balance is no balance; a purchase,
-// a new place and a new offer whose answers were lost are each applied once
-// and shown as done.
+// a reply's spend, a new place and a new offer whose answers were lost are
+// each applied once and shown as done.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, test, visibleScreen } from "./fixtures";
 import { loseNextAnswer } from "./lostAnswers";
 import { drawnPhotos } from "./photoHelpers";
-import { navigateTo, openHomeList, requestsTo, signInAsLandlord, top } from "./postListHelpers";
+import { navigateTo, openHomeList, openSuggestedPost, requestsTo, signInAsLandlord, top } from "./postListHelpers";
 
 const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
-/** The primary buttons ignore a press that follows the last one within 700 ms. */
-const pressAgainLater = (app: Page) => app.waitForTimeout(750);
 
 /** Answers the next matching request with the server's own answer changed by `change`. */
 async function corruptNext(app: Page, url: string | RegExp, change: (body: unknown) => unknown) {
@@ -114,38 +112,75 @@ test("an unreadable balance shows no figure and asks nobody to buy; a readable o
   await expect(top(app).locator('[data-testid="balance"]')).toHaveText("Còn lại 3 kết nối");
 });
 
-test("a purchase whose answer was lost, sent again, is one order shown as sent", async ({ app, dev }) => {
+test("a purchase whose answer was lost is found among the orders, once; buying the same package again is a new order", async ({
+  app,
+  dev,
+}) => {
   await signInAsLandlord(app, dev);
   await navigateTo(app, "Connections");
-  await top(app).getByRole("button", { name: /GÓI 1/ }).click();
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
-  await expect
-    .poll(async () => (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds.length)
-    .toBe(2);
-  const code = (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds[1];
-  await expect(top(app).locator('[data-testid="summary:order"]')).toContainText(code);
-  await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 110,000đ" }).click();
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
-  const form = top(app);
-  await form.getByPlaceholder("Tên ngân hàng (*)").fill("Sacombank");
-  await form.getByPlaceholder("Số tài khoản (*)").fill("060123456789");
-  await form.getByPlaceholder("Chủ tài khoản (*)").fill("NGUYEN VAN AN");
+  await expect(top(app).getByText("Chờ duyệt thanh toán", { exact: true })).toHaveCount(1);
+  const buyFirstPackage = async () => {
+    const before = (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds.length;
+    await top(app).getByRole("button", { name: /GÓI 1/ }).click();
+    await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
+    await expect
+      .poll(async () => (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds.length)
+      .toBe(before + 1);
+    const code = (await devJson<{ orderIds: string[] }>(dev, "/__dev/connection")).orderIds[before];
+    await expect(top(app).locator('[data-testid="summary:order"]')).toContainText(code);
+    await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 110,000đ" }).click();
+    await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
+    const form = top(app);
+    await form.getByPlaceholder("Tên ngân hàng (*)").fill("Sacombank");
+    await form.getByPlaceholder("Số tài khoản (*)").fill("060123456789");
+    await form.getByPlaceholder("Chủ tài khoản (*)").fill("NGUYEN VAN AN");
+    return code;
+  };
 
+  const code = await buyFirstPackage();
   const taken = loseNextAnswer(app, dev, "POST", "/api/user/connection");
-  await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
+  await top(app).getByRole("button", { name: "Xác nhận", exact: true }).click();
   await taken;
-  await closePopup(errorPopup(app), "Mua kết nối");
-  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
-  await expect(form.getByPlaceholder("Chủ tài khoản (*)")).toHaveValue("NGUYEN VAN AN");
-
-  await pressAgainLater(app);
-  await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
+  // The order list shows the order the server took, waiting; the balance is read again.
   await closePopup(successPopup(app), "Mua thành công");
+  await expect(errorPopup(app)).toHaveCount(0);
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Connections");
-  const orders = (await devJson<{ orders: { orderId: string }[] }>(dev, "/__dev/connection")).orders;
-  expect(orders.filter((order) => order.orderId === code)).toHaveLength(1);
-  expect(await requestsTo(dev, "POST", "/api/user/connection")).toHaveLength(2);
   await expect(top(app).locator(`[data-testid="order:${code}"]`)).toContainText("Chờ duyệt thanh toán");
+  await expect(top(app).getByText("Chờ duyệt thanh toán", { exact: true })).toHaveCount(2);
+  await expect(top(app).getByText("Còn lại 3 kết nối", { exact: true })).toBeVisible();
+  const orders = async () => (await devJson<{ orders: { orderId: string }[] }>(dev, "/__dev/connection")).orders;
+  expect((await orders()).filter((order) => order.orderId === code)).toHaveLength(1);
+  expect(await requestsTo(dev, "POST", "/api/user/connection")).toHaveLength(1);
+
+  // The same package bought again while that order waits is a deliberate new order, under a new code.
+  const again = await buyFirstPackage();
+  expect(again).not.toBe(code);
+  await top(app).getByRole("button", { name: "Xác nhận", exact: true }).click();
+  await closePopup(successPopup(app), "Mua thành công");
+  await expect(top(app).getByText("Chờ duyệt thanh toán", { exact: true })).toHaveCount(3);
+  expect((await orders()).map((order) => order.orderId).slice(0, 2)).toEqual([again, code]);
+});
+
+test("a reply to a suggested post whose answer was lost is found in the use history: one spend, and the reply goes on", async ({
+  app,
+  dev,
+}) => {
+  await openSuggestedPost(app, dev);
+  const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
+  await reply.click();
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
+  const taken = loseNextAnswer(app, dev, "PUT", "/api/post/connection/use/tp-002?source=notification");
+  await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
+  await taken;
+  // The look-up read the balance and the use history; the detail is loaded again as after a spend.
+  await expect.poll(async () => (await requestsTo(dev, "GET", "/api/user/connection/history")).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(dev, "GET", "/api/post/tp-002")).length).toBe(2);
+  await expect(errorPopup(app)).toHaveCount(0);
+  await reply.click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  expect(await requestsTo(dev, "PUT", "/api/post/connection/use/tp-002")).toHaveLength(1);
+  expect((await devJson<{ point: number }>(dev, "/__dev/connection")).point).toBe(1);
 });
 
 test("a new offer whose answer was lost is looked up on the post and shown as sent, once", async ({ app, dev }) => {

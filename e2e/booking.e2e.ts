@@ -246,7 +246,7 @@ test("the calendar shows only the answer to its own month: never a list an earli
   await expect(screen.locator('[data-testid="appointment:c-004"]')).toHaveCount(0);
 });
 
-test("the booking form fills only from its own offer's answer: a failed load shows no other offer", async ({
+test("the booking form fills only from its own offer's answer: a failed load shows why and tries again, never a half-empty card", async ({
   app,
   dev,
 }) => {
@@ -264,12 +264,19 @@ test("the booking form fills only from its own offer's answer: a failed load sho
   await top(app).locator('[data-testid="appointment:c-005"]').getByRole("button", { name: "Đổi lịch" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "BookRoom");
   const form = top(app);
-  await expect(form.getByRole("heading", { name: "Đặt lịch" })).toBeVisible();
-  await expect(form.getByRole("button", { name: "Giờ xem phòng: Chọn giờ xem phòng" })).toBeVisible();
-  await expect(form.getByRole("button", { name: "Ngày xem phòng: Chọn ngày xem phòng" })).toBeVisible();
-  await expect(form.getByText(/^Gửi ngày \d/)).toHaveCount(0);
-  await form.getByRole("button", { name: "Đặt lịch hẹn xem nơi thuê" }).click();
-  await expect(form.getByText("Chưa chọn giờ xem phòng", { exact: true })).toBeVisible();
+  await expect(form.getByRole("alert").getByText("Lỗi kết nối tới máy chủ", { exact: true })).toBeVisible();
+  await expect(form.getByRole("heading", { name: "Đổi lịch" })).toBeVisible();
+  for (const half of [/\/tháng$/, /m²$/, "Chưa cập nhật", /^Gửi ngày/])
+    await expect(form.getByText(half)).toHaveCount(0);
+  await expect(form.getByRole("button", { name: /^Giờ xem phòng/ })).toHaveCount(0);
+  await expect(form.getByRole("button", { name: /xem nơi thuê$/ })).toHaveCount(0);
+
+  await form.getByRole("button", { name: "Thử lại" }).click();
+  await expect(form.getByRole("alert")).toHaveCount(0);
+  await expect(form.getByRole("button", { name: "Đổi lịch hẹn xem nơi thuê" })).toBeVisible();
+  await expect(form.getByText(/^Gửi ngày \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+  const loads = (await dev.requests()).filter((r) => r.method === "GET" && r.path === "/api/user/room/c-005");
+  expect(loads).toHaveLength(2);
   const puts = (await dev.requests()).filter((r) => r.method === "PUT" && r.path.startsWith("/api/post/contract/"));
   expect(puts).toHaveLength(0);
 });

@@ -4,7 +4,8 @@
 // decisions arriving as push messages; the use history; a landlord without
 // purchases; and a package answer that lacks its VAT figure.
 import type { Page } from "@playwright/test";
-import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, expectConsoleLine, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { openSuggestedPost } from "./postListHelpers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
@@ -259,12 +260,37 @@ test("the transfer form checks its fields and refused photos, and a refused purc
   expect(await purchasePosts(dev)).toHaveLength(2);
 });
 
-test("a refused order is sent again with its details and receipt filled in", async ({ app, dev }) => {
+/** The colour of the picture's pixel at (x, y) as the page decoded it: "r,g,b,a". */
+async function pixelOf(image: ReturnType<Page["locator"]>, x: number, y: number): Promise<string> {
+  return image.evaluate(
+    (img: HTMLImageElement, at) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext("2d");
+      if (!context || !img.complete || img.naturalWidth === 0) return "none";
+      context.drawImage(img, 0, 0);
+      return Array.from(context.getImageData(at.x, at.y, 1, 1).data).join(",");
+    },
+    { x, y },
+  );
+}
+
+test("a refused order is sent again under its own code, with its details and its receipt, which a failed upload keeps", async ({
+  app,
+  dev,
+}) => {
   await signIn(app, dev);
   await openConnections(app);
+  await expect.poll(async () => (await control(dev)).orderIds.length).toBe(1);
   await orderCard(app, "LMR000103").getByRole("button", { name: "Xác nhận lại" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "PaymentConnect");
-  await expect(top(app).locator('[data-testid="summary:order"]')).toContainText("20 kết nối");
+  const summary = top(app).locator('[data-testid="summary:order"]');
+  await expect(summary).toContainText("20 kết nối");
+  // The order's own code, the one the landlord's transfer quotes; no fresh code is asked for.
+  await expect(summary.getByText("LMR000103", { exact: true })).toBeVisible();
+  await expect(top(app).getByText('"LMR000103"', { exact: false })).toBeVisible();
+  expect((await control(dev)).orderIds).toHaveLength(1);
   await top(app).getByRole("button", { name: "Xác nhận chuyển khoản 352,000đ" }).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ConfirmPayConnect");
   const form = top(app);
@@ -272,12 +298,25 @@ test("a refused order is sent again with its details and receipt filled in", asy
   await expect(form.getByPlaceholder("Tên ngân hàng (*)")).toHaveValue("Sacombank");
   await expect(form.getByPlaceholder("Số tài khoản (*)")).toHaveValue("060123456789");
   await expect(form.getByPlaceholder("Chủ tài khoản (*)")).toHaveValue("NGUYEN VAN AN");
-  const receipt = form.locator("[data-testid^='receipt:']");
-  await expect(receipt).toHaveAttribute("data-testid", /^receipt:uploads\/seed\//);
-  await expect
-    .poll(() => receipt.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  const receipt = form.getByRole("img", { name: "Ảnh chuyển khoản" });
+  const picture = receipt.locator("img");
+  // The seeded receipt decodes: its orange header is drawn.
+  await expect.poll(() => pixelOf(picture, 5, 5)).toBe("232,89,12,255");
 
+  // A second upload that the server refuses says so and keeps the order's receipt.
+  await dev.fault({ method: "POST", path: "/api/common/upload/payment", status: 400, body: { message: "x" } });
+  await chooseReceipt(app, { name: "bien-lai.jpg", mimeType: "image/jpeg", buffer: await smallJpeg(app) });
+  await expect(form.getByRole("alert")).toHaveText(
+    "Chưa tải lên được ảnh chuyển khoản: Lỗi nhập dữ liệu! Vui lòng kiểm tra lại",
+  );
+  await expect(picture).toHaveAttribute("src", /uploads\/seed\/receipt-lmr000103\.png$/);
+  // A cancelled one keeps it too.
+  const chooser = app.waitForEvent("filechooser");
+  await form.getByText("Tải lên thông tin chuyển khoản (Nếu có)", { exact: true }).click();
+  await (await chooser).setFiles([]);
+  await expect(picture).toHaveAttribute("src", /uploads\/seed\/receipt-lmr000103\.png$/);
+
+  await pressAgainLater(app);
   await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
   await closePopup(
     successPopup(app),
@@ -285,11 +324,100 @@ test("a refused order is sent again with its details and receipt filled in", asy
     "Hoá đơn mua kết nối của bạn đã gửi yêu cầu để xác nhận lại thành công.",
   );
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Connections");
+  await expect(orderCard(app, "LMR000103")).toContainText("Chờ duyệt thanh toán");
   const posts = await purchasePosts(dev);
-  const code = String((posts[0]?.body as { orderId?: string } | undefined)?.orderId);
-  await expect(orderCard(app, code)).toContainText("Chờ duyệt thanh toán");
   expect(posts).toHaveLength(1);
-  expect(posts[0].body).toMatchObject({ id: "od-103", packageId: "3", method: "transfer", orderId: code });
+  expect(posts[0].body).toMatchObject({
+    id: "od-103",
+    packageId: "3",
+    method: "transfer",
+    orderId: "LMR000103",
+    refImage: "uploads/seed/receipt-lmr000103.png",
+  });
+});
+
+test("a receipt whose upload is cut says so; the purchase goes on without one", async ({ app, dev }) => {
+  await signIn(app, dev);
+  await openConnections(app);
+  await openConfirmationOfFirstPackage(app, dev);
+  await fillPayer(app);
+  expectConsoleLine(
+    app,
+    "Failed to load resource: net::ERR_INTERNET_DISCONNECTED",
+    `${dev.url}/api/common/upload/payment`,
+  );
+  await app.route("**/api/common/upload/payment", (route) => route.abort("internetdisconnected"));
+  await chooseReceipt(app, { name: "bien-lai.jpg", mimeType: "image/jpeg", buffer: await smallJpeg(app) });
+  const form = top(app);
+  await expect(form.getByRole("alert")).toHaveText("Chưa tải lên được ảnh chuyển khoản: Kết nối máy chủ bị gián đoạn");
+  await expect(form.getByRole("img", { name: "Ảnh chuyển khoản" })).toHaveCount(0);
+  await form.getByRole("button", { name: "Xác nhận", exact: true }).click();
+  await closePopup(successPopup(app), "Mua thành công", "Cảm ơn bạn");
+  expect((await purchasePosts(dev))[0].body).toMatchObject({ refImage: "" });
+});
+
+test("a purchase started from the offer form comes back to the form as it was", async ({ app, dev }) => {
+  await signIn(app, dev);
+  // A balance too short for the post: the form offers the purchase as it opens.
+  await dev.fault({ method: "GET", path: "/api/user/connection", status: 200, body: { point: 0 }, times: 0 });
+  // The form over the post's detail, as the detail's offer button leaves the stack.
+  for (const [nameScreen, dataParams] of [
+    ["DetailRoom", { id: "tp-001" }],
+    ["SentContact", { data: { id: "tp-001", title: "Tìm phòng" } }],
+  ] as const) {
+    await app.evaluate((action) => window.lomarinDev?.dispatch(action), {
+      type: "NAVIGATION_APP_NAVIGATE",
+      nameScreen,
+      dataParams,
+    });
+    await expect(visibleScreen(app)).toHaveAttribute("data-screen", nameScreen);
+  }
+  const prompt = app.locator('[data-testid^="modal:buy-connection:"]');
+  await expect(prompt.getByText("Mua kết nối!", { exact: true })).toBeVisible();
+  await prompt.getByRole("button", { name: "Đóng" }).click();
+  await expect(prompt).toHaveCount(0);
+  const title = top(app).getByPlaceholder("Nhập tiêu đề");
+  await title.fill("Phòng có ban công, gần chợ");
+
+  await top(app).getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
+  await prompt.getByRole("button", { name: "Mua kết nối", exact: true }).click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "Connections");
+  await expect(top(app).getByText("GÓI 1", { exact: true })).toBeVisible();
+  await openConfirmationOfFirstPackage(app, dev);
+  await fillPayer(app);
+  await top(app).getByRole("button", { name: "Xác nhận", exact: true }).click();
+  await closePopup(successPopup(app), "Mua thành công", "Cảm ơn bạn");
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  expect(await stack(app)).toEqual(["HomePageOwner", "DetailRoom", "SentContact"]);
+  await expect(top(app).getByPlaceholder("Nhập tiêu đề")).toHaveValue("Phòng có ban công, gần chợ");
+  // The balance changes only when the operator accepts the order.
+  await expect(top(app).getByText("Bạn còn 0 kết nối chưa sử dụng.")).toBeVisible();
+});
+
+test("a reply paid on a suggested post opens the offer form without a cost, and it sends with no purchase prompt", async ({
+  app,
+  dev,
+}) => {
+  await openSuggestedPost(app, dev);
+  const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
+  await reply.click();
+  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
+  await expect(modal).toHaveCount(0);
+  await expect.poll(async () => (await control(dev)).point).toBe(1);
+  await expect
+    .poll(async () => (await dev.requests()).filter((request) => request.path === "/api/post/tp-002").length)
+    .toBe(2);
+  await reply.click();
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
+  const form = top(app);
+  await expect(form.getByText("Bạn còn 1 kết nối chưa sử dụng.")).toBeVisible();
+  await expect(form.getByText(/^Bạn cần/)).toHaveCount(0);
+  await expect(app.locator('[data-testid^="modal:buy-connection:"]')).toHaveCount(0);
+  await form.getByRole("button", { name: "Gửi liên hệ đến khách thuê" }).click();
+  await expect(app.locator('[data-testid^="modal:buy-connection:"]')).toHaveCount(0);
+  await closePopup(successPopup(app), "Liên hệ thành công", "");
+  expect((await control(dev)).point).toBe(1);
 });
 
 test("the operator's decisions reach the landlord: a refusal opens the account, an acceptance raises the balance", async ({

@@ -252,6 +252,29 @@ test("a new place with photos, pickers and toggles is added, shows the interstit
   for (const photo of sentPhotos) expect(photo).toMatch(/^uploads\/post\//);
 });
 
+test("the browser's photo chooser keeps to the form's limit as a phone's picker does: a choice over it is refused and named", async ({
+  app,
+  dev,
+}) => {
+  await signIn(app, dev, DEMO);
+  const form = await openNewPlace(app);
+  const drawn = await photos(app, 10);
+  await choosePhotos(app, "Chọn ảnh nơi cho thuê", drawn.slice(0, 4));
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(4);
+  const uploads = () => placeRequests(dev, "POST", /^\/api\/common\/upload\/post$/);
+  expect(await uploads()).toHaveLength(1);
+
+  // Ten at most: with four held, eight chosen are refused whole rather than cut to six unseen.
+  await choosePhotos(app, "Chọn thêm ảnh nơi cho thuê", [...drawn.slice(4), ...drawn.slice(0, 2)]);
+  await closePopup(errorPopup(app), "Tải ảnh", "Bạn chỉ có thể chọn thêm tối đa 6 ảnh. Vui lòng chọn lại.");
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(4);
+  expect(await uploads()).toHaveLength(1);
+
+  await choosePhotos(app, "Chọn thêm ảnh nơi cho thuê", drawn.slice(4));
+  await expect(form.locator("[data-testid^='place-photo:']")).toHaveCount(10);
+  expect(await uploads()).toHaveLength(2);
+});
+
 test("a failed add keeps every value, the draft restores it, another account gets an empty form, the first gets it back", async ({
   app,
   dev,

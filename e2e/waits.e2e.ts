@@ -11,19 +11,21 @@ const PAST_TIME_LIMIT_MS = 80_000 + 1_000;
 const NO_ANSWER = "Kết nối máy chủ bị gián đoạn";
 
 const failure = (app: Page) => top(app).getByTestId("load-failure");
-const overlay = (app: Page) => app.locator('[data-overlay="loading"]');
+const overlay = (app: Page) => app.getByTestId("overlay:loading");
 
 /**
  * Holds the next answer to `method path` (an exact path, or a prefix ending in "*") past the time limit: the
  * stand-in waits far longer (in real time) than the journey takes to move the page's clock on.
  */
 async function holdNextAnswer(app: Page, dev: Dev, method: string, path: string) {
+  const prefix = path.endsWith("*") ? path.slice(0, -1) : undefined;
+  const matches = (asked: string) => (prefix === undefined ? asked === path : asked.startsWith(prefix));
+  const matching = async () => (await dev.requests()).filter((r) => r.method === method && matches(r.path));
+  // The home may have asked for the same path already: wait for a request after the fault, the one it holds.
+  const before = (await matching()).length;
   await dev.fault({ method, path, delayMs: 30_000 });
   return async () => {
-    const prefix = path.endsWith("*") ? path.slice(0, -1) : path;
-    // An exact path matches itself only: "/api/chat" is not "/api/chat/unread-messages", asked at sign-in.
-    const held = (at: string) => (path.endsWith("*") ? at.startsWith(prefix) : at === path);
-    await expect.poll(async () => (await dev.requests()).some((r) => r.method === method && held(r.path))).toBe(true);
+    await expect.poll(async () => (await matching()).length).toBeGreaterThan(before);
     await app.clock.fastForward(PAST_TIME_LIMIT_MS);
   };
 }
@@ -84,7 +86,7 @@ test("a tenant's ratings that never answer say so under the post, and Thử lạ
   await expect(top(app).locator('[data-testid="detail-of:tp-001"]')).toBeVisible();
   await passLimit();
   await expect(failure(app)).toContainText(NO_ANSWER);
-  await expect(top(app).locator('[data-no-ratings="true"]')).toHaveCount(0);
+  await expect(top(app).getByTestId("no-ratings")).toHaveCount(0);
   await failure(app).getByRole("button", { name: "Thử lại" }).click();
   await expect(failure(app)).toHaveCount(0);
   expect((await requestsTo(dev, "GET", "/api/post/tp-001")).length).toBe(1);

@@ -2,8 +2,9 @@
 // not. Nothing waits for what it does not need: the build that the journeys
 // serve starts first and the journeys start as soon as it is made, while the
 // type-checks (the browser's and the phone's), Biome, the unit tests, the phone
-// bundles and the native suite run beside them. Those six are CPU work and run
-// at a lower priority (`nice`), so that the journeys, which mostly wait on a browser, keep their
+// stage (both release bundles, built and run on the stand-in of the phone's
+// native side) and the native suite run beside them. Those six are CPU work and
+// run at a lower priority (`nice`), so that the journeys, which mostly wait on a browser, keep their
 // timing as if they had the machine to themselves; the other stages take the
 // cores the journeys leave idle. The journeys write their log as they go; each
 // other stage's output is held back and printed whole once it ends, so the
@@ -17,7 +18,7 @@ const BESIDE = [
   ["phone types", "typecheck:native"],
   ["lint", "lint"],
   ["unit", "test:unit"],
-  ["bundles", "test:bundles"],
+  ["phone", "test:phone"],
   ["native", "test:native"],
 ];
 const BUILD = ["build", "build:journeys"];

@@ -200,6 +200,8 @@ function receiptPicture(): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3, 0xff);
+    // Each scanline starts with its filter type: 0, none.
+    row[0] = 0;
     const line = y > 24 && y % 22 < 6 && y < 210;
     const header = y < 20;
     for (let x = 0; x < width; x += 1) {

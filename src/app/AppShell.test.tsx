@@ -264,21 +264,22 @@ describe("the other overlays", () => {
 
   it("the rating prompt opens the store page or the support route, then closes", async () => {
     const shell = await renderShell();
+    // Past the splash, whose pause would otherwise move the stack to the sign-in in the middle of a slow run; what
+    // the sign-in screen asks for on mount is its own affair.
+    await shell.dispatch(NavigationReset("Login"));
+    const followUps = () => shell.types().filter((type) => /^(POPUP_|NAVIGATION_APP_)/.test(type));
     await shell.dispatch(showPopupRate());
     shell.clearActions();
     fireEvent.click(await screen.findByRole("button", { name: "Rất hữu ích - Gửi đánh giá!" }));
     await settle();
     expect(shell.controls.opened).toEqual([LINK_APP_IN_STORE]);
-    expect(shell.types()).toEqual(["POPUP_RATE_HIDE"]);
+    expect(followUps()).toEqual(["POPUP_RATE_HIDE"]);
 
     await shell.dispatch(showPopupRate());
     shell.clearActions();
     fireEvent.click(await screen.findByRole("button", { name: "Cần Cải Thiện" }));
     await settle();
-    expect(shell.types().filter((type) => !type.startsWith("Navigation/"))).toEqual([
-      "NAVIGATION_APP_NAVIGATE",
-      "POPUP_RATE_HIDE",
-    ]);
+    expect(followUps()).toEqual(["NAVIGATION_APP_NAVIGATE", "POPUP_RATE_HIDE"]);
     expect(shell.topRoute().routeName).toBe("Support");
   });
 

@@ -44,6 +44,11 @@ export function messageSomePhotosRefused(count: number): string {
 
 export const PERMISSION_MISSING = "E_PERMISSION_MISSING";
 
+/** What a choice of more photos than the form may still take says. */
+export function messageSelectionLimit(limit: number): string {
+  return `Bạn chỉ có thể chọn thêm tối đa ${limit} ảnh. Vui lòng chọn lại.`;
+}
+
 /** True when the photo is within `MAX_SIZE_IMAGE_UPLOAD` bytes (exactly that size passes). */
 export function checkSizeImage(photo: PhotoFacts | null | undefined): boolean {
   const size = photo?.size;

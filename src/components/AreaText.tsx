@@ -20,29 +20,26 @@ function areaText(acreage: AreaTextProps["acreage"]): string {
   return String(acreage);
 }
 
-/** A floor area with the unit m², the "2" raised above the "m". */
+/**
+ * A floor area with the unit m²: the "2" follows the "m" in the line's flow,
+ * smaller and raised to its top, so it stays by the "m" at any font size.
+ */
 export function AreaText({ acreage, text = "", colorText = COLOR_AREA_TEXT }: AreaTextProps) {
   const number = `${text}${areaText(acreage)}`;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${number}m²`}>
       <AppText type="bold" style={[styles.number, { color: colorText }]}>
-        {number}
+        {`${number}${UNIT}`}
       </AppText>
-      <View style={styles.unit}>
-        <AppText type="bold" style={[styles.number, { color: colorText }]}>
-          {UNIT}
-        </AppText>
-        <AppText type="bold" style={[styles.square, { color: colorText }]}>
-          {SQUARE}
-        </AppText>
-      </View>
+      <AppText type="bold" style={[styles.square, { color: colorText }]} testID="areaSquare">
+        {SQUARE}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", marginHorizontal: 10 },
+  row: { flexDirection: "row", alignItems: "center", marginHorizontal: 10, paddingRight: 8 },
   number: { fontSize: normalize(14) },
-  unit: { paddingRight: 8 },
-  square: { position: "absolute", top: -2, left: 14, fontSize: 12, lineHeight: 14 },
+  square: { alignSelf: "flex-start", fontSize: normalize(9), lineHeight: normalize(10) },
 });

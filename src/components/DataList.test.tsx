@@ -193,7 +193,8 @@ describe("DataList", () => {
       const task = waitingTask();
       act(() => vi.advanceTimersByTime(50));
       unmount();
-      act(() => vi.advanceTimersByTime(SCROLL_REST_MS));
+      // Past the rest a scroll would have taken, and a moment for the idle turn that runs the task.
+      act(() => vi.advanceTimersByTime(SCROLL_REST_MS + 1_000));
       expect(task).toHaveBeenCalledTimes(1);
     });
   });

@@ -16,7 +16,8 @@ export function LoadingOverlay({ isVisible, text = "Đang xử lý ..." }: Loadi
   return (
     <View style={styles.layer} accessibilityViewIsModal testID="overlay:loading">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
-        <ActivityIndicator size="large" color={COLOR_TEXT_WHITE} />
+        {/* The box is the progress bar, named by its text; the spinner inside is only its picture. */}
+        <ActivityIndicator size="large" color={COLOR_TEXT_WHITE} aria-hidden />
         <AppText style={styles.text}>{text}</AppText>
       </View>
     </View>

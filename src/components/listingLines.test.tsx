@@ -43,7 +43,7 @@ describe("AreaText and PriceAreaLine", () => {
     render(<AreaText text="~" acreage={30} colorText={COLOR_BG_BLACK} />);
     const area = screen.getByLabelText("~30m²");
     expect(area.textContent).toBe("~30m2");
-    expect(getComputedStyle(screen.getByText("~30")).color).toBe("rgb(33, 37, 41)");
+    expect(getComputedStyle(screen.getByText("~30m")).color).toBe("rgb(33, 37, 41)");
   });
 
   it("marks an unknown area instead of writing a number", () => {

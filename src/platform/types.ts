@@ -190,7 +190,13 @@ export interface PhotoPickerOptions {
   maxFiles?: number;
 }
 
-/** A refusal of the picker carries a `code` such as "E_PERMISSION_MISSING" or "E_PICKER_CANCELLED". */
+/**
+ * The refusal of a choice of more photos than `maxFiles` (a file chooser
+ * cannot stop one; a phone's picker never makes one).
+ */
+export const PHOTO_SELECTION_LIMIT = "E_SELECTION_LIMIT";
+
+/** A refusal of the picker carries a `code` such as "E_PERMISSION_MISSING", "E_PICKER_CANCELLED" or `PHOTO_SELECTION_LIMIT`. */
 export interface PhotoPickerError extends Error {
   code: string;
 }

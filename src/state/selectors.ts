@@ -51,6 +51,8 @@ export const isRouterScreenAddRoomInfo = (state: AppState) => state.room.isRoute
 /** @public A name of the selector table, kept though no screen reads it. */
 export const listPost = (state: AppState) => state.room.listPost;
 export const postDetail = (state: AppState) => state.room.postDetail;
+/** Why the last load of `postDetail` failed; none while one runs or after an answer. */
+export const postDetailError = (state: AppState) => state.room.postDetailError;
 export const hostListPostHistories = (state: AppState) => state.room.hostListPostHistories;
 export const hostListPost = (state: AppState) => state.room.hostListPost;
 export const loadMoreHostListPost = (state: AppState) => state.room.loadMoreHostListPost;
@@ -156,6 +158,10 @@ export const loadMoreHistoryUserPoint = (state: AppState) => state.connection.lo
 export const orderIdGenera = (state: AppState) => state.connection.orderIdGenera;
 /** The posts on which a spend succeeded since sign-in. */
 export const spentPostIds = (state: AppState) => state.connection.spentPostIds;
+/** The posts whose last spend lost its answer without a look-up telling its outcome. */
+export const spendsUnconfirmed = (state: AppState) => state.connection.spendsUnconfirmed;
+/** Why the last receipt upload failed; none after a success or while one runs. */
+export const imagePaymentFailure = (state: AppState) => state.connection.imagePaymentFailure;
 
 // notification
 export const listNotification = (state: AppState) => state.notification.listNotification;

@@ -108,5 +108,6 @@ describe("the app's route table", () => {
       const registry = await GROUP_LOADERS[group]();
       for (const route of Object.keys(registry)) expect(`${route} in ${groupOf(route)}`).toBe(`${route} in ${group}`);
     }
-  });
+    // Every screen of the app is imported and transformed here: slow on a loaded machine.
+  }, 60_000);
 });

@@ -203,6 +203,19 @@ describe("place photos", () => {
       },
     ],
     [
+      "a choice over the limit (a file chooser's) uploads nothing and names the limit",
+      {
+        device: ANDROID,
+        held: 4,
+        pick: { code: "E_SELECTION_LIMIT" },
+        maxFiles: 6,
+        parts: 0,
+        failure: expect.objectContaining({ code: "E_SELECTION_LIMIT" }),
+        popup: "Bạn chỉ có thể chọn thêm tối đa 6 ảnh. Vui lòng chọn lại.",
+        upWhilePicking: true,
+      },
+    ],
+    [
       "a pick without a photo fails without a popup",
       {
         device: IOS_12,

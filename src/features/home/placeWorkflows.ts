@@ -11,12 +11,13 @@ import {
   checkTypeImage,
   handlePermissionImage,
   MESSAGE_ALL_PHOTOS_REFUSED,
+  messageSelectionLimit,
   messageSomePhotosRefused,
   UPLOAD_PHOTO_TITLE,
 } from "../../common/imageHelpers";
 import { EVENT_NAME, trackingEvent } from "../../common/tracking";
 import { formatDateBookRoom, getUserName, type NamedUser } from "../../common/utils";
-import type { PickedPhoto, Platform } from "../../platform/types";
+import { PHOTO_SELECTION_LIMIT, type PickedPhoto, type Platform } from "../../platform/types";
 import {
   ADD_MY_ROOM_INFO_API,
   BOOK_ROOM_API,
@@ -190,6 +191,9 @@ export function* uploadImagePostWorkflow(action: RoomRequestAction): RoomStep {
       handlePermissionImage(error);
       yield* lower();
       yield put(uploadImagePostApiFailure(error));
+      if (isRecord(error) && error.code === PHOTO_SELECTION_LIMIT) {
+        yield put(showPopupError(UPLOAD_PHOTO_TITLE, messageSelectionLimit(limit)));
+      }
       return;
     }
 

@@ -205,6 +205,8 @@ export interface RoomState {
   isRouterScreenAddRoomInfo: boolean;
   listPost: unknown[];
   postDetail?: PostContactDetail;
+  /** Why the last load of `postDetail` failed; cleared when the next one starts. */
+  postDetailError?: string;
   /** The common tenant-post list of the home, contacted and searched lists. */
   hostListPost: TenantPost[];
   /** The server's more-pages flag of `hostListPost`. */
@@ -241,6 +243,7 @@ export const initialRoomState: RoomState = {
   isRouterScreenAddRoomInfo: false,
   listPost: [],
   postDetail: undefined,
+  postDetailError: undefined,
   hostListPost: [],
   loadMoreHostListPost: false,
   hostListPostError: undefined,
@@ -604,7 +607,9 @@ export function roomReducer(state: RoomState = initialRoomState, action: RoomAct
       return { ...state, categories: itemsOf(readCategory, action.response) };
 
     case USER_GET_DETAIL_ROOM_API.REQUEST:
-      return { ...state, postDetail: undefined };
+      return { ...state, postDetail: undefined, postDetailError: undefined };
+    case USER_GET_DETAIL_ROOM_API.FAILURE:
+      return { ...state, postDetailError: loadFailureText(action.error) };
     case USER_GET_DETAIL_ROOM_API.SUCCESS:
     case USER_GET_DETAIL_ROOM_API.SUCCESS_NOTIFICATION:
       return { ...state, postDetail: readPostContactDetail(action.response) };

@@ -69,6 +69,8 @@ export interface PurchaseData {
   refBank: BankAccount | undefined;
   /** The record id of a refused order sent again for confirmation; none for a new purchase. */
   idBillConnect: Id | undefined;
+  /** The code of the refused order sent again: it keeps its own. None for a new purchase. */
+  orderId?: string;
 }
 
 // Purchase
@@ -82,6 +84,7 @@ export const postPaymentConnectApiSubmit = (
   packageId: Id | undefined,
   refBank: BankAccount | undefined,
   idBillConnect: Id | undefined,
+  orderId?: string,
 ) => ({
   type: POST_PAYMENT_CONNECT_API.REQUEST,
   data: {
@@ -94,6 +97,7 @@ export const postPaymentConnectApiSubmit = (
     packageId,
     refBank,
     idBillConnect,
+    orderId,
   } as PurchaseData,
 });
 export const postPaymentConnectApiSuccess = (response: unknown) => ({
@@ -118,7 +122,13 @@ export const historyUsePointApiFailure = (error?: string) => ({ type: HISTORY_US
 export const userConnectApiSubmit = (id: Id) => ({ type: USER_CONNECT_API.REQUEST, id });
 /** `id` is the post the connections were spent on. */
 export const userConnectApiSuccess = (response: unknown, id?: Id) => ({ type: USER_CONNECT_API.SUCCESS, response, id });
-export const userConnectApiFailure = (error?: string) => ({ type: USER_CONNECT_API.FAILURE, error });
+/** `id` is the post; `lostWrite` when the spend's outcome stays unknown (its answer and its look-up were lost). */
+export const userConnectApiFailure = (error?: string, id?: Id, lostWrite = false) => ({
+  type: USER_CONNECT_API.FAILURE,
+  error,
+  id,
+  lostWrite,
+});
 
 // Order code for the next purchase
 export const generaOrderIdApiSubmit = () => ({ type: GENERATE_ORDER_ID.REQUEST });

@@ -24,6 +24,9 @@ describe("connection slice", () => {
     ["a refusal in a 200", { status: false }],
     ["a text that is no number", { point: "abc" }],
     ["a balance of the wrong kind", { point: [3] }],
+    ["a balance below 0", { point: -5 }],
+    ["a part of a connection", { point: 0.5 }],
+    ["a text of a part", { point: "2.5" }],
     ["no answer", undefined],
     ["null", null],
     ["an HTML page", "<!doctype html><html><body>Bad gateway</body></html>"],
@@ -77,11 +80,27 @@ describe("connection slice", () => {
     expect(fresh.historyUsePoint).toEqual([]);
   });
 
-  it("clears the receipt when an upload starts and keeps the uploaded one", () => {
+  it("keeps the uploaded receipt through a new upload that fails or is cancelled, and holds the failure's text", () => {
     const uploaded = reduce([A.postUploadPaymentApiSuccess("uploads/payment/a.jpeg")]);
     expect(uploaded.imagePayment).toBe("uploads/payment/a.jpeg");
-    expect(reduce([A.postUploadPaymentApiSubmit()], uploaded).imagePayment).toBeUndefined();
-    expect(reduce([A.postUploadPaymentApiFailure("x")], uploaded).imagePayment).toBe("uploads/payment/a.jpeg");
+    const failed = reduce(
+      [A.postUploadPaymentApiSubmit(), A.postUploadPaymentApiFailure("Ảnh không hợp lệ")],
+      uploaded,
+    );
+    expect([failed.imagePayment, failed.imagePaymentFailure]).toEqual(["uploads/payment/a.jpeg", "Ảnh không hợp lệ"]);
+    // The next upload clears the text; a cancelled pick (the picker's record) leaves none.
+    const cancelled = reduce([A.postUploadPaymentApiSubmit(), A.postUploadPaymentApiFailure({ code: "E" })], failed);
+    expect([cancelled.imagePayment, cancelled.imagePaymentFailure]).toEqual(["uploads/payment/a.jpeg", undefined]);
+    const replaced = reduce([A.postUploadPaymentApiSuccess("uploads/payment/b.jpeg")], failed);
+    expect([replaced.imagePayment, replaced.imagePaymentFailure]).toEqual(["uploads/payment/b.jpeg", undefined]);
+  });
+
+  it("holds the posts whose spend stays unconfirmed until a spend on them ends otherwise", () => {
+    const lost = reduce([A.userConnectApiFailure("Kết nối máy chủ bị gián đoạn", "tp-002", true)]);
+    expect(lost.spendsUnconfirmed).toEqual(["tp-002"]);
+    expect(reduce([A.userConnectApiFailure("x", "tp-002")], lost).spendsUnconfirmed).toEqual([]);
+    const spent = reduce([A.userConnectApiSuccess(undefined, "tp-002")], lost);
+    expect([spent.spendsUnconfirmed, spent.spentPostIds]).toEqual([[], ["tp-002"]]);
   });
 
   it("remembers each post a spend succeeded on, once, and signals the spend", () => {
@@ -116,7 +135,7 @@ describe("connection action creators", () => {
     expect(A.historyUsePointApiSubmit("use", 20, 10).data).toEqual({ type: "use", skip: 20, take: 10 });
   });
 
-  it("carry the nine purchase fields by name", () => {
+  it("carry the purchase fields by name, a renewed order's own code last", () => {
     const bank = { bankName: "Vietcombank" };
     expect(A.postPaymentConnectApiSubmit(10, "transfer", "0601", "Sacombank", "AN", "", "1", bank, 7).data).toEqual({
       vat: 10,
@@ -128,6 +147,11 @@ describe("connection action creators", () => {
       packageId: "1",
       refBank: bank,
       idBillConnect: 7,
+      orderId: undefined,
     });
+    expect(
+      A.postPaymentConnectApiSubmit(10, "transfer", "0601", "Sacombank", "AN", "", "3", bank, "od-103", "LMR000103")
+        .data,
+    ).toMatchObject({ idBillConnect: "od-103", orderId: "LMR000103" });
   });
 });

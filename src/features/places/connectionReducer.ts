@@ -110,8 +110,10 @@ export interface ConnectionState {
   listPackageConnect: ConnectionPackage[];
   listBill: BillList;
   listPaymentMethod: PaymentMethodGroup[];
-  /** URL of the uploaded transfer receipt; no value while an upload runs. */
+  /** URL of the transfer receipt last uploaded; a failed or cancelled upload leaves it. */
   imagePayment?: string;
+  /** Why the last receipt upload failed (not a cancelled pick); none while one runs or after a success. */
+  imagePaymentFailure?: string;
   vat: number;
   historyUsePoint: PointHistoryEntry[];
   loadMoreHistoryUserPoint: boolean;
@@ -119,6 +121,8 @@ export interface ConnectionState {
   orderIdGenera: string;
   /** The posts on which a spend succeeded since sign-in. */
   spentPostIds: string[];
+  /** The posts whose last spend lost its answer without a look-up telling its outcome. */
+  spendsUnconfirmed: string[];
   /** Why the last load of the packages failed; cleared by the next answer. */
   listPackageConnectError?: string;
   /** Why the last load of an order page failed; cleared by the next page. */
@@ -137,11 +141,13 @@ export const initialConnectionState: ConnectionState = {
   listBill: { orders: [], loadMore: false },
   listPaymentMethod: [],
   imagePayment: undefined,
+  imagePaymentFailure: undefined,
   vat: 0,
   historyUsePoint: [],
   loadMoreHistoryUserPoint: false,
   orderIdGenera: "",
   spentPostIds: [],
+  spendsUnconfirmed: [],
 };
 
 interface ConnectionAction {
@@ -150,6 +156,8 @@ interface ConnectionAction {
   error?: unknown;
   isBegin?: boolean;
   id?: unknown;
+  /** On a spend's failure: its outcome stays unknown (the answer and the look-up were lost). */
+  lostWrite?: boolean;
 }
 
 function field(value: unknown, name: string): unknown {
@@ -207,9 +215,21 @@ export const readHistoryEntry: Reader<PointHistoryEntry> = recordOf<PointHistory
   post: recordOf<{ title?: string }>({ title: text }),
 });
 
-/** The balance of an answer: its `point`, a number or a numeric text; nothing for any other answer. */
+/**
+ * The balance of an answer: its `point`, a whole number of 0 or more (or
+ * such a numeric text); nothing for any other answer, -5 or 0.5 included.
+ */
 export function balanceOfAnswer(answer: unknown): number | undefined {
-  return number(field(answer, "point"));
+  const balance = number(field(answer, "point"));
+  return balance !== undefined && Number.isSafeInteger(balance) && balance >= 0 ? balance : undefined;
+}
+
+const idText = (id: unknown) => (typeof id === "string" || typeof id === "number" ? String(id) : "");
+
+/** The list without `id`, or with it once when `held`. */
+function markedIds(list: string[], id: string, held: boolean): string[] {
+  if (id === "" || list.includes(id) === held) return list;
+  return held ? [...list, id] : list.filter((entry) => entry !== id);
 }
 
 export function connectionReducer(
@@ -259,10 +279,18 @@ export function connectionReducer(
         },
       };
     }
+    // A new upload keeps the receipt already uploaded until one replaces it.
     case POST_UPLOAD_PAYMENT_API.REQUEST:
-      return { ...state, imagePayment: undefined };
+      return { ...state, imagePaymentFailure: undefined };
     case POST_UPLOAD_PAYMENT_API.SUCCESS:
-      return { ...state, imagePayment: typeof action.response === "string" ? action.response : undefined };
+      return typeof action.response === "string" && action.response !== ""
+        ? { ...state, imagePayment: action.response, imagePaymentFailure: undefined }
+        : state;
+    case POST_UPLOAD_PAYMENT_API.FAILURE:
+      // A cancelled or refused pick fails with the picker's record; only an upload's failure is a text.
+      return typeof action.error === "string" && action.error !== ""
+        ? { ...state, imagePaymentFailure: action.error }
+        : state;
     case HISTORY_USE_POINT_API.SUCCESS: {
       const page = itemsOf(readHistoryEntry, field(action.response, "histories"));
       return {
@@ -275,11 +303,19 @@ export function connectionReducer(
     case USER_CONNECT_API.REQUEST:
       return { ...state, isUsedConnect: false };
     case USER_CONNECT_API.SUCCESS: {
-      const id = typeof action.id === "string" || typeof action.id === "number" ? String(action.id) : "";
-      const spentPostIds =
-        id === "" || state.spentPostIds.includes(id) ? state.spentPostIds : [...state.spentPostIds, id];
-      return { ...state, isUsedConnect: true, spentPostIds };
+      const id = idText(action.id);
+      return {
+        ...state,
+        isUsedConnect: true,
+        spentPostIds: markedIds(state.spentPostIds, id, true),
+        spendsUnconfirmed: markedIds(state.spendsUnconfirmed, id, false),
+      };
     }
+    case USER_CONNECT_API.FAILURE:
+      return {
+        ...state,
+        spendsUnconfirmed: markedIds(state.spendsUnconfirmed, idText(action.id), action.lostWrite === true),
+      };
     case GENERATE_ORDER_ID.SUCCESS:
       return { ...state, orderIdGenera: typeof action.response === "string" ? action.response : state.orderIdGenera };
     default:

@@ -72,6 +72,19 @@ function openConfirmation(t: Awaited<ReturnType<typeof signedIn>>) {
 }
 const stack = (t: Awaited<ReturnType<typeof signedIn>>) => t.getState().nav.routes.map((route) => route.routeName);
 
+/** Lets the next `count` requests reach the server and loses their answers. */
+function loseAnswers(count: number) {
+  const realFetch = globalThis.fetch;
+  const spy = vi.spyOn(globalThis, "fetch");
+  for (let k = 0; k < count; k += 1) {
+    spy.mockImplementationOnce(async (...args) => {
+      await realFetch(...args);
+      throw new TypeError("Failed to fetch");
+    });
+  }
+  return spy;
+}
+
 describe("connection loads", () => {
   it("fill the slice from the devserver, paging orders and keeping the last order code", async () => {
     const t = await signedIn();
@@ -183,32 +196,82 @@ describe("purchase", () => {
     });
   });
 
-  it("a purchase sent again after its answer was lost is taken as sent: one order, the success popup", async () => {
+  const serverOrders = async () =>
+    (await (await fetch(`${server.url}/__dev/connection`)).json()).orders as {
+      orderId: string;
+      detail: { status: string };
+    }[];
+
+  it("a purchase whose answer was lost is found among the orders: one order, the success popup, orders and balance read again", async () => {
     const t = await signedIn();
     openConfirmation(t);
     t.store.dispatch(actions.generaOrderIdApiSuccess("LMR000888"));
+    const lost = loseAnswers(1);
+    t.store.dispatch(
+      actions.postPaymentConnectApiSubmit(10, "transfer", "123", "Sacombank", "AN", "", "1", undefined, undefined),
+    );
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "found");
+    lost.mockRestore();
+    expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({ title: "Mua thành công" });
+    expect(t.seen("POPUP_ERROR_SHOW")).toBe(0);
+    expect(stack(t)).toEqual(["HomePageOwner", "Connections"]);
+    await until(
+      () => t.seen("GET_LIST_BILL_API_SUCCESS") === 1 && t.seen("GET_CONNECTION_ACCOUNT_API_SUCCESS") === 1,
+      "reads",
+    );
+    expect(t.getState().connection.listBill.orders[0]).toMatchObject({
+      orderId: "LMR000888",
+      detail: { status: "processing" },
+    });
+    expect((await serverOrders()).filter((order) => order.orderId === "LMR000888")).toHaveLength(1);
+  });
+
+  it("a purchase whose answer and look-up were both lost says so, and its second send is taken as the same order", async () => {
+    const t = await signedIn();
+    openConfirmation(t);
+    t.store.dispatch(actions.generaOrderIdApiSuccess("LMR000889"));
     const send = () =>
       t.store.dispatch(
         actions.postPaymentConnectApiSubmit(10, "transfer", "123", "Sacombank", "AN", "", "1", undefined, undefined),
       );
-    // The server takes the first send, and its answer never comes back.
-    const realFetch = globalThis.fetch;
-    const lost = vi.spyOn(globalThis, "fetch").mockImplementationOnce(async (...args) => {
-      await realFetch(...args);
-      throw new TypeError("Failed to fetch");
-    });
+    // The purchase reaches the server; its answer and the order look-up are lost.
+    const lost = loseAnswers(2);
     send();
     await until(() => t.seen("POST_PAYMENT_CONNECT_API_FAILURE") === 1, "lost answer");
     lost.mockRestore();
     expect(t.actions.find((action) => action.type === "POPUP_ERROR_SHOW")).toMatchObject({
+      title: "Mua kết nối",
       content: "Kết nối máy chủ bị gián đoạn",
     });
+    // Going back finds the order waiting: the list and the balance are read again.
+    await until(
+      () => t.seen("GET_LIST_BILL_API_SUCCESS") === 1 && t.seen("GET_CONNECTION_ACCOUNT_API_SUCCESS") === 1,
+      "reads",
+    );
+    expect(t.getState().connection.listBill.orders[0]).toMatchObject({ orderId: "LMR000889" });
     send();
     await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "second send");
     expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({ title: "Mua thành công" });
-    expect(stack(t)).toEqual(["HomePageOwner", "Connections"]);
-    const orders = (await (await realFetch(`${server.url}/__dev/connection`)).json()).orders as { orderId: string }[];
-    expect(orders.filter((order) => order.orderId === "LMR000888")).toHaveLength(1);
+    expect((await serverOrders()).filter((order) => order.orderId === "LMR000889")).toHaveLength(1);
+    // A new purchase of the same package, with a new code, is a new order.
+    openConfirmation(t);
+    t.store.dispatch(actions.generaOrderIdApiSuccess("LMR000890"));
+    send();
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 2, "new order");
+    expect((await serverOrders()).map((order) => order.orderId).slice(0, 2)).toEqual(["LMR000890", "LMR000889"]);
+  });
+
+  it("a purchase started from the offer form returns to the form", async () => {
+    const t = await signedIn();
+    t.store.dispatch(common.NavigationReset("HomePageOwner"));
+    for (const route of ["DetailRoom", "SentContact", "Connections", "PaymentConnect", "ConfirmPayConnect"]) {
+      t.store.dispatch(common.NavigationRouter(route));
+    }
+    t.store.dispatch(
+      actions.postPaymentConnectApiSubmit(10, "transfer", "123", "Sacombank", "AN", "", "1", undefined, undefined),
+    );
+    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "purchase");
+    expect(stack(t)).toEqual(["HomePageOwner", "DetailRoom", "SentContact"]);
   });
 
   it("a refused purchase shows its popup and changes nothing else", async () => {
@@ -233,19 +296,77 @@ describe("purchase", () => {
   it.each([
     ["transfer", ["HomePageOwner", "Connections"]],
     ["momo", ["HomePageOwner", "Connections", "PaymentConnect"]],
-  ])("a renewed confirmation paid by %s carries the order's id and says so", async (method, routes) => {
+  ])(
+    "a renewed confirmation paid by %s carries the order's id and its own code, and says so",
+    async (method, routes) => {
+      const t = await signedIn();
+      openConfirmation(t);
+      t.store.dispatch(actions.generaOrderIdApiSuccess("LMR000150"));
+      t.store.dispatch(
+        actions.postPaymentConnectApiSubmit(
+          10,
+          method,
+          "1",
+          "Sacombank",
+          "AN",
+          "",
+          "3",
+          undefined,
+          "od-103",
+          "LMR000103",
+        ),
+      );
+      await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "renewal");
+      expect(t.sent("POST", "/api/user/connection")[0].body).toMatchObject({ id: "od-103", orderId: "LMR000103" });
+      expect((await serverOrders()).find((order) => order.orderId === "LMR000103")?.detail.status).toBe("processing");
+      expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({
+        title: "Xác nhận lại",
+        content: "Hoá đơn mua kết nối của bạn đã gửi yêu cầu để xác nhận lại thành công.",
+      });
+      expect(stack(t)).toEqual(routes);
+    },
+  );
+});
+
+describe("spending connections on a suggested post", () => {
+  const balance = async () => (await (await fetch(`${server.url}/__dev/connection`)).json()).point as number;
+
+  it("a spend whose answer was lost is found in the use history at once: one spend, the post paid", async () => {
     const t = await signedIn();
-    openConfirmation(t);
-    t.store.dispatch(
-      actions.postPaymentConnectApiSubmit(10, method, "1", "Sacombank", "AN", "", "3", undefined, "od-103"),
-    );
-    await until(() => t.seen("POST_PAYMENT_CONNECT_API_SUCCESS") === 1, "renewal");
-    expect(t.sent("POST", "/api/user/connection")[0].body).toMatchObject({ id: "od-103", orderId: "" });
-    expect(t.actions.find((action) => action.type === "POPUP_SUCCESS_SHOW")).toMatchObject({
-      title: "Xác nhận lại",
-      content: "Hoá đơn mua kết nối của bạn đã gửi yêu cầu để xác nhận lại thành công.",
-    });
-    expect(stack(t)).toEqual(routes);
+    const lost = loseAnswers(1);
+    t.store.dispatch(actions.userConnectApiSubmit("tp-002"));
+    await until(() => t.seen("USER_CONNECT_API_SUCCESS") === 1, "found");
+    lost.mockRestore();
+    expect(await balance()).toBe(1);
+    expect(t.getState().connection).toMatchObject({ point: 1, spentPostIds: ["tp-002"], spendsUnconfirmed: [] });
+    expect(t.sent("PUT", "/api/post/connection/use/tp-002")).toHaveLength(1);
+  });
+
+  it("a spend whose answer and look-up were lost is looked up before a second press sends it: one spend", async () => {
+    const t = await signedIn();
+    const lost = loseAnswers(2);
+    t.store.dispatch(actions.userConnectApiSubmit("tp-002"));
+    await until(() => t.seen("USER_CONNECT_API_FAILURE") === 1, "lost");
+    lost.mockRestore();
+    expect(t.getState().connection.spendsUnconfirmed).toEqual(["tp-002"]);
+    t.store.dispatch(actions.userConnectApiSubmit("tp-002"));
+    await until(() => t.seen("USER_CONNECT_API_SUCCESS") === 1, "second press");
+    expect(t.sent("PUT", "/api/post/connection/use/tp-002")).toHaveLength(1);
+    expect(await balance()).toBe(1);
+    expect(t.getState().connection).toMatchObject({ point: 1, spentPostIds: ["tp-002"], spendsUnconfirmed: [] });
+  });
+
+  it("a spend lost before it reached the server is not found, and the next press sends it once", async () => {
+    const t = await signedIn();
+    const cut = vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    t.store.dispatch(actions.userConnectApiSubmit("tp-002"));
+    await until(() => t.seen("USER_CONNECT_API_FAILURE") === 1, "cut");
+    cut.mockRestore();
+    expect(t.getState().connection.spendsUnconfirmed).toEqual([]);
+    expect(await balance()).toBe(3);
+    t.store.dispatch(actions.userConnectApiSubmit("tp-002"));
+    await until(() => t.seen("USER_CONNECT_API_SUCCESS") === 1, "second press");
+    expect(await balance()).toBe(1);
   });
 });
 
@@ -287,17 +408,30 @@ describe("receipt upload", () => {
   });
 
   it.each([
-    ["a cancelled picker", () => ({ code: "E_PICKER_CANCELLED" }), undefined],
-    ["a refused upload", () => [photo(10)], 400],
-  ])("is silent after %s and leaves no receipt", async (_case, pick, status) => {
-    const t = await signedIn();
-    t.store.dispatch(actions.postUploadPaymentApiSuccess("uploads/payment/old.jpeg"));
-    t.controls.nextPick = pick();
-    if (status) server.state.faults.add({ path: "/api/common/upload/payment", status, body: { message: "x" } });
-    t.store.dispatch(actions.postUploadPaymentApiSubmit());
-    await until(() => t.seen("POST_UPLOAD_PAYMENT_API_FAILURE") === 1, "failure");
-    expect(t.getState().connection.imagePayment).toBeUndefined();
-    expect(t.seen("POPUP_ERROR_SHOW")).toBe(0);
-    expect(t.getState().another.isLoading).toBe(false);
-  });
+    ["a cancelled picker", () => ({ code: "E_PICKER_CANCELLED" }), undefined, undefined],
+    [
+      "a refused file",
+      () => [photo(10)],
+      { status: 400, body: { message: "x" } },
+      "Lỗi nhập dữ liệu! Vui lòng kiểm tra lại",
+    ],
+    ["a cut network", () => [photo(10)], "cut", "Kết nối máy chủ bị gián đoạn"],
+  ] as const)(
+    "keeps the receipt already uploaded after %s, with no popup, and holds why an upload failed",
+    async (_case, pick, fault, text) => {
+      const t = await signedIn();
+      t.store.dispatch(actions.postUploadPaymentApiSuccess("uploads/payment/old.jpeg"));
+      t.controls.nextPick = pick();
+      const cut = vi.spyOn(globalThis, "fetch");
+      if (fault === "cut") cut.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+      else if (fault) server.state.faults.add({ path: "/api/common/upload/payment", ...fault });
+      t.store.dispatch(actions.postUploadPaymentApiSubmit());
+      await until(() => t.seen("POST_UPLOAD_PAYMENT_API_FAILURE") === 1, "failure");
+      cut.mockRestore();
+      expect(t.getState().connection.imagePayment).toBe("uploads/payment/old.jpeg");
+      expect(t.getState().connection.imagePaymentFailure).toBe(text);
+      expect(t.seen("POPUP_ERROR_SHOW")).toBe(0);
+      expect(t.getState().another.isLoading).toBe(false);
+    },
+  );
 });

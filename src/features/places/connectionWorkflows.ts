@@ -5,7 +5,8 @@
 // can never cancel a request that may already have reached the server.
 import type { Effect } from "redux-saga/effects";
 import { call, cancelled, put, select, takeLatest, takeLeading } from "redux-saga/effects";
-import { callApi, failureMessage } from "../../api/callApi";
+import { isRecord as isAnswerRecord, itemsOf } from "../../api/answerReaders";
+import { callApi, failureMessage, MESSAGE_NO_ANSWER } from "../../api/callApi";
 import { handlePermissionImage, refusalOfPhoto, UPLOAD_PHOTO_TITLE } from "../../common/imageHelpers";
 import type { PickedPhoto, Platform } from "../../platform/types";
 import {
@@ -21,12 +22,14 @@ import {
 } from "../../state/actionTypes";
 import { NavigationBack, NavigationPopCustoms, showPopupError, showPopupSuccess } from "../../state/commonActions";
 import { getPlatform } from "../../state/platformEffects";
-import { orderIdGenera } from "../../state/selectors";
+import { orderIdGenera, routesNav, spendsUnconfirmed } from "../../state/selectors";
 import { avatarFilePart, NO_PHOTO, photoOverlay } from "../accounts/profileWorkflows";
+import { sendUnlessTaken, UnconfirmedWrite } from "../home/unconfirmedWrites";
 import {
   generaOrderIdApiFailure,
   generaOrderIdApiSuccess,
   getConnectionAccountApiFailure,
+  getConnectionAccountApiSubmit,
   getConnectionAccountApiSuccess,
   getListBillApiFailure,
   getListBillApiSubmit,
@@ -45,6 +48,7 @@ import {
   userConnectApiFailure,
   userConnectApiSuccess,
 } from "./connectionActions";
+import { type ConnectionOrder, type PointHistoryEntry, readHistoryEntry, readOrder } from "./connectionReducer";
 import {
   getConnectionAccountRequest,
   getGenerateOrderIdRequest,
@@ -77,6 +81,13 @@ export const TITLE_RECONFIRM_DONE = "Xác nhận lại";
 export const MESSAGE_RECONFIRM_DONE = "Hoá đơn mua kết nối của bạn đã gửi yêu cầu để xác nhận lại thành công.";
 /** What a refused purchase says when the API client gave no text. */
 export const MESSAGE_PURCHASE_FAILED = "Lỗi xử lý!";
+/** What the confirmation screen says when a receipt upload failed without a text of its own. */
+export const MESSAGE_RECEIPT_UPLOAD_FAILED = "Lỗi xử lý!";
+
+/** The use history's type of the look-up after a lost spend, as the history screen asks for it. */
+const HISTORY_LOOK_UP_TYPE = "use";
+/** The newest history entries or orders a look-up reads. */
+const LOOK_UP_PAGE_SIZE = 10;
 
 /** The page of orders that a purchase loads again. */
 export const ORDERS_PAGE_SIZE = 10;
@@ -136,12 +147,43 @@ export function* generaOrderIdWorkflow(): Step {
   }
 }
 
+/**
+ * The look-up of a spend whose answer was lost: the balance is read again
+ * (and shown), then the newest uses: a use for the post means the server
+ * took the spend.
+ */
+export function lookUpSpend(postId: string | number | undefined): () => Step<PointHistoryEntry | undefined> {
+  return function* lookUp() {
+    if (postId === undefined || postId === null || String(postId) === "") return undefined;
+    const balance: unknown = yield call(callApi, getConnectionAccountRequest(), false);
+    yield put(getConnectionAccountApiSuccess(balance));
+    const answer: unknown = yield call(
+      callApi,
+      historyUsePointsRequest(HISTORY_LOOK_UP_TYPE, 0, LOOK_UP_PAGE_SIZE),
+      false,
+    );
+    const entries = itemsOf(readHistoryEntry, isAnswerRecord(answer) ? answer.histories : undefined);
+    return entries.find(
+      (entry) =>
+        entry.type !== "expired" && isAnswerRecord(entry.post) && String(entry.post.id ?? "") === String(postId),
+    );
+  };
+}
+
 export function* userConnectWorkflow(action: ConnectionRequestAction): Step {
+  const postId = action.id;
   try {
-    const answer: unknown = yield call(callApi, userConnectRequest(action.id as string | number));
-    yield put(userConnectApiSuccess(answer, action.id));
+    // A spend whose earlier answer was lost is looked up before it is sent again: one spend.
+    const lostBefore = ((yield select(spendsUnconfirmed)) as string[]).includes(String(postId ?? ""));
+    const answer: unknown = yield* sendUnlessTaken(
+      userConnectRequest(postId as string | number),
+      lookUpSpend(postId),
+      lostBefore,
+    );
+    yield put(userConnectApiSuccess(answer, postId));
   } catch (error) {
-    yield put(userConnectApiFailure(failureMessage(error)));
+    const lost = error instanceof UnconfirmedWrite;
+    yield put(userConnectApiFailure(lost ? error.message : failureMessage(error), postId, lost));
   }
 }
 
@@ -210,7 +252,8 @@ export function* postUploadPaymentWorkflow(): Step {
       yield* lower();
     } catch (error) {
       yield* lower();
-      yield put(postUploadPaymentApiFailure(failureMessage(error)));
+      // The confirmation screen says why; the receipt stays optional.
+      yield put(postUploadPaymentApiFailure(failureMessage(error) ?? MESSAGE_RECEIPT_UPLOAD_FAILED));
     }
   } finally {
     // A run cancelled by a newer one lowers the overlay it raised.
@@ -220,13 +263,48 @@ export function* postUploadPaymentWorkflow(): Step {
 
 // Purchase
 
+/**
+ * The look-up of a purchase whose answer was lost: the newest orders, looked
+ * through for a waiting one with the purchase's code (and, for a renewed
+ * confirmation, its record id).
+ */
+export function lookUpPurchase(orderId: string, recordId: unknown): () => Step<ConnectionOrder | undefined> {
+  return function* lookUp() {
+    if (orderId === "") return undefined;
+    const answer: unknown = yield call(callApi, getListBillRequest(0, LOOK_UP_PAGE_SIZE));
+    const orders = itemsOf(readOrder, isAnswerRecord(answer) ? answer.orders : undefined);
+    return orders.find(
+      (order) =>
+        order.orderId === orderId &&
+        order.detail?.status === "processing" &&
+        (recordId === undefined || String(order.id ?? "") === String(recordId)),
+    );
+  };
+}
+
+/**
+ * The route a bank-transfer purchase returns to: the offer form when the
+ * purchase was started from it (what was typed there stays), else the
+ * stack's second route.
+ */
+export function purchaseReturnIndex(routes: readonly { routeName?: string }[] | undefined): number {
+  const list = routes ?? [];
+  const names = list.map((route) => route.routeName);
+  const account = names.lastIndexOf("Connections");
+  const form = account > 0 ? names.lastIndexOf("SentContact", account - 1) : -1;
+  return form > 0 ? form : 1;
+}
+
 export function* postPaymentConnectWorkflow(action: ConnectionRequestAction): Step {
   const data = (isRecord(action.data) ? action.data : {}) as Partial<PurchaseData>;
-  const orderId = ((yield select(orderIdGenera)) as string | undefined) ?? "";
   const reconfirmed = data.idBillConnect !== undefined && data.idBillConnect !== null && data.idBillConnect !== "";
+  // A renewed confirmation keeps its order's own code, the one its transfer quotes.
+  const ownCode = reconfirmed && typeof data.orderId === "string" && data.orderId !== "" ? data.orderId : undefined;
+  const orderId = ownCode ?? ((yield select(orderIdGenera)) as string | undefined) ?? "";
+  let lost = false;
+  const lookUp = lookUpPurchase(orderId, reconfirmed ? data.idBillConnect : undefined);
   try {
-    const answer: unknown = yield call(
-      callApi,
+    const answer: unknown = yield* sendUnlessTaken(
       postPaymentConnectRequest(
         typeof data.vat === "number" ? data.vat : 0,
         String(data.method ?? ""),
@@ -239,16 +317,31 @@ export function* postPaymentConnectWorkflow(action: ConnectionRequestAction): St
         reconfirmed ? data.idBillConnect : undefined,
         orderId,
       ),
+      function* lookUpAfterLoss() {
+        lost = true;
+        return yield* lookUp();
+      },
+      false,
     );
-    yield put(data.method === "transfer" ? NavigationPopCustoms(1) : NavigationBack());
+    if (data.method === "transfer") {
+      yield put(NavigationPopCustoms(purchaseReturnIndex((yield select(routesNav)) as { routeName?: string }[])));
+    } else {
+      yield put(NavigationBack());
+    }
     if (reconfirmed) yield put(showPopupSuccess(TITLE_RECONFIRM_DONE, MESSAGE_RECONFIRM_DONE));
     else yield put(showPopupSuccess(TITLE_PURCHASE_DONE, MESSAGE_PURCHASE_DONE));
     yield put(getListBillApiSubmit(ORDERS_PAGE_SIZE, 0));
+    if (lost) yield put(getConnectionAccountApiSubmit());
     yield put(postPaymentConnectApiSuccess(answer));
   } catch (error) {
-    const message = failureMessage(error);
+    const message = error instanceof UnconfirmedWrite ? error.message : failureMessage(error);
     yield put(showPopupError(TITLE_PURCHASE, message ?? MESSAGE_PURCHASE_FAILED));
     yield put(postPaymentConnectApiFailure(message));
+    // After a lost answer the orders and the balance are read again, so the account shows what the server holds.
+    if (lost || error === MESSAGE_NO_ANSWER) {
+      yield put(getListBillApiSubmit(ORDERS_PAGE_SIZE, 0));
+      yield put(getConnectionAccountApiSubmit());
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 // The inline banner of the browser build: a plain card of the banner's size
-// that counts as loaded as soon as it is drawn. No ad network is asked.
+// (narrower where the screen has less room) that counts as loaded as soon as
+// it is drawn. No ad network is asked.
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import type { InlineAdBannerProps } from "../types";
@@ -24,8 +25,10 @@ export function StandinInlineBanner({ unitId, size, onAdLoaded }: InlineAdBanner
 }
 
 const styles = StyleSheet.create({
+  // The banner's width where there is room, else the room there is.
   card: {
-    width: 320,
+    width: "100%",
+    maxWidth: 320,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: "#D0D7DE",

@@ -1,18 +1,19 @@
 // Ports on browser APIs.
 import { STARTUP_FACTS } from "../startupFacts";
-import type {
-  AppLifecycle,
-  AppStateStatus,
-  DeviceFacts,
-  KeyboardPort,
-  KeyValueStorage,
-  PhotoPicker,
-  PhotoPickerError,
-  PickedPhoto,
-  Reachability,
-  ScreenStackPort,
-  SecureSessionStorage,
-  UrlOpener,
+import {
+  type AppLifecycle,
+  type AppStateStatus,
+  type DeviceFacts,
+  type KeyboardPort,
+  type KeyValueStorage,
+  PHOTO_SELECTION_LIMIT,
+  type PhotoPicker,
+  type PhotoPickerError,
+  type PickedPhoto,
+  type Reachability,
+  type ScreenStackPort,
+  type SecureSessionStorage,
+  type UrlOpener,
 } from "../types";
 
 /** The page's own storage, each value under `prefix` and its key. */
@@ -223,10 +224,17 @@ export function createWebPhotoPicker(): PhotoPicker {
         input.dataset.photoPicker = "true";
         const done = () => input.remove();
         input.addEventListener("change", () => {
-          const files = Array.from(input.files ?? []).slice(0, options.maxFiles ?? Number.POSITIVE_INFINITY);
+          const files = Array.from(input.files ?? []);
           done();
           if (files.length === 0) {
             reject(pickerError("E_PICKER_CANCELLED", "User cancelled image selection"));
+            return;
+          }
+          // A phone's picker lets no more than the limit be chosen; a file chooser cannot stop it, so a
+          // choice over the limit is refused whole, as the phone would never have made it.
+          const limit = options.multiple ? options.maxFiles : 1;
+          if (limit !== undefined && files.length > limit) {
+            reject(pickerError(PHOTO_SELECTION_LIMIT, `More than ${limit} photos chosen`));
             return;
           }
           resolve(

@@ -32,5 +32,6 @@ export function AdmobBanner(props: ViewProps) {
 
 const styles = StyleSheet.create({
   container: { alignItems: "center", justifyContent: "center" },
-  banner: { marginVertical: 7 },
+  // The card's own side margins, so a narrow phone keeps them around the banner.
+  banner: { marginVertical: 7, marginHorizontal: 12, alignSelf: "stretch", alignItems: "center" },
 });

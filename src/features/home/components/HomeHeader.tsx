@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   row: { flexDirection: "row", alignItems: "center", minHeight: 54 },
-  side: { width: width(15), minHeight: 54, alignItems: "center", justifyContent: "center" },
+  // Wide enough on a narrow phone for the bell's badge, which stands out past the bell's corner.
+  side: { width: Math.max(width(15), 56), minHeight: 54, alignItems: "center", justifyContent: "center" },
   title: { flex: 1, textAlign: "center", color: COLOR_ICON_PRIMARY, fontSize: normalize(18) },
   badge: {
     position: "absolute",

@@ -30,6 +30,7 @@ import {
   offersSaving,
   routesNav,
   selectRoomInfo,
+  spentPostIds,
 } from "../../../state/selectors";
 import { BuyConnectionModal } from "../../places/components/BuyConnectionModal";
 import { type PlaceFieldsLayout, PlaceFormFields, PlaceFormSection } from "../../places/components/PlaceFormSections";
@@ -92,6 +93,9 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   const saving = useSelector(offersSaving);
   const detail = useSelector(hostPostDetail);
   const listed = useSelector(hostListPost);
+  // A reply paid for during this sign-in (the record the reply bar keeps) costs nothing more.
+  const spent = useSelector(spentPostIds);
+  const paid = postId !== undefined && postId !== null && spent.includes(String(postId));
 
   // Decided once, when the form opens: the offer it edits (the route's, or one the store holds for this post).
   const [offer] = useState<PostContact | undefined>(() => heldOffer(post, detail, listed));
@@ -132,7 +136,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     const before = previousRoutes.current;
     previousRoutes.current = routes;
-    if (!balanceKnown || isUpdate) return;
+    if (!balanceKnown || isUpdate || paid) return;
     if (balancePromptOpens({ point: balance, cost: requestConnect, routes, previousRoutes: before, contactHasId })) {
       setContentModal(MESSAGE_SHORT_BALANCE_ON_OPEN);
       setShowPrompt(true);
@@ -153,11 +157,11 @@ export function SentContactScreen({ navigation }: ScreenProps) {
   // A new offer needs a usable place; an edit only when a place was picked here.
   const placeError = isUpdate ? (placePicked ? placeProblem(place, false) : undefined) : placeProblem(place, true);
   const isSaving = postId !== undefined && saving.includes(String(postId));
-  const disabled = isSaving || (!isUpdate && !balanceKnown);
+  const disabled = isSaving || (!isUpdate && !paid && !balanceKnown);
 
   const submit = () => {
     if (disabled) return;
-    if (!isUpdate && balance !== undefined && balanceOf(balance) < requestConnect) {
+    if (!isUpdate && !paid && balance !== undefined && balanceOf(balance) < requestConnect) {
       setContentModal(MESSAGE_SHORT_BALANCE);
       setShowPrompt(true);
       return;
@@ -215,7 +219,7 @@ export function SentContactScreen({ navigation }: ScreenProps) {
         </ScrollView>
 
         <View style={styles.footer}>
-          {isUpdate ? null : (
+          {isUpdate || paid ? null : (
             <AppText style={styles.cost} testID="cost-line">
               Bạn cần<AppText type="bold" style={styles.cost}>{` ${requestConnect}`}</AppText>
               {" kết nối "}để gửi liên hệ!

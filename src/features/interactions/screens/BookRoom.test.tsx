@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../../platform/fake/createFakePlatform";
 import { IOS_PHONE } from "../../../test/devices";
 import { renderScreen } from "../../../test/renderScreen";
-import { userGetDetailRoomApiSuccess } from "../../home/roomActions";
+import { userGetDetailRoomApiFailure, userGetDetailRoomApiSuccess } from "../../home/roomActions";
 import { BookRoomScreen, NO_DAY_TEXT, NO_TIME_TEXT } from "./BookRoom";
 
 const BOOK = "BOOK_ROOM_API_REQUEST";
@@ -134,22 +134,44 @@ describe("the booking form", () => {
 
 describe("the offer the form fills from", () => {
   const other = () => userGetDetailRoomApiSuccess(detail("2026-12-26T09:00:00.000Z"));
+  const failed = () => userGetDetailRoomApiFailure("Kết nối máy chủ bị gián đoạn");
 
   it.each([
-    ["left in the store by an earlier visit", { before: [other()] }, false],
-    ["answered for another offer", {}, true],
-  ])("ignores an offer %s: its load failing leaves the form empty", (_case, options, arrivesLater) => {
-    const view = renderScreen(BookRoomScreen, { ...options, params: { idContact: "c-005", idListPost: "tp-005" } });
-    if (arrivesLater) {
-      act(() => {
-        view.store.dispatch(other());
-      });
-    }
-    expect(screen.getByRole("heading", { name: "Đặt lịch" })).toBeTruthy();
-    expect(screen.queryByText("Tìm phòng Q.1")).toBeNull();
-    expect(screen.queryByDisplayValue("Gọi trước khi đến")).toBeNull();
-    expect(screen.getByRole("button", { name: "Giờ xem phòng: Chọn giờ xem phòng" })).toBeTruthy();
-    view.press("Đặt lịch hẹn xem nơi thuê");
-    expect(sent(view)).toHaveLength(0);
+    [
+      "a failed load, with an offer left in the store by an earlier visit",
+      [other()],
+      failed(),
+      "Kết nối máy chủ bị gián đoạn",
+    ],
+    ["an answer for another offer", [], other(), "Không tìm thấy dữ liệu"],
+  ])("after %s shows why and a way to try again, never a half-empty form", (_case, before, outcome, text) => {
+    const view = renderScreen(BookRoomScreen, {
+      before,
+      params: { idContact: "c-003", idListPost: "tp-003", intoReview: true },
+    });
+    // While it loads, nothing but the header: a move from the calendar is headed as one.
+    expect(screen.getByRole("heading", { name: "Đổi lịch" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      view.store.dispatch(
+        outcome.type === "USER_GET_DETAIL_ROOM_API_SUCCESS"
+          ? userGetDetailRoomApiSuccess({ ...detail(), contract: { ...detail().contract, id: "c-009" } })
+          : outcome,
+      );
+    });
+    expect(screen.getByRole("alert").textContent).toBe(`${text}Thử lại`);
+    expect(screen.getByRole("heading", { name: "Đổi lịch" })).toBeTruthy();
+    for (const gone of ["Tìm phòng Q.1", "Gửi ngày ", "0/tháng"]) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole("button", { name: /xem nơi thuê/ })).toBeNull();
+
+    view.press("Thử lại");
+    expect(view.ofType("USER_GET_DETAIL_ROOM_API_REQUEST")).toHaveLength(2);
+    act(() => {
+      view.store.dispatch({ type: "USER_GET_DETAIL_ROOM_API_REQUEST" });
+      view.store.dispatch(userGetDetailRoomApiSuccess(detail("2026-12-26T09:00:00.000Z")));
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("Tìm phòng Q.1")).toBeTruthy();
+    expect(screen.getByDisplayValue("Gọi trước khi đến")).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 // Sets or moves the viewing appointment of one of the landlord's offers: a
 // card of the tenant's post, the time, the day (today to the end of next
-// month) and a note.
+// month) and a note. The form shows once the offer has loaded; a failed load
+// shows why, with a way to try again, in place of a half-empty form.
 import dayjs from "dayjs";
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
@@ -26,17 +27,20 @@ import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { HiddenDatePicker, type HiddenDatePickerHandle } from "../../../components/HiddenDatePicker";
 import { IconTextInput } from "../../../components/IconTextInput";
+import { LoadFailureNote } from "../../../components/LoadFailureNote";
 import { PriceAreaLine } from "../../../components/PriceAreaLine";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { usePlatform } from "../../../platform/PlatformContext";
-import { postDetail as selectPostDetail } from "../../../state/selectors";
+import { postDetailError, postDetail as selectPostDetail } from "../../../state/selectors";
 import { bookRoomApiSubmit, userGetDetailRoomApiSubmit } from "../../home/roomActions";
 import type { PostContact, PostContactDetail, TenantPost } from "../../home/roomReducer";
 import { bookableDays, prefillDayAndTime, timeFromTwelveHour, timePickerValue, visitDateText } from "../bookingForm";
 
 export const NO_TIME_TEXT = "Chưa chọn giờ xem phòng";
 export const NO_DAY_TEXT = "Chưa chọn ngày xem phòng";
+/** What the form says when there is no offer to book, as a booking without one says. */
+export const MESSAGE_NO_OFFER = "Không tìm thấy dữ liệu";
 
 type HostRecord = Omit<PostContact, "room"> & { room?: TenantPost };
 
@@ -49,6 +53,7 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const platform = usePlatform();
   const detail = useSelector(selectPostDetail);
+  const loadError = useSelector(postDetailError);
   const idContact = navigation.getParam<string | number | undefined>("idContact");
   const intoReview = navigation.getParam<boolean | undefined>("intoReview");
 
@@ -63,20 +68,43 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
   const timePicker = useRef<HiddenDatePickerHandle>(null);
   const isIos = platform.device.os === "ios";
 
+  // Why the offer could not be shown; none while it loads or once it has.
+  const [failure, setFailure] = useState<string | undefined>(() =>
+    idContact === undefined ? MESSAGE_NO_OFFER : undefined,
+  );
+  const load = () => {
+    if (idContact === undefined) return;
+    setFailure(undefined);
+    dispatch(userGetDetailRoomApiSubmit(idContact));
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the offer is loaded once, on mount
+  useEffect(load, []);
+
+  // A failure of this screen's load (not one the store held when it opened) is shown.
+  const errorAtOpen = useRef(loadError);
   useEffect(() => {
-    if (idContact !== undefined) dispatch(userGetDetailRoomApiSubmit(idContact));
-  }, []);
+    if (loadError === errorAtOpen.current) return;
+    errorAtOpen.current = loadError;
+    if (loadError) setFailure(loadError);
+  }, [loadError]);
 
   // Fill the form once per answer to this screen's own request: the offer the store held when the
   // form opened is another visit's, and an answer for another offer is not this form's.
   const filledFrom = useRef<unknown>(detail);
+  const filled = useRef(false);
   const [offer, setOffer] = useState<PostContactDetail | undefined>();
   useEffect(() => {
     if (detail === filledFrom.current) return;
     filledFrom.current = detail;
+    if (detail === undefined) return;
     const contract = detail?.contract;
-    if (!contract || idContact === undefined || String(contract.id) !== String(idContact)) return;
+    if (!contract || idContact === undefined || String(contract.id) !== String(idContact)) {
+      // An answer without this offer leaves nothing to book: it says so unless the form is already filled.
+      if (!filled.current) setFailure(MESSAGE_NO_OFFER);
+      return;
+    }
+    filled.current = true;
+    setFailure(undefined);
     setOffer(detail);
     setDataHost({ ...contract, room: detail?.post });
     setNote(contract.hostNote);
@@ -123,11 +151,27 @@ export function BookRoomScreen({ navigation }: ScreenProps) {
   };
 
   const days = bookableDays();
-  const moving = Boolean(dataHost.visitDate);
+  // Before the offer is in, a move from the calendar is known to be one.
+  const moving = offer ? Boolean(dataHost.visitDate) : intoReview === true;
   const post = dataHost.room;
+  const header = <ScreenHeader textHeader={moving ? "Đổi lịch" : "Đặt lịch"} onPress={() => navigation.goBack()} />;
+  if (!offer) {
+    return (
+      <View style={styles.root}>
+        {header}
+        {failure ? (
+          <LoadFailureNote
+            message={failure}
+            onRetry={idContact === undefined ? undefined : load}
+            style={styles.failure}
+          />
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.root}>
-      <ScreenHeader textHeader={moving ? "Đổi lịch" : "Đặt lịch"} onPress={() => navigation.goBack()} />
+      {header}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <AppText type="bold" style={styles.title}>
@@ -236,6 +280,7 @@ function PickField({ label, icon, value, placeholder, error, onPress }: PickFiel
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_BACKGROUND },
+  failure: { marginTop: 24 },
   content: { padding: 16, paddingBottom: 32 },
   card: {
     backgroundColor: COLOR_BG_WHITE,

@@ -1,6 +1,7 @@
 // The transfer confirmation: from which account the landlord paid, an
 // optional photo of the receipt, and the purchase itself. A refused purchase
-// leaves everything typed and the receipt on show.
+// leaves everything typed and the receipt on show; a failed or cancelled
+// upload leaves the receipt on show and says why an upload failed.
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
@@ -11,6 +12,7 @@ import {
   COLOR_BORDER,
   COLOR_TEXT_BLACK,
   COLOR_TEXT_PRIMARY,
+  COLOR_TEXT_RED,
   normalize,
   width,
 } from "../../../common/theme";
@@ -22,18 +24,21 @@ import { IconTextInput } from "../../../components/IconTextInput";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { RemoteImage } from "../../../components/RemoteImage";
 import { ScreenHeader } from "../../../components/ScreenHeader";
-import { imagePayment, vat } from "../../../state/selectors";
+import { imagePayment, imagePaymentFailure, vat } from "../../../state/selectors";
 import { connectionStyles, money } from "../components/LabelRow";
 import { postPaymentConnectApiSubmit, postUploadPaymentApiSubmit } from "../connectionActions";
 import { confirmationAmount } from "../connectionFigures";
 import type { BankAccount, ConnectionOrderDetail, ConnectionPackage } from "../connectionReducer";
 
 export const ACCOUNT_NUMBER_LABEL = "Số tài khoản";
+/** Put before the reason of a receipt upload that failed. */
+export const MESSAGE_RECEIPT_NOT_UPLOADED = "Chưa tải lên được ảnh chuyển khoản:";
 
-/** The renewed confirmation of a refused order: its id and its payment details. */
+/** The renewed confirmation of a refused order: its id, its payment details and its own code. */
 export interface CurrentBill {
   id: string | number;
   bill?: ConnectionOrderDetail & { createdAt?: string };
+  orderId?: string;
 }
 
 export interface TransferForm {
@@ -90,6 +95,7 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
   const dataBill = navigation.getParam<ConnectionPackage | undefined>("dataBill");
   const currentBill = navigation.getParam<CurrentBill | undefined>("CurrentBill");
   const storedReceipt = useSelector(imagePayment);
+  const uploadFailure = useSelector(imagePaymentFailure);
   const vatFigure = useSelector(vat);
 
   const bill = currentBill?.bill;
@@ -105,13 +111,21 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
       : undefined,
   );
 
-  // The receipt on show follows every change of the uploaded one, its clearing included.
+  // The receipt on show becomes each receipt uploaded while the screen is open; nothing else takes it away.
   const previousReceipt = useRef(storedReceipt);
   useEffect(() => {
     if (previousReceipt.current === storedReceipt) return;
     previousReceipt.current = storedReceipt;
-    setReceipt(storedReceipt);
+    if (storedReceipt) setReceipt(storedReceipt);
   }, [storedReceipt]);
+  // An upload that failed while the screen is open says why, until the next upload starts.
+  const failureAtOpen = useRef(uploadFailure);
+  const [failureShown, setFailureShown] = useState<string | undefined>();
+  useEffect(() => {
+    if (failureAtOpen.current === uploadFailure) return;
+    failureAtOpen.current = uploadFailure;
+    setFailureShown(uploadFailure);
+  }, [uploadFailure]);
 
   const change = (field: keyof TransferForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
@@ -130,6 +144,7 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
         dataBill?.id,
         dataBank,
         currentBill?.id,
+        currentBill?.orderId,
       ),
     );
   };
@@ -187,6 +202,11 @@ export function ConfirmPayConnectScreen({ navigation }: ScreenProps) {
             <AppIcon name="upload" size={20} color={BG_COLOR_PRIMARY} />
             <AppText style={styles.uploadText}>Tải lên thông tin chuyển khoản (Nếu có)</AppText>
           </TouchableOpacity>
+          {failureShown ? (
+            <AppText style={styles.uploadFailure} accessibilityRole="alert" testID="receiptUploadFailure">
+              {`${MESSAGE_RECEIPT_NOT_UPLOADED} ${failureShown}`}
+            </AppText>
+          ) : null}
           {receipt ? (
             <RemoteImage
               source={{ uri: receipt }}
@@ -243,6 +263,7 @@ const styles = StyleSheet.create({
     backgroundColor: "#FFFFFF",
   },
   uploadText: { marginLeft: 10, color: COLOR_TEXT_BLACK, fontSize: normalize(13), flexShrink: 1 },
+  uploadFailure: { marginHorizontal: 16, marginTop: 6, color: COLOR_TEXT_RED, fontSize: normalize(12) },
   receipt: { alignSelf: "center", width: width(70), height: width(40), marginTop: 14 },
   button: { marginHorizontal: 16, marginTop: 20 },
 });

@@ -60,6 +60,8 @@ export function reconfirmParams(order: ConnectionOrder) {
     billInfo: order.package,
     billDetail: { ...(order.detail ?? {}), createdAt: order.createdAt },
     idBill: order.id,
+    // The order keeps its own code: the landlord's transfer already quotes it.
+    billOrderId: typeof order.orderId === "string" && order.orderId !== "" ? order.orderId : undefined,
   };
 }
 

@@ -1,6 +1,7 @@
-// The payment screen: the order summary with the code the server generated,
-// the operator's accounts to transfer to, the note to quote the code in the
-// transfer, and the way on to the transfer confirmation.
+// The payment screen: the order summary with the code the server generated
+// (a refused order sent again keeps its own), the operator's accounts to
+// transfer to, the note to quote the code in the transfer, and the way on to
+// the transfer confirmation.
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
@@ -87,15 +88,21 @@ export function PaymentConnectScreen({ navigation }: ScreenProps) {
   const billInfo = navigation.getParam<ConnectionPackage | undefined>("billInfo") ?? {};
   const billDetail = navigation.getParam<ConnectionOrderDetail | undefined>("billDetail");
   const idBill = navigation.getParam<string | number | undefined>("idBill");
+  const reconfirmed = idBill !== undefined && idBill !== null;
+  const billOrderId = navigation.getParam<string | undefined>("billOrderId");
+  const ownCode = reconfirmed && typeof billOrderId === "string" && billOrderId !== "" ? billOrderId : undefined;
   const groups = useSelector(listPaymentMethod);
-  const code = useSelector(orderIdGenera);
+  const generated = useSelector(orderIdGenera);
+  const code = ownCode ?? generated;
   const vatFigure = useSelector(vat);
   // The groups are read once, when the screen opens.
   const [{ method, group }] = useState(() => chooseMethodAndGroup(groups, billDetail));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
   useEffect(() => {
     trackingEvent(EVENT_NAME.OPEN_NUT_THANH_TOAN);
-    dispatch(generaOrderIdApiSubmit());
+    // A new purchase asks for a fresh code; an order with its own code keeps it.
+    if (!ownCode) dispatch(generaOrderIdApiSubmit());
   }, [dispatch]);
 
   const figures = packageFigures(billInfo, vatFigure);
@@ -108,7 +115,7 @@ export function PaymentConnectScreen({ navigation }: ScreenProps) {
       dataBank: accounts[0],
       paymentMethods: method,
       dataBill: billInfo,
-      CurrentBill: idBill !== undefined && idBill !== null ? { id: idBill, bill: billDetail } : undefined,
+      CurrentBill: reconfirmed ? { id: idBill, bill: billDetail, orderId: ownCode } : undefined,
     });
 
   return (

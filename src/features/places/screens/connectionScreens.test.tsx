@@ -10,6 +10,7 @@ import {
   getListPackageConnectApiSuccess,
   getPaymentMethodsApiSuccess,
   historyUsePointApiSuccess,
+  postUploadPaymentApiFailure,
   postUploadPaymentApiSubmit,
   postUploadPaymentApiSuccess,
 } from "../connectionActions";
@@ -31,9 +32,10 @@ const GROUPS: PaymentMethodGroup[] = [
 ];
 
 describe("connection account", () => {
-  it("a refused order's renewal hands over its package, its details with the order's date, and its id", () => {
+  it("a refused order's renewal hands over its package, its details with the order's date, its id and its code", () => {
     const order: ConnectionOrder = {
       id: "od-103",
+      orderId: "LMR000103",
       createdAt: "2026-11-10T02:00:00.000Z",
       package: { id: "3", point: 20, price: 320000 },
       detail: { method: "transfer", status: "reject", bankName: "Sacombank" },
@@ -47,6 +49,7 @@ describe("connection account", () => {
         createdAt: "2026-11-10T02:00:00.000Z",
       },
       idBill: "od-103",
+      billOrderId: "LMR000103",
     });
   });
 
@@ -127,6 +130,21 @@ describe("payment screen", () => {
     expect(chooseMethodAndGroup(GROUPS, { method: "vnpay" }).group).toEqual({ payments: [] });
   });
 
+  it("a renewal keeps its order's own code: no fresh one asked for, the code shown and handed on", () => {
+    const ui = renderScreen(PaymentConnectScreen, {
+      params: { billInfo: {}, billDetail: { method: "transfer" }, idBill: "od-103", billOrderId: "LMR000103" },
+      before: [{ type: GENERATE_ORDER_ID.SUCCESS, response: "LMR000150" }],
+    });
+    expect(ui.ofType(GENERATE_ORDER_ID.REQUEST)).toHaveLength(0);
+    expect(screen.getAllByText("LMR000103")).toHaveLength(2);
+    expect(screen.queryByText("LMR000150")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận chuyển khoản 0đ" }));
+    expect(ui.navigation.navigate).toHaveBeenCalledWith(
+      "ConfirmPayConnect",
+      expect.objectContaining({ CurrentBill: { id: "od-103", bill: { method: "transfer" }, orderId: "LMR000103" } }),
+    );
+  });
+
   it("asks for a code, shows every account of the group but hands on the first, with the renewal", () => {
     const billInfo = { id: "3", point: 20, price: 320000, exprieDate: "2027-12-26T00:00:00.000Z" };
     const ui = renderScreen(PaymentConnectScreen, {
@@ -143,7 +161,7 @@ describe("payment screen", () => {
       dataBank: { bankName: "Ví MoMo", bankNumber: "0909" },
       paymentMethods: "momo",
       dataBill: billInfo,
-      CurrentBill: { id: "od-9", bill: { method: "momo", bankName: "B" } },
+      CurrentBill: { id: "od-9", bill: { method: "momo", bankName: "B" }, orderId: undefined },
     });
   });
 
@@ -213,6 +231,7 @@ describe("transfer confirmation", () => {
           packageId: "1",
           refBank: params.dataBank,
           idBillConnect: undefined,
+          orderId: undefined,
         },
       },
     ]);
@@ -240,7 +259,7 @@ describe("transfer confirmation", () => {
       refImage: "uploads/seed/r.png",
     };
     const ui = renderScreen(ConfirmPayConnectScreen, {
-      params: { ...params, paymentMethods: method, CurrentBill: { id: "od-103", bill } },
+      params: { ...params, paymentMethods: method, CurrentBill: { id: "od-103", bill, orderId: "LMR000103" } },
       before: [postUploadPaymentApiSuccess("uploads/payment/earlier.jpeg")],
     });
     expect(ui.field("Tên ngân hàng (*)").value).toBe("Sacombank");
@@ -248,26 +267,42 @@ describe("transfer confirmation", () => {
     expect(ui.field("Chủ tài khoản (*)").value).toBe("NGUYEN VAN AN");
     ui.press("Xác nhận");
     expect(ui.ofType(POST_PAYMENT_CONNECT_API.REQUEST)[0]).toMatchObject({
-      data: { method, refImage: shown ?? "", idBillConnect: "od-103" },
+      data: { method, refImage: shown ?? "", idBillConnect: "od-103", orderId: "LMR000103" },
     });
+    // A failed second upload keeps the order's receipt on show.
+    if (shown) {
+      act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
+      act(() => void ui.store.dispatch(postUploadPaymentApiFailure("Ảnh không hợp lệ")));
+      expect(document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")).toBe(`receipt:${shown}`);
+    }
   });
 
-  it("shows the receipt the store uploads, and drops it when the next upload starts", () => {
+  it("shows each receipt uploaded while open, keeps it through a failed or cancelled upload, and says why one failed", () => {
     const ui = renderScreen(ConfirmPayConnectScreen, {
       params,
-      before: [postUploadPaymentApiSuccess("uploads/payment/old.jpeg")],
+      before: [postUploadPaymentApiSuccess("uploads/payment/old.jpeg"), postUploadPaymentApiFailure("Ảnh cũ")],
     });
-    // A new purchase starts without the receipt of an earlier one.
+    // A new purchase starts without the receipt, or the failure, of an earlier one.
     expect(document.querySelector("[data-testid^='receipt:']")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
     act(() => void ui.store.dispatch(postUploadPaymentApiSuccess("uploads/payment/new.jpeg")));
-    expect(document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")).toBe(
-      "receipt:uploads/payment/new.jpeg",
+    const shown = () =>
+      document.querySelector("[data-testid^='receipt:']")?.getAttribute("data-testid")?.slice("receipt:".length);
+    expect(shown()).toBe("uploads/payment/new.jpeg");
+    act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
+    act(() => void ui.store.dispatch(postUploadPaymentApiFailure("Kết nối máy chủ bị gián đoạn")));
+    expect(shown()).toBe("uploads/payment/new.jpeg");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Chưa tải lên được ảnh chuyển khoản: Kết nối máy chủ bị gián đoạn",
     );
     act(() => void ui.store.dispatch(postUploadPaymentApiSubmit()));
-    expect(document.querySelector("[data-testid^='receipt:']")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => void ui.store.dispatch(postUploadPaymentApiFailure({ code: "E_PICKER_CANCELLED" })));
+    expect(shown()).toBe("uploads/payment/new.jpeg");
+    expect(screen.queryByRole("alert")).toBeNull();
     fireEvent.click(screen.getByText("Tải lên thông tin chuyển khoản (Nếu có)"));
-    // The one dispatched above and the one of the tap.
-    expect(ui.ofType("POST_UPLOAD_PAYMENT_API_REQUEST")).toHaveLength(2);
+    // The two dispatched above and the one of the tap.
+    expect(ui.ofType("POST_UPLOAD_PAYMENT_API_REQUEST")).toHaveLength(3);
   });
 });
 
