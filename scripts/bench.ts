@@ -14,7 +14,8 @@
 // - first-route-drawn: the time from navigation start to the first route
 //   drawn in headless Chromium, median of 31 runs, the two pages in turn
 //   (each round opened by the page that closed the one before);
-// - the phone bundles beside a bare React Native app's (benchBundle.ts).
+// - the phone bundles beside a bare React Native app's (benchBundle.ts), and
+//   their start-up on the phone stand-in (benchPhoneStart.ts).
 // A figure, not a test.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, extname, join, resolve } from "node:path";
@@ -23,11 +24,12 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
-import { benchBundle } from "./benchBundle";
+import { appBundleJs, bareBundleJs, benchBundle } from "./benchBundle";
 import { benchChunks } from "./benchChunks";
 import { benchInteraction } from "./benchInteraction";
 import { benchLighthouse } from "./benchLighthouse";
 import { benchLongLists } from "./benchLongLists";
+import { benchPhoneStart } from "./benchPhoneStart";
 import { benchPostList } from "./benchPostList";
 import { benchRenders } from "./benchRenders";
 import { benchSearch } from "./benchSearch";
@@ -186,8 +188,10 @@ for (const figure of lighthouseFigures) process.stdout.write(`${figure}\n`);
 for (const figure of benchChunks(appDir)) process.stdout.write(`${figure}\n`);
 if (process.env.BENCH_VERBOSE) process.stdout.write(`fetched by the first route: ${app.fetched.join(" ")}\n`);
 
-// The phone bundles (Hermes bytecode, gzip) beside a bare React Native app's, and their largest modules.
+// The phone bundles (Hermes bytecode, gzip) beside a bare React Native app's, and their largest modules;
+// then the two started on the phone stand-in.
 for (const figure of benchBundle()) process.stdout.write(`${figure}\n`);
+for (const figure of await benchPhoneStart(appBundleJs, bareBundleJs)) process.stdout.write(`${figure}\n`);
 
 // The home post list over a large set of posts.
 for (const figure of await benchPostList()) process.stdout.write(`${figure}\n`);

@@ -17,6 +17,10 @@ const GOAL = 2.5;
 const TOP = 15;
 const BARE_OUT = join(root, "node_modules", ".bench-baseline-native");
 
+/** The release bundles' JS (Metro's output, which hermesc compiled): the app's and the bare app's. */
+export const appBundleJs = (platform: string) => join(root, "dist-native", platform, `index.${platform}.bundle.js`);
+export const bareBundleJs = (platform: string) => join(BARE_OUT, platform, `index.${platform}.bundle.js`);
+
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 /** The source-map "mappings" text decoded: per generated line, its segments' fields (relative, as written). */

@@ -10,4 +10,5 @@ function Bare() {
   );
 }
 
-AppRegistry.registerComponent("Bare", () => Bare);
+// Under the app's name, so that the phone stand-in starts it as it starts the app.
+AppRegistry.registerComponent("Lomarin", () => Bare);
