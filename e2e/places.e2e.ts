@@ -411,7 +411,9 @@ test("a locked place shows its reason and its switch sends nothing", async ({ ap
   const vacancy = locked.locator("[data-testid^='vacancy:']");
   await expect(vacancy).toBeDisabled();
   await vacancy.click({ force: true });
-  await expect(card(app, "Phòng trọ 12 Lê Lợi, gần chợ Bến Thành")).toBeVisible();
+  // Still on the list (the first cards may have left the drawn window once the list scrolled to this one).
+  await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
+  await expect(locked).toBeVisible();
   expect(await placeRequests(dev, "PUT", /^\/api\/user\/update-room-status\//)).toEqual([]);
 });
 
