@@ -1,5 +1,6 @@
 // Metro bundles the phone app from index.js (the browser build is Vite's).
 const { createHash } = require("node:crypto");
+const path = require("node:path");
 const { getDefaultConfig, mergeConfig } = require("@react-native/metro-config");
 
 // The build settings are written into the bundle (babel.config.js): a change
@@ -8,10 +9,31 @@ const settings = Object.entries(process.env)
   .filter(([name]) => name.startsWith("VITE_"))
   .sort(([a], [b]) => a.localeCompare(b));
 
+// The libraries that export everything from one index: the app's imports of
+// them go to a module of what it uses (src/platform/native/libraries/), which
+// imports the library's own files by path.
+const LIBRARIES = {
+  "react-native-google-mobile-ads": "mobileAds.js",
+  "react-native-svg": "svg.js",
+};
+const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
+const appSource = path.join(__dirname, "src") + path.sep;
+
+function resolveRequest(context, moduleName, platform) {
+  const entry = LIBRARIES[moduleName];
+  if (entry && context.originModulePath.startsWith(appSource))
+    return { type: "sourceFile", filePath: path.join(librariesDir, entry) };
+  // A library's own file, named by path: its package's exports list only its index.
+  if (Object.keys(LIBRARIES).some((name) => moduleName.startsWith(`${name}/src/`)))
+    return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion: createHash("sha256").update(JSON.stringify(settings)).digest("hex"),
   resolver: {
     // The browser-only files never enter a phone bundle.
     blockList: [/\/src\/platform\/(web|standin|fake)\/.*/, /\.web\.(ts|tsx)$/, /\.test\.(ts|tsx)$/],
+    resolveRequest,
   },
 });
