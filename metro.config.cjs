@@ -15,7 +15,12 @@ const settings = Object.entries(process.env)
 const LIBRARIES = {
   "react-native-google-mobile-ads": "mobileAds.js",
   "react-native-svg": "svg.js",
+  "libphonenumber-js/core": "phoneNumbers.js",
+  htmlparser2: "htmlParser.js",
+  "react-native-maps": "maps.js",
 };
+// The folders of those libraries' own files that the modules above import.
+const BY_PATH = ["react-native-google-mobile-ads/src/", "react-native-svg/src/", "libphonenumber-js/es6/", "htmlparser2/dist/", "react-native-maps/src/"];
 const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
 const appSource = path.join(__dirname, "src") + path.sep;
 
@@ -24,7 +29,7 @@ function resolveRequest(context, moduleName, platform) {
   if (entry && context.originModulePath.startsWith(appSource))
     return { type: "sourceFile", filePath: path.join(librariesDir, entry) };
   // A library's own file, named by path: its package's exports list only its index.
-  if (Object.keys(LIBRARIES).some((name) => moduleName.startsWith(`${name}/src/`)))
+  if (BY_PATH.some((folder) => moduleName.startsWith(folder)))
     return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 }
