@@ -41,7 +41,7 @@ describe("the stand-in's module registry", () => {
       "unknown native module RNUnheardOf",
     ],
     [
-      "a method the spec lacks",
+      "a method the library does not declare",
       (r: ReturnType<typeof registry>) => (r.modules.turboModuleProxy("RNCNetInfo") as Module).fetchWifi,
       "unknown method RNCNetInfo.fetchWifi",
     ],
@@ -68,7 +68,7 @@ describe("the stand-in's module registry", () => {
     expect(r.problems).toContain(problem);
   });
 
-  it("answers the spec's methods, a legacy module's constants, and nothing for a module a phone build lacks", () => {
+  it("answers the declared methods, a legacy module's constants, and nothing for a module a phone build lacks", () => {
     const r = registry(["DevSettings"]);
     const netInfo = r.modules.turboModuleProxy("RNCNetInfo") as Module;
     expect(netInfo.configure({})).toBeUndefined();

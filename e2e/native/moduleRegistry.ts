@@ -1,6 +1,6 @@
 // The TurboModule registry (`__turboModuleProxy`, and `nativeModuleProxy` for
 // the modules still reached as legacy ones): each stand-in module answers only
-// methods of its library's spec; an unknown module, a method the spec lacks or
+// methods of its library's spec; an unknown module, a method the library does not declare or
 // a spec method the stand-in does not answer fails the journey by name.
 import { calledMethods, type SpecMembers, specMembers } from "./moduleSpecs";
 
