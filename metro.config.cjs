@@ -20,7 +20,13 @@ const LIBRARIES = {
   "react-native-maps": "maps.js",
 };
 // The folders of those libraries' own files that the modules above import.
-const BY_PATH = ["react-native-google-mobile-ads/src/", "react-native-svg/src/", "libphonenumber-js/es6/", "htmlparser2/dist/", "react-native-maps/src/"];
+const BY_PATH = [
+  "react-native-google-mobile-ads/src/",
+  "react-native-svg/src/",
+  "libphonenumber-js/es6/",
+  "htmlparser2/dist/",
+  "react-native-maps/src/",
+];
 const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
 const appSource = path.join(__dirname, "src") + path.sep;
 
@@ -28,7 +34,7 @@ function resolveRequest(context, moduleName, platform) {
   const entry = LIBRARIES[moduleName];
   if (entry && context.originModulePath.startsWith(appSource))
     return { type: "sourceFile", filePath: path.join(librariesDir, entry) };
-  // A library's own file, named by path: its package's exports list only its index.
+  // A library's own file, named by path (a package's exports may list only its index).
   if (BY_PATH.some((folder) => moduleName.startsWith(folder)))
     return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);

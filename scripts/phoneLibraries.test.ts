@@ -10,7 +10,13 @@ const root = join(import.meta.dirname, "..");
 const metroConfig = createRequire(import.meta.url)(join(root, "metro.config.cjs"));
 const resolveRequest = metroConfig.resolver.resolveRequest;
 
-const PACKAGES = ["react-native-google-mobile-ads", "react-native-svg", "libphonenumber-js/core", "htmlparser2", "react-native-maps"];
+const PACKAGES = [
+  "react-native-google-mobile-ads",
+  "react-native-svg",
+  "libphonenumber-js/core",
+  "htmlparser2",
+  "react-native-maps",
+];
 
 /** The sources Metro bundles into the phone app (the blockList leaves out the browser's, the tests'). */
 function phoneSources(dir: string): string[] {

@@ -2,5 +2,6 @@
 // map and its marker. Metro points the app's imports of it here
 // (metro.config.cjs), so the overlays, shapes, tiles and callouts stay out of
 // the phone bundle.
-export { default } from "react-native-maps/src/MapView";
+
 export { default as Marker } from "react-native-maps/src/MapMarker";
+export { default } from "react-native-maps/src/MapView";
