@@ -27,6 +27,15 @@ const BY_PATH = [
   "htmlparser2/dist/",
   "react-native-maps/src/",
 ];
+// Modules of a library that only parts the app never calls import, put in
+// place for that library: the analytics library's checks of its typed events
+// (and the schema library under them); the app logs its events by name.
+const LEFT_OUT = {
+  "@react-native-firebase/analytics/dist/module/index.js": {
+    "./struct.js": "analyticsEventChecks.js",
+    "./structs.js": "analyticsEventChecks.js",
+  },
+};
 const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
 const appSource = path.join(__dirname, "src") + path.sep;
 
@@ -34,6 +43,9 @@ function resolveRequest(context, moduleName, platform) {
   const entry = LIBRARIES[moduleName];
   if (entry && context.originModulePath.startsWith(appSource))
     return { type: "sourceFile", filePath: path.join(librariesDir, entry) };
+  const at = context.originModulePath.lastIndexOf("node_modules/");
+  const stand = at >= 0 && LEFT_OUT[context.originModulePath.slice(at + "node_modules/".length)]?.[moduleName];
+  if (stand) return { type: "sourceFile", filePath: path.join(librariesDir, stand) };
   // A library's own file, named by path (a package's exports may list only its index).
   if (BY_PATH.some((folder) => moduleName.startsWith(folder)))
     return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);

@@ -72,6 +72,16 @@ describe("the phone's modules of what the app uses of a library", () => {
     expect(missing).toEqual([]);
   });
 
+  it("the app logs analytics events by name only: the typed events' checks are left out of the phone bundle", () => {
+    const byName = new Set(["getAnalytics", "logEvent", "setAnalyticsCollectionEnabled"]);
+    const others = sources.flatMap((path) =>
+      importedValues(readFileSync(path, "utf8"), "@react-native-firebase/analytics")
+        .filter((value) => !byName.has(value))
+        .map((value) => `${relative(root, path)}: ${value}`),
+    );
+    expect(others).toEqual([]);
+  });
+
   it("reads the imports of a source: default, named, renamed, and not the types", () => {
     const code = [
       'import Svg, { Circle, type SvgProps, Text as SvgText } from "react-native-svg";',
