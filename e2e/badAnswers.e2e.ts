@@ -6,7 +6,16 @@ import type { Page } from "@playwright/test";
 import { type Dev, expect, test, visibleScreen } from "./fixtures";
 import { loseNextAnswer } from "./lostAnswers";
 import { drawnPhotos } from "./photoHelpers";
-import { navigateTo, openHomeList, openSuggestedPost, requestsTo, signInAsLandlord, top } from "./postListHelpers";
+import {
+  navigateTo,
+  openHomeList,
+  openReplyModal,
+  openSuggestedPost,
+  replyBarButton,
+  requestsTo,
+  signInAsLandlord,
+  top,
+} from "./postListHelpers";
 
 const successPopup = (app: Page) => app.locator('[data-testid="popup:success"]');
 const errorPopup = (app: Page) => app.locator('[data-testid="popup:error"]');
@@ -165,10 +174,7 @@ test("a reply to a suggested post whose answer was lost is found in the use hist
   app,
   dev,
 }) => {
-  await openSuggestedPost(app, dev);
-  const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
-  await reply.click();
-  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  const modal = await openReplyModal(app, dev);
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
   const taken = loseNextAnswer(app, dev, "PUT", "/api/post/connection/use/tp-002?source=notification");
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
@@ -177,7 +183,7 @@ test("a reply to a suggested post whose answer was lost is found in the use hist
   await expect.poll(async () => (await requestsTo(dev, "GET", "/api/user/connection/history")).length).toBe(1);
   await expect.poll(async () => (await requestsTo(dev, "GET", "/api/post/tp-002")).length).toBe(2);
   await expect(errorPopup(app)).toHaveCount(0);
-  await reply.click();
+  await replyBarButton(app).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
   expect(await requestsTo(dev, "PUT", "/api/post/connection/use/tp-002")).toHaveLength(1);
   expect((await devJson<{ point: number }>(dev, "/__dev/connection")).point).toBe(1);

@@ -5,7 +5,7 @@
 // purchases; and a package answer that lacks its VAT figure.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, expectConsoleLine, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
-import { openSuggestedPost } from "./postListHelpers";
+import { openReplyModal, openSuggestedPost, replyBarButton } from "./postListHelpers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };
@@ -398,17 +398,14 @@ test("a reply paid on a suggested post opens the offer form without a cost, and 
   app,
   dev,
 }) => {
-  await openSuggestedPost(app, dev);
-  const reply = top(app).getByRole("button", { name: "Trả lời khách thuê" }).first();
-  await reply.click();
-  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  const modal = await openReplyModal(app, dev);
   await modal.getByRole("button", { name: "Trả lời khách thuê" }).click();
   await expect(modal).toHaveCount(0);
   await expect.poll(async () => (await control(dev)).point).toBe(1);
   await expect
     .poll(async () => (await dev.requests()).filter((request) => request.path === "/api/post/tp-002").length)
     .toBe(2);
-  await reply.click();
+  await replyBarButton(app).click();
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "SentContact");
   const form = top(app);
   await expect(form.getByText("Bạn còn 1 kết nối chưa sử dụng.")).toBeVisible();

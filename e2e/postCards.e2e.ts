@@ -3,7 +3,7 @@
 // and the reply modal of a suggested post zooms out before it goes.
 import type { Locator } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
-import { heldPostIds, openHomeList, openSuggestedPost, top } from "./postListHelpers";
+import { heldPostIds, openHomeList, openSuggestedPost, replyModal, top } from "./postListHelpers";
 
 const WIDE = "Mùa mưa miền Nam, mẹ muốn mướn mấy phòng mới, mỗi phòng rộng, ấm, WC mới. ".repeat(4).trim();
 const NARROW = "Ít tiền, lì lợm, tìm phòng trọ lịch sự, ít ồn, thích ở một mình, gần chợ. ".repeat(5).trim();
@@ -80,7 +80,7 @@ test("the reply modal zooms out upward before it goes, then opens again", async 
   await openSuggestedPost(app, dev);
   const reply = top(app).locator("[data-testid^='reply-bar:']").getByRole("button", { name: "Trả lời khách thuê" });
   await reply.click();
-  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  const modal = replyModal(app);
   await expect(modal).toHaveAttribute("data-testid", "modal:reply-tenant:shown");
   await app.waitForTimeout(400);
   const shownAt = await modal.getByText("Bạn cần", { exact: false }).boundingBox();

@@ -7,6 +7,7 @@ import {
   heldPostIds,
   openHomeList,
   openSuggestedPost,
+  replyModal,
   requestsTo,
   searches,
   top,
@@ -196,7 +197,7 @@ test("a suggested contact is answered with one spend, then opens the offer form"
   await app.screenshot({ path: "test-results/detail-reply-bar.png" });
 
   await reply.click();
-  const modal = app.locator('[data-testid^="modal:reply-tenant:"]');
+  const modal = replyModal(app);
   await expect(modal.getByText("Bạn cần 2 kết nối để trả lời khách thuê!")).toBeVisible();
   await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/reply-modal.png" });

@@ -108,6 +108,20 @@ export async function openSuggestedPost(app: Page, dev: Dev): Promise<void> {
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "DetailRoom");
 }
 
+/** The reply-to-tenant modal, whatever its state (`modal:reply-tenant:shown` or `:closing`). */
+export const replyModal = (app: Page) => app.locator('[data-testid^="modal:reply-tenant:"]');
+
+/** The reply bar's button on the open post. */
+export const replyBarButton = (app: Page) =>
+  top(app).locator("[data-testid^='reply-bar:']").getByRole("button", { name: "Trả lời khách thuê" });
+
+/** Opens the suggested post P2 and presses its reply bar: the reply modal, once asked for. */
+export async function openReplyModal(app: Page, dev: Dev) {
+  await openSuggestedPost(app, dev);
+  await replyBarButton(app).click();
+  return replyModal(app);
+}
+
 /** The box of an element once the screen has stopped moving it. */
 export async function settledBox(target: Locator) {
   let last = await target.boundingBox();
