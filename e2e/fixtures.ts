@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { auditAccessibility, screenStill, WATCH_SETTLED_SCREENS } from "./accessibility";
 
@@ -279,6 +279,18 @@ export async function startPastFirstUse(page: Page): Promise<void> {
 /** The visible screen's route key. */
 export function visibleScreen(page: Page) {
   return page.locator('[data-focused="true"]').first();
+}
+
+/**
+ * Presses a disabled control where a finger would: a forced click takes the spot it measured before the page
+ * stopped moving (a list still settling), so it can land on what lies there next. Hovering waits until the
+ * control stands still and is the one under the pointer, and the press goes to that spot.
+ */
+export async function pressDisabled(control: Locator): Promise<void> {
+  await control.hover();
+  const page = control.page();
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 export { expect };

@@ -4,7 +4,7 @@
 // the draft of one account; a form typed and reloaded; the profile detour; and
 // an edit.
 import type { Locator, Page } from "@playwright/test";
-import { type Dev, expect, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
+import { type Dev, expect, openAtSignIn, pressDisabled, startPastFirstUse, test, visibleScreen } from "./fixtures";
 import { loseNextAnswer } from "./lostAnswers";
 import { drawnPhotos as photos } from "./photoHelpers";
 
@@ -410,7 +410,7 @@ test("a locked place shows its reason and its switch sends nothing", async ({ ap
   ).toBeVisible();
   const vacancy = locked.locator("[data-testid^='vacancy:']");
   await expect(vacancy).toBeDisabled();
-  await vacancy.click({ force: true });
+  await pressDisabled(vacancy);
   // Still on the list (the first cards may have left the drawn window once the list scrolled to this one).
   await expect(visibleScreen(app)).toHaveAttribute("data-screen", "ListRoomInfo");
   await expect(locked).toBeVisible();
@@ -426,7 +426,7 @@ test("an unchanged edit sends nothing; a new title and price are saved and shown
   const save = form.getByRole("button", { name: "Cập nhật nơi cho thuê", exact: true });
   await expect(form.getByPlaceholder("Nhập tiêu đề")).toHaveValue("Phòng trọ 12 Lê Lợi, gần chợ Bến Thành");
   await expect(save).toBeDisabled();
-  await save.click({ force: true });
+  await pressDisabled(save);
   expect(await placeRequests(dev, "PUT", /^\/api\/user\/room\//)).toEqual([]);
 
   const newTitle = "Phòng trọ 12 Lê Lợi, gần chợ Bến Thành, mới sơn lại";

@@ -2,7 +2,7 @@
 // other posts, the offer form, the home list's filter, the map and the photo
 // preview.
 import type { Page } from "@playwright/test";
-import { expect, test, visibleScreen } from "./fixtures";
+import { expect, pressDisabled, test, visibleScreen } from "./fixtures";
 import {
   dispatch,
   navigateTo,
@@ -352,7 +352,7 @@ test("a second tap during a slow send with the overlay lowered sends once; a pla
   await send.click();
   await expect(send).toBeDisabled();
   await dispatch(app, { type: "LOADING_VIEW_HIDE" });
-  await send.click({ force: true });
+  await pressDisabled(send);
   await dispatch(app, {
     type: "HOST_SEND_CONTACT_API_REQUEST",
     data: { postId: "tp-001", title: PLACE_1, idRoom: "pl-001", price: 1, area: 1 },
