@@ -31,6 +31,11 @@ interface LongList {
   many: number;
   /** The most ratio of each figure at `many` to the one at `few`. */
   goal: number;
+  /**
+   * False where the open time has no goal: the time until the tenant's other posts are drawn follows the answer's
+   * transfer, decoding and parse (17 MB at 10,000 posts); its goals are the page's size and its longest task.
+   */
+  drawnGoal?: false;
   /** The API path whose answer is replaced (a prefix when it ends with "*"). */
   path: string;
   /** Where the store holds the seed's answer, whose first item is the pattern of the long one. */
@@ -95,6 +100,7 @@ const LISTS: LongList[] = [
     few: 10,
     many: 10000,
     goal: 1.3,
+    drawnGoal: false,
     path: "/api/post/get-all-post-of-user",
     held: "room.listAllPostOfUser",
     answer: (template, count) =>
@@ -299,9 +305,10 @@ export async function benchLongLists(): Promise<string[]> {
       const many = await measure(page, server.url, list, template, list.many);
       const at = `${list.many} ${list.name}`;
       const beside = `at ${list.few}`;
-      lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, list.goal));
+      const drawnGoal = list.drawnGoal === false ? undefined : list.goal;
+      lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, drawnGoal));
       lines.push(
-        goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, list.goal),
+        goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, drawnGoal),
       );
       lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
       lines.push(goalLine(`longest task open, ${at}`, many.longestOpen, few.longestOpen, "ms", beside, list.goal, 50));
