@@ -238,19 +238,27 @@ test("support: the schedule cut with ... and no markup, shown whole and hidden a
   expect(await requestsTo(dev, "/api/common/support-schedule")).toBe(1);
 });
 
-/** Where the conversation's scroller stands: how far from its bottom, and its scroll offset. */
-async function messageScroll(app: Page): Promise<{ fromBottom: number; top: number; overflow: number }> {
+/**
+ * Where the conversation's scroller stands: how far from its bottom, its scroll offset, and whether the first
+ * bubble drawn lies within its view.
+ */
+async function messageScroll(
+  app: Page,
+): Promise<{ fromBottom: number; top: number; overflow: number; firstShown: boolean }> {
   return bubbles(app)
     .first()
     .evaluate((bubble) => {
       let node: HTMLElement | null = bubble.parentElement;
       while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
         node = node.parentElement;
-      if (!node) return { fromBottom: 0, top: 0, overflow: 0 };
+      if (!node) return { fromBottom: 0, top: 0, overflow: 0, firstShown: true };
+      const view = node.getBoundingClientRect();
+      const first = bubble.getBoundingClientRect();
       return {
         fromBottom: node.scrollHeight - node.clientHeight - node.scrollTop,
         top: node.scrollTop,
         overflow: node.scrollHeight - node.clientHeight,
+        firstShown: first.bottom > view.top && first.top < view.bottom,
       };
     });
 }
@@ -279,14 +287,16 @@ test("the conversation opens at its newest message and follows live replies whil
   await expect(bubbles(app).last()).toBeInViewport({ ratio: 1 });
 
   // Reading older messages: a new one leaves the view where it is. The list draws older rows as it
-  // is scrolled up, so the wheel turns over the list until its top.
+  // is scrolled up (and the page may keep the view on what it showed as they come in), so the wheel
+  // turns over the list until it stands at its top with the oldest message in view.
   await top(app).getByLabel("Các tin nhắn").hover();
   await expect
     .poll(async () => {
       await app.mouse.wheel(0, -5000);
-      return (await messageScroll(app)).top;
+      const { top: offset, firstShown } = await messageScroll(app);
+      return offset === 0 && firstShown;
     })
-    .toBe(0);
+    .toBe(true);
   const oldest = bubbles(app).first();
   await expect(oldest).toBeInViewport();
   expect(await chat.tenant("cv-003", "Em chờ anh trả lời nhé")).toEqual({ live: true, pushed: false });
