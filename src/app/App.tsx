@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { trackingEvent } from "../common/tracking";
+import { SafeAreaRoot } from "../components/SafeAreaRoot";
 import { startMetrics } from "../components/safeInsets";
 import { PlatformContext } from "../platform/PlatformContext";
 import type { Platform } from "../platform/types";
@@ -42,9 +42,9 @@ export function App({ platform, storeConfig }: AppProps) {
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.frame}>
-      <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
+      <SafeAreaRoot style={styles.phone} initialMetrics={startMetrics()}>
         {children}
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </View>
   );
 }
