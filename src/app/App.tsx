@@ -18,9 +18,14 @@ export interface AppProps {
 
 /** The root component: the store's provider around the shell and its error guard, in the app's frame. */
 export function App({ platform, storeConfig }: AppProps) {
-  useEffect(() => {
-    void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
-  }, [platform]);
+  // Once the app is idle after its first route is drawn: the start-up script opens no storage.
+  useEffect(
+    () =>
+      platform.screenStack.whenIdle(
+        () => void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent),
+      ),
+    [platform],
+  );
   return (
     <PlatformContext.Provider value={platform}>
       <Provider store={storeConfig.store}>
