@@ -4,8 +4,10 @@
 // detail's other posts of its tenant, and a conversation's history. The
 // figures are the time from opening the screen until it is drawn (for the
 // conversation: until its newest message is drawn), and the part of it after
-// the list's answer had arrived, the page's DOM nodes
-// then, and the longest task (main-thread work of 50 ms or more) from opening
+// the list's answer had arrived, beside the time a bare script in the page
+// takes to fetch, decode and parse the same answer (no goal: the floor no
+// screen can go under) and the drawn time less it (the screen's own part,
+// with the list's goal), the page's DOM nodes then, and the longest task (main-thread work of 50 ms or more) from opening
 // it until it is drawn, then while its list is scrolled to its far end (a
 // conversation's far end is its oldest message), all of it. Each is printed
 // with its goal, a most ratio to the short answer's, and whether it holds.
@@ -253,6 +255,7 @@ async function signIn(page: CdpPage, url: string): Promise<void> {
 
 interface Figures {
   drawnMs: number;
+  readAloneMs: number;
   afterAnswerMs: number;
   nodes: number;
   longestOpen: number;
@@ -264,8 +267,14 @@ async function measure(page: CdpPage, url: string, list: LongList, template: Ite
   await fetch(`${url}/__dev/fault`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ method: "GET", path: list.path, status: 200, body: list.answer(template, count) }),
+    body: JSON.stringify({ method: "GET", path: list.path, status: 200, body: list.answer(template, count), times: 2 }),
   });
+  // The same answer fetched, decoded and parsed by a bare script in the page: what no screen can take less than.
+  const readAloneMs = await page.evaluate<number>(`(async () => {
+    const start = performance.now();
+    JSON.parse(await (await fetch(${JSON.stringify(list.path.replace(/\*$/, "1/2027"))})).text());
+    return performance.now() - start;
+  })()`);
   if (process.env.BENCH_VERBOSE) process.stderr.write(`long lists: ${list.name} at ${count}\n`);
   const { drawnMs, afterAnswerMs } = await page.evaluate<{ drawnMs: number; afterAnswerMs: number }>(
     `(${OPEN_IN_PAGE})(${JSON.stringify(list.route)}, ${JSON.stringify(list.params ?? {})}, ${list.drawn}, ${count}, ${JSON.stringify(list.path)})`,
@@ -279,7 +288,14 @@ async function measure(page: CdpPage, url: string, list: LongList, template: Ite
   );
   const end = await page.evaluate<{ longest: number }>(`(${TO_THE_END_IN_PAGE})(${list.fromTop === true})`);
   await back(page);
-  return { drawnMs, afterAnswerMs, nodes: opened.nodes, longestOpen: opened.longest, longestToEnd: end.longest };
+  return {
+    drawnMs,
+    afterAnswerMs,
+    readAloneMs,
+    nodes: opened.nodes,
+    longestOpen: opened.longest,
+    longestToEnd: end.longest,
+  };
 }
 
 export async function benchLongLists(): Promise<string[]> {
@@ -309,6 +325,17 @@ export async function benchLongLists(): Promise<string[]> {
       lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, drawnGoal));
       lines.push(
         goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, drawnGoal),
+      );
+      lines.push(goalLine(`the answer read alone, ${at}`, many.readAloneMs, few.readAloneMs, "ms", beside));
+      lines.push(
+        goalLine(
+          `drawn less the answer read alone, ${at}`,
+          many.drawnMs - many.readAloneMs,
+          few.drawnMs - few.readAloneMs,
+          "ms",
+          beside,
+          list.goal,
+        ),
       );
       lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
       lines.push(goalLine(`longest task open, ${at}`, many.longestOpen, few.longestOpen, "ms", beside, list.goal, 50));

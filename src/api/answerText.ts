@@ -32,20 +32,29 @@ function budget(yieldNow: YieldFunction) {
   };
 }
 
+/** What the app reads of a fetch body that is a stream (browsers; the phone's fetch has none). */
+interface BodyStream {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> };
+}
+
+type TextDecoderClass = new () => { decode(input?: Uint8Array, options?: { stream?: boolean }): string };
+
 /**
  * The body of `response` as text (UTF-8, as `Response.text()` reads it). Where the body is a stream (browsers),
  * its chunks are decoded as they come; elsewhere (the phone's fetch) it is read whole.
  */
 export async function readAnswerText(response: Response, yieldNow: YieldFunction = yieldToEventLoop): Promise<string> {
-  const reader = typeof TextDecoder === "function" ? response.body?.getReader() : undefined;
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
+  const Decoder = (globalThis as { TextDecoder?: TextDecoderClass }).TextDecoder;
+  const body = (response as { body?: BodyStream | null }).body;
+  if (typeof Decoder !== "function" || typeof body?.getReader !== "function") return response.text();
+  const reader = body.getReader();
+  const decoder = new Decoder();
   const parts: string[] = [];
   const pause = budget(yieldNow);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
+    if (value) parts.push(decoder.decode(value, { stream: true }));
     await pause();
   }
   parts.push(decoder.decode());
