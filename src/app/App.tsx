@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { trackingEvent } from "../common/tracking";
+import { SafeAreaRoot } from "../components/SafeAreaRoot";
 import { startMetrics } from "../components/safeInsets";
 import { PlatformContext } from "../platform/PlatformContext";
 import type { Platform } from "../platform/types";
@@ -18,9 +18,14 @@ export interface AppProps {
 
 /** The root component: the store's provider around the shell and its error guard, in the app's frame. */
 export function App({ platform, storeConfig }: AppProps) {
-  useEffect(() => {
-    void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent);
-  }, [platform]);
+  // Once the app is idle after its first route is drawn: the start-up script opens no storage.
+  useEffect(
+    () =>
+      platform.screenStack.whenIdle(
+        () => void sendInstallEventOnce(platform.storage, platform.device.os, trackingEvent),
+      ),
+    [platform],
+  );
   return (
     <PlatformContext.Provider value={platform}>
       <Provider store={storeConfig.store}>
@@ -42,9 +47,9 @@ export function App({ platform, storeConfig }: AppProps) {
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.frame}>
-      <SafeAreaProvider style={styles.phone} initialMetrics={startMetrics()}>
+      <SafeAreaRoot style={styles.phone} initialMetrics={startMetrics()}>
         {children}
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </View>
   );
 }

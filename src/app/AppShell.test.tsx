@@ -46,9 +46,11 @@ interface ShellOptions {
   /** What "@IS_FIRST_USE" holds at start; "true" (intro already offered) unless given. */
   firstUse?: string | null;
   failReads?: boolean;
+  /** Whether the app goes idle after its first frame (the shell's start-up runs then); true unless given. */
+  idle?: boolean;
 }
 
-async function renderShell({ os = "android", firstUse = "true", failReads = false }: ShellOptions = {}) {
+async function renderShell({ os = "android", firstUse = "true", failReads = false, idle = true }: ShellOptions = {}) {
   const fake = createFakePlatform({ device: { os } });
   if (firstUse !== null) fake.controls.storage.data.set(IS_FIRST_USE, firstUse);
   fake.controls.storage.failReads = failReads;
@@ -62,6 +64,12 @@ async function renderShell({ os = "android", firstUse = "true", failReads = fals
     </PlatformContext.Provider>,
   );
   await settle();
+  if (idle) {
+    act(() => {
+      fake.controls.runIdle();
+    });
+    await settle();
+  }
   const dispatch = async (...actions: { type: string }[]) => {
     act(() => {
       for (const action of actions) t.store.dispatch(action);
@@ -76,8 +84,14 @@ async function renderShell({ os = "android", firstUse = "true", failReads = fals
 }
 
 describe("AppShell start", () => {
-  it("asks for the app versions first, then sets up push and listens for messages", async () => {
-    const shell = await renderShell({ firstUse: null });
+  it("starts once the app is idle after its first frame: asks for the app versions first, then sets up push and listens for messages", async () => {
+    const shell = await renderShell({ firstUse: null, idle: false });
+    expect(shell.types()).toEqual([]);
+    expect(shell.controls.push.topics).toEqual([]);
+    act(() => {
+      shell.controls.runIdle();
+    });
+    await settle();
     const types = shell.types();
     expect(types[0]).toBe("UPDATE_APP_API_REQUEST");
     expect(types).toContain("SHOW_APP_INTRO_SHOW");
@@ -116,6 +130,10 @@ describe("AppShell start", () => {
         </Provider>
       </PlatformContext.Provider>,
     );
+    await settle();
+    act(() => {
+      again.controls.runIdle();
+    });
     await settle();
     expect(t.types()).not.toContain("SHOW_APP_INTRO_SHOW");
     expect(screen.queryByText("Bắt Đầu Ngay")).toBeNull();

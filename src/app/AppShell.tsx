@@ -70,32 +70,40 @@ export function setUpStatusBar(os: OsName): void {
   }
 }
 
-/** The mount sequence of the shell; unmounting removes the back-button handler and the push listeners. */
+/**
+ * The mount sequence of the shell, run once the app is idle after drawing its
+ * first route, so that the splash is drawn from the start-up script alone;
+ * unmounting removes the back-button handler and the push listeners. It is
+ * queued in a layout effect, before any screen's own effects queue theirs, so
+ * that the shell starts first: the version request goes out before the splash
+ * reads the saved sign-in.
+ */
 function useShellStartup(): void {
   const platform = usePlatform();
   const store = useStore<AppState>();
   const dispatch = useDispatch();
-  useEffect(() => {
+  useLayoutEffect(() => {
     let disposed = false;
+    let removeBack: Unsubscribe | null = null;
     let removePush: Unsubscribe | null = null;
-    setupBase();
-    dispatch(updateAppApiSubmit());
-    const removeBack = installBackButton(platform, () => store.getState().nav, dispatch);
-    subscribeToFirebaseCloudMessagingTopics({ platform, dispatch, getState: store.getState })
-      .then((remove) => {
-        if (disposed) remove();
-        else removePush = remove;
-      })
-      .catch(() => undefined);
-    void offerAppIntroOnce(platform.storage, dispatch);
-    const cancelFetch = platform.screenStack.whenIdle(() => {
+    const cancelStart = platform.screenStack.whenIdle(() => {
+      setupBase();
+      dispatch(updateAppApiSubmit());
+      removeBack = installBackButton(platform, () => store.getState().nav, dispatch);
+      subscribeToFirebaseCloudMessagingTopics({ platform, dispatch, getState: store.getState })
+        .then((remove) => {
+          if (disposed) remove();
+          else removePush = remove;
+        })
+        .catch(() => undefined);
+      void offerAppIntroOnce(platform.storage, dispatch);
       void messagePopup.fetch();
       void fetchScreenFailureActions();
     });
     return () => {
       disposed = true;
-      cancelFetch();
-      removeBack();
+      cancelStart();
+      removeBack?.();
       removePush?.();
     };
   }, [platform, store, dispatch]);

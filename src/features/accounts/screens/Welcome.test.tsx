@@ -24,8 +24,11 @@ const flush = async () => {
   }
 };
 
-/** The splash on a fake platform, with the saved sign-in given (or none) and the user answer given (or none ever). */
-function renderWelcome(saved?: string, userAnswer?: unknown) {
+/**
+ * The splash on a fake platform, with the saved sign-in given (or none) and the user answer given (or none ever),
+ * and the app idle after drawing it unless `idle` is false.
+ */
+function renderWelcome(saved?: string, userAnswer?: unknown, idle = true) {
   const fake = createFakePlatform();
   if (saved !== undefined) fake.controls.secureStorage.data.set(CACHE_INFO_ACCOUNT, saved);
   vi.stubGlobal(
@@ -49,6 +52,7 @@ function renderWelcome(saved?: string, userAnswer?: unknown) {
     </PlatformContext.Provider>
   );
   const view = render(tree(true));
+  if (idle) act(() => void fake.controls.runIdle());
   const routes = () => test.getState().nav.routes.map((route) => route.routeName);
   return { ...fake, ...test, routes, focus: (isFocused: boolean) => view.rerender(tree(isFocused)) };
 }
@@ -65,6 +69,17 @@ afterEach(() => {
 });
 
 describe("Welcome", () => {
+  it("reads the saved sign-in once the app is idle after drawing the splash", async () => {
+    const t = renderWelcome(undefined, undefined, false);
+    await flush();
+    act(() => vi.advanceTimersByTime(WELCOME_DELAY_MS * 2));
+    expect(t.routes()).toEqual(["Welcome"]);
+    act(() => void t.controls.runIdle());
+    await flush();
+    act(() => vi.advanceTimersByTime(WELCOME_DELAY_MS));
+    expect(t.routes()).toEqual(["Login"]);
+  });
+
   it("without a saved sign-in shows the splash without a spinner for 2 s, then Login alone", async () => {
     const t = renderWelcome();
     await flush();
@@ -117,6 +132,7 @@ describe("Welcome", () => {
         </Provider>
       </PlatformContext.Provider>,
     );
+    act(() => void fake.controls.runIdle());
     await flush();
     expect(test.getState().nav.routes.map((route) => route.routeName)).toEqual(["Login"]);
   });
@@ -132,6 +148,7 @@ describe("Welcome", () => {
         </Provider>
       </PlatformContext.Provider>,
     );
+    act(() => void fake.controls.runIdle());
     await flush();
     expect(test.types()).not.toContain("LOAD_TOKEN_DATA");
     act(() => vi.advanceTimersByTime(WELCOME_DELAY_MS));

@@ -46,7 +46,7 @@ function parseSavedSignIn(text: string): SavedSignIn {
 
 export function WelcomeScreen({ isFocused }: ScreenProps) {
   const dispatch = useDispatch();
-  const { secureStorage } = usePlatform();
+  const { secureStorage, screenStack } = usePlatform();
   const [isLoading, setIsLoading] = useState(false);
   // Whether something is still to come from the start decision: the storage
   // read, or the pause before `Login`.
@@ -60,37 +60,41 @@ export function WelcomeScreen({ isFocused }: ScreenProps) {
       pending.current = false;
       dispatch(NavigationReset("Login"));
     };
-    secureStorage.getItem(CACHE_INFO_ACCOUNT).then(
-      (text) => {
-        if (!active) return;
-        if (text === null || text === undefined || text === "") {
-          timer = setTimeout(() => {
-            timer = undefined;
-            if (active) toLogin();
-          }, WELCOME_DELAY_MS);
-          return;
-        }
-        setIsLoading(true);
-        const saved = parseSavedSignIn(text);
-        if (!saved.usable) {
-          toLogin();
-          return;
-        }
-        pending.current = false;
-        // An absent token loads as no token: the user load then goes without one.
-        dispatch(loadToken(saved.token ?? ""));
-        dispatch(getPersonalInfoApiSubmit());
-      },
-      () => {
-        // A saved sign-in that cannot be read counts as an unusable one.
-        if (active) toLogin();
-      },
-    );
+    // Read once the app is idle after drawing the splash: the start-up script opens no storage.
+    const readSavedSignIn = () =>
+      secureStorage.getItem(CACHE_INFO_ACCOUNT).then(
+        (text) => {
+          if (!active) return;
+          if (text === null || text === undefined || text === "") {
+            timer = setTimeout(() => {
+              timer = undefined;
+              if (active) toLogin();
+            }, WELCOME_DELAY_MS);
+            return;
+          }
+          setIsLoading(true);
+          const saved = parseSavedSignIn(text);
+          if (!saved.usable) {
+            toLogin();
+            return;
+          }
+          pending.current = false;
+          // An absent token loads as no token: the user load then goes without one.
+          dispatch(loadToken(saved.token ?? ""));
+          dispatch(getPersonalInfoApiSubmit());
+        },
+        () => {
+          // A saved sign-in that cannot be read counts as an unusable one.
+          if (active) toLogin();
+        },
+      );
+    const cancelRead = screenStack.whenIdle(() => void readSavedSignIn());
     return () => {
+      cancelRead();
       active = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [dispatch, secureStorage]);
+  }, [dispatch, secureStorage, screenStack]);
 
   // A screen opened above the splash (code verification, social completion)
   // came back to it: nothing is left to move the stack on, so go to `Login`.
