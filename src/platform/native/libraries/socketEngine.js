@@ -1,0 +1,12 @@
+// What the chat's Socket.IO client takes from its transport library
+// (engine.io-client): the engine socket and its helpers, with the WebSocket
+// transport only. The chat connects over WebSocket alone (its options say so,
+// src/features/interactions/chatSocket.ts), so Metro points the client's
+// imports of the library here (metro.config.cjs) and its HTTP long-polling and
+// WebTransport transports stay out of the phone bundle.
+
+export { parse } from "engine.io-client/build/esm/contrib/parseuri.js";
+export { nextTick } from "engine.io-client/build/esm/globals.node.js";
+export { Socket } from "engine.io-client/build/esm/socket.js";
+export { WS as WebSocket } from "engine.io-client/build/esm/transports/websocket.js";
+export { installTimerFunctions } from "engine.io-client/build/esm/util.js";
