@@ -91,6 +91,9 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
+// For the test that each module put in place exports what its library imports from it.
+resolveRequest.leftOut = LEFT_OUT;
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion: createHash("sha256").update(JSON.stringify(settings)).update(babelConfig).digest("hex"),
   resolver: {
