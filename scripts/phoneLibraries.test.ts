@@ -180,6 +180,14 @@ describe("the phone's modules of what the app uses of a library", () => {
     },
   );
 
+  it("no phone source writes a pattern literal of Unicode property classes, which Babel expands into tables", () => {
+    const literal = /\/(?:[^/\n\\]|\\.)*\\[pP]\{(?:[^/\n\\]|\\.)*\/[dgimsvy]*u/;
+    const written = sources
+      .filter((path) => literal.test(readFileSync(path, "utf8")))
+      .map((path) => relative(root, path));
+    expect(written).toEqual([]);
+  });
+
   it("reads the imports of a source: default, named, renamed, and not the types", () => {
     const code = [
       'import Svg, { Circle, type SvgProps, Text as SvgText } from "react-native-svg";',

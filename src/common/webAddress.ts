@@ -25,7 +25,8 @@ const ADDRESS = /^(https?):\/\/([^/?#:@[\]\\]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([
 // text, since the phone build's Babel rewrites a `u` pattern literal into
 // ranges of every letter, mark and digit (about 10 kB of the phone bundle);
 // the engine reads the property classes itself.
-const HOST_NAME = /^[\p{L}\p{M}\p{N}_-]+(?:\.[\p{L}\p{M}\p{N}_-]+)*\.?$/u;
+// biome-ignore lint/complexity/useRegexLiterals: a literal is what the phone build would expand
+const HOST_NAME = new RegExp("^[\\p{L}\\p{M}\\p{N}_-]+(?:\\.[\\p{L}\\p{M}\\p{N}_-]+)*\\.?$", "u");
 /**
  * A control character or a backslash anywhere: a browser drops the first and
  * reads the second as a slash, which moves the host's end or the path. (A
