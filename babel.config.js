@@ -20,7 +20,7 @@ export default {
       // rewriting first.
       test: /[\\/]src[\\/]/,
       plugins: [
-        "@babel/plugin-transform-nullish-coalescing-operator",
+        ["@babel/plugin-transform-nullish-coalescing-operator", { loose: true }],
         "@babel/plugin-transform-for-of",
         "@babel/plugin-transform-regenerator",
       ],
