@@ -2,6 +2,7 @@
 // not read it). The phone build's settings are written in at bundle time, in
 // their one file only; a release bundle without the API server's address stops
 // there (scripts/releaseSettings.cjs).
+import literalTables from "./scripts/literalTables.cjs";
 import { releaseSettingsPlugin } from "./scripts/releaseSettings.cjs";
 
 export default {
@@ -23,6 +24,7 @@ export default {
         ["@babel/plugin-transform-nullish-coalescing-operator", { loose: true }],
         "@babel/plugin-transform-for-of",
         "@babel/plugin-transform-regenerator",
+        literalTables,
       ],
     },
     {

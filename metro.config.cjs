@@ -5,9 +5,11 @@ const path = require("node:path");
 const { getDefaultConfig, mergeConfig } = require("@react-native/metro-config");
 
 // The build settings are written into the bundle (babel.config.js): a change
-// of them, or of the Babel configuration (which Metro's cache key leaves
-// out), must not reuse a cached transform.
-const babelConfig = readFileSync(path.join(__dirname, "babel.config.js"));
+// of them, or of the Babel configuration and its plugin of ours (which
+// Metro's cache key leaves out), must not reuse a cached transform.
+const babelConfig = ["babel.config.js", "scripts/literalTables.cjs"].map((file) =>
+  readFileSync(path.join(__dirname, file), "utf8"),
+);
 const settings = Object.entries(process.env)
   .filter(([name]) => name.startsWith("VITE_"))
   .sort(([a], [b]) => a.localeCompare(b));
@@ -95,7 +97,7 @@ function resolveRequest(context, moduleName, platform) {
 resolveRequest.leftOut = LEFT_OUT;
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  cacheVersion: createHash("sha256").update(JSON.stringify(settings)).update(babelConfig).digest("hex"),
+  cacheVersion: createHash("sha256").update(JSON.stringify(settings)).update(babelConfig.join("\n")).digest("hex"),
   resolver: {
     // The browser-only files never enter a phone bundle.
     blockList: [/\/src\/platform\/(web|standin|fake)\/.*/, /\.web\.(ts|tsx)$/, /\.test\.(ts|tsx)$/],
