@@ -9,12 +9,12 @@
 // it until it is drawn, then while its list is scrolled to its far end (a
 // conversation's far end is its oldest message), all of it. Each is printed
 // with its goal, a most ratio to the short answer's, and whether it holds.
-import { chromium, type Page } from "@playwright/test";
+// The page is driven over the DevTools protocol alone (cdpPage.ts): under
+// Playwright, its network agent's copy of each long answer would be counted as
+// the app's longest task.
 import { startDevServer } from "../devserver/server";
-import { signInAsDemoLandlord } from "./benchPostList";
 import { goalLine } from "./benchStats";
-// @ts-expect-error: a plain JavaScript helper shared with the npm scripts
-import { findChromium } from "./findChromium.mjs";
+import { type CdpPage, openCdpPage } from "./cdpPage";
 
 const CPU_SLOWDOWN = 4;
 const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
@@ -31,6 +31,11 @@ interface LongList {
   many: number;
   /** The most ratio of each figure at `many` to the one at `few`. */
   goal: number;
+  /**
+   * False where the open time has no goal: the time until the tenant's other posts are drawn follows the answer's
+   * transfer, decoding and parse (17 MB at 10,000 posts); its goals are the page's size and its longest task.
+   */
+  drawnGoal?: false;
   /** The API path whose answer is replaced (a prefix when it ends with "*"). */
   path: string;
   /** Where the store holds the seed's answer, whose first item is the pattern of the long one. */
@@ -95,6 +100,7 @@ const LISTS: LongList[] = [
     few: 10,
     many: 10000,
     goal: 1.3,
+    drawnGoal: false,
     path: "/api/post/get-all-post-of-user",
     held: "room.listAllPostOfUser",
     answer: (template, count) =>
@@ -205,17 +211,44 @@ const TO_THE_END_IN_PAGE = `
   })
 `;
 
-async function valueAt(page: Page, path: string): Promise<unknown> {
-  return page.evaluate((held) => {
-    let value: unknown = window.lomarinDev?.getState();
-    for (const key of held.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
-    return value;
-  }, path);
+/** In-page text: the value the store holds at `path` (keys joined by dots). */
+const heldAt = (path: string) => `(() => {
+  let value = window.lomarinDev?.getState();
+  for (const key of ${JSON.stringify(path)}.split(".")) value = value?.[key];
+  return value;
+})()`;
+
+const navigate = (page: CdpPage, route: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(
+    `window.lomarinDev?.dispatch(${JSON.stringify({ type: "NAVIGATION_APP_NAVIGATE", nameScreen: route, dataParams: params })}), true`,
+  );
+
+const screenShown = (name: string) => `document.querySelector('[data-focused="true"][data-screen="${name}"]')`;
+
+async function back(page: CdpPage): Promise<void> {
+  await page.evaluate(`window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_BACK" }), true`);
+  await page.waitFor(screenShown("HomePageOwner"));
 }
 
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_BACK" }));
-  await page.locator('[data-focused="true"][data-screen="HomePageOwner"]').waitFor();
+/** Opens the app as a returning user and signs in as the demo landlord, typing as a keyboard does. */
+async function signIn(page: CdpPage, url: string): Promise<void> {
+  await page.send("Page.addScriptToEvaluateOnNewDocument", {
+    source: `if (window.top === window) window.localStorage.setItem("@IS_FIRST_USE", "true");${WATCH_LONG_TASKS}`,
+  });
+  await page.send("Page.navigate", { url: `${url}/` });
+  const field = (placeholder: string) =>
+    `document.querySelector('[data-focused="true"][data-screen="Login"] input[placeholder="${placeholder}"]')`;
+  await page.waitFor(field("Số điện thoại"));
+  for (const [placeholder, text] of [
+    ["Số điện thoại", "0912345678"],
+    ["Mật khẩu", "lomarin123"],
+  ]) {
+    await page.evaluate(`${field(placeholder)}.focus(), true`);
+    await page.send("Input.insertText", { text });
+  }
+  await page.evaluate(`[...document.querySelectorAll('[data-focused="true"] [role="button"]')]
+    .find((button) => button.textContent.trim() === "Đăng nhập").click(), true`);
+  await page.waitFor(screenShown("HomePageOwner"));
 }
 
 interface Figures {
@@ -227,58 +260,44 @@ interface Figures {
 }
 
 /** The screen opened over an answer of `count` items, then scrolled to its far end. */
-async function measure(page: Page, url: string, list: LongList, template: Item, count: number): Promise<Figures> {
+async function measure(page: CdpPage, url: string, list: LongList, template: Item, count: number): Promise<Figures> {
   await fetch(`${url}/__dev/fault`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ method: "GET", path: list.path, status: 200, body: list.answer(template, count) }),
   });
   if (process.env.BENCH_VERBOSE) process.stderr.write(`long lists: ${list.name} at ${count}\n`);
-  const { drawnMs, afterAnswerMs } = (await page.evaluate(
+  const { drawnMs, afterAnswerMs } = await page.evaluate<{ drawnMs: number; afterAnswerMs: number }>(
     `(${OPEN_IN_PAGE})(${JSON.stringify(list.route)}, ${JSON.stringify(list.params ?? {})}, ${list.drawn}, ${count}, ${JSON.stringify(list.path)})`,
-  )) as { drawnMs: number; afterAnswerMs: number };
+  );
   // Two frames and a quiet moment, so that the drawing that follows is counted.
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500)))),
+    "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500))))",
   );
-  const opened = await page.evaluate(() => ({
-    nodes: document.getElementsByTagName("*").length,
-    longest: (window as unknown as { __longestTask: number }).__longestTask,
-  }));
-  const end = (await page.evaluate(`(${TO_THE_END_IN_PAGE})(${list.fromTop === true})`)) as { longest: number };
+  const opened = await page.evaluate<{ nodes: number; longest: number }>(
+    `({ nodes: document.getElementsByTagName("*").length, longest: window.__longestTask })`,
+  );
+  const end = await page.evaluate<{ longest: number }>(`(${TO_THE_END_IN_PAGE})(${list.fromTop === true})`);
   await back(page);
   return { drawnMs, afterAnswerMs, nodes: opened.nodes, longestOpen: opened.longest, longestToEnd: end.longest };
 }
 
 export async function benchLongLists(): Promise<string[]> {
   const server = await startDevServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ["--disable-gpu"] });
+  const page = await openCdpPage();
   const lines: string[] = [];
   try {
     await fetch(`${server.url}/__dev/reset`, { method: "POST" });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(WATCH_LONG_TASKS);
-    await signInAsDemoLandlord(page, server.url);
-    const session = await context.newCDPSession(page);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await signIn(page, server.url);
+    await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     for (const list of LISTS) {
       // The seed's own answer is the pattern of the long one.
-      await page.evaluate(
-        ([nameScreen, dataParams]) =>
-          window.lomarinDev?.dispatch({ type: "NAVIGATION_APP_NAVIGATE", nameScreen, dataParams }),
-        [list.route, list.params ?? {}] as const,
+      await navigate(page, list.route, list.params);
+      const loaded = heldAt(list.held);
+      await page.waitFor(
+        `(() => { const value = ${loaded}; return Array.isArray(value) ? value.length > 0 : value != null; })()`,
       );
-      await page.waitForFunction(
-        (held) => {
-          let value: unknown = window.lomarinDev?.getState();
-          for (const key of held.split(".")) value = (value as Record<string, unknown> | undefined)?.[key];
-          return Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null;
-        },
-        list.held,
-        { timeout: 30_000 },
-      );
-      const held = await valueAt(page, list.held);
+      const held = await page.evaluate<unknown>(loaded);
       const template = (Array.isArray(held) ? held[0] : held) as Item | undefined;
       await back(page);
       if (!template) throw new Error(`the seed gives no ${list.name} to copy`);
@@ -286,9 +305,10 @@ export async function benchLongLists(): Promise<string[]> {
       const many = await measure(page, server.url, list, template, list.many);
       const at = `${list.many} ${list.name}`;
       const beside = `at ${list.few}`;
-      lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, list.goal));
+      const drawnGoal = list.drawnGoal === false ? undefined : list.goal;
+      lines.push(goalLine(`drawn, ${at}`, many.drawnMs, few.drawnMs, "ms", beside, drawnGoal));
       lines.push(
-        goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, list.goal),
+        goalLine(`drawn after the answer, ${at}`, many.afterAnswerMs, few.afterAnswerMs, "ms", beside, drawnGoal),
       );
       lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
       lines.push(goalLine(`longest task open, ${at}`, many.longestOpen, few.longestOpen, "ms", beside, list.goal, 50));
@@ -296,10 +316,9 @@ export async function benchLongLists(): Promise<string[]> {
         goalLine(`longest task to end, ${at}`, many.longestToEnd, few.longestToEnd, "ms", beside, list.goal, 50),
       );
     }
-    await context.close();
     return lines;
   } finally {
-    await browser.close();
+    await page.close();
     await server.close();
   }
 }

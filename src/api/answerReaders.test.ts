@@ -1,4 +1,16 @@
-import { dateText, either, flag, idText, itemsOf, listOf, number, recordId, recordOf, text } from "./answerReaders";
+import {
+  dateText,
+  either,
+  flag,
+  idText,
+  itemsInSlices,
+  itemsOf,
+  listOf,
+  number,
+  recordId,
+  recordOf,
+  text,
+} from "./answerReaders";
 
 describe("the answer readers", () => {
   it.each([
@@ -42,5 +54,20 @@ describe("the answer readers", () => {
     expect(listOf(readPlace)(list)).toBe(list);
     expect(itemsOf(readPlace, [place, null])).toEqual([place]);
     expect(itemsOf(readPlace, "không phải danh sách")).toEqual([]);
+  });
+
+  it("reads a long list a slice at a time as itemsOf does, and its reducer's second reading gives the same records", async () => {
+    const sent = Array.from({ length: 1234 }, (_, at) =>
+      at % 100 === 7 ? "hỏng" : { id: `pl-${at}`, title: at % 3 === 0 ? 5 : `Phòng ${at}`, photos: ["a", null] },
+    );
+    let pauses = 0;
+    const read = await itemsInSlices(readPlace, sent, async () => {
+      pauses += 1;
+    });
+    expect(read).toEqual(itemsOf(readPlace, sent));
+    expect(pauses).toBe(2);
+    const stored = itemsOf(readPlace, read);
+    expect(stored).toBe(read);
+    expect(await itemsInSlices(readPlace, { posts: sent })).toEqual([]);
   });
 });

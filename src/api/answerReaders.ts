@@ -4,6 +4,8 @@
 // named field by its kind and leaves out a field it cannot read (the record
 // stays), and every field it does not name is kept as the server sent it.
 
+import { yieldToEventLoop } from "./answerText";
+
 /** Reads an outside value as a `T`; no value when it cannot. */
 export type Reader<T> = (value: unknown) => T | undefined;
 
@@ -69,6 +71,28 @@ export function itemsOf<T>(item: Reader<T>, value: unknown): T[] {
   return listOf(item)(value) ?? [];
 }
 
+/** Items read in one go by `itemsInSlices` before the event loop runs again. */
+const ITEMS_PER_SLICE = 500;
+
+/**
+ * `itemsOf(item, value)` for a workflow, a slice of items at a time with the event loop running between, so that
+ * reading thousands of records takes no long task. The reducer that stores the list reads it again at almost no
+ * cost: a record reader recognises the records it gave.
+ */
+export async function itemsInSlices<T>(item: Reader<T>, value: unknown, yieldNow = yieldToEventLoop): Promise<T[]> {
+  if (!Array.isArray(value) || value.length <= ITEMS_PER_SLICE) return itemsOf(item, value);
+  const items: T[] = [];
+  for (let from = 0; from < value.length; from += ITEMS_PER_SLICE) {
+    if (from > 0) await yieldNow();
+    const end = Math.min(value.length, from + ITEMS_PER_SLICE);
+    for (let at = from; at < end; at += 1) {
+      const read = item(value[at]);
+      if (read !== undefined) items.push(read);
+    }
+  }
+  return items;
+}
+
 /** The readers of a record's named fields. */
 export type FieldReaders<T> = { readonly [K in keyof T]?: Reader<T[K]> };
 
@@ -78,8 +102,12 @@ export type FieldReaders<T> = { readonly [K in keyof T]?: Reader<T[K]> };
  */
 export function recordOf<T extends object>(fields: FieldReaders<T>): Reader<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
+  // The records this reader gave: read again (a list read by a workflow, then stored by its reducer), each is
+  // itself. Records in the store are never changed in place.
+  const given = new WeakSet<object>();
   return (value) => {
     if (!isRecord(value)) return undefined;
+    if (given.has(value)) return value as T;
     // A record read without a change is the very record sent, so a record
     // received again is recognised as the same.
     let read: Record<string, unknown> | undefined;
@@ -91,6 +119,8 @@ export function recordOf<T extends object>(fields: FieldReaders<T>): Reader<T> {
       if (field === undefined) delete read[name];
       else read[name] = field;
     }
-    return (read ?? value) as T;
+    const record = read ?? value;
+    given.add(record);
+    return record as T;
   };
 }

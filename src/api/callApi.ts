@@ -27,6 +27,7 @@ import {
 } from "../state/commonActions";
 import { DISPATCH_CONTEXT, getPlatform } from "../state/platformEffects";
 import { accessToken } from "../state/selectors";
+import { parseJsonText, readAnswerText } from "./answerText";
 import { apiErrorMessage } from "./apiErrorMessages";
 import type { ApiRequest, UploadFile } from "./apiRequest";
 import { appendFilePart } from "./formFilePart";
@@ -95,11 +96,11 @@ export function buildMultipart(data: Record<string, unknown> | undefined): FormD
   return form;
 }
 
-function readBody(text: string, contentType: string | null): unknown {
+async function readBody(text: string, contentType: string | null): Promise<unknown> {
   if (text === "") return undefined;
   if (contentType?.toLowerCase().includes("json")) {
     try {
-      return JSON.parse(text);
+      return await parseJsonText(text);
     } catch {
       return text;
     }
@@ -115,11 +116,11 @@ async function send(url: string, init: RequestInit, controller: AbortController,
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
+    const text = await readAnswerText(response);
     const answer: HttpAnswer = {
       status: response.status,
       header: (name) => response.headers.get(name),
-      body: readBody(text, response.headers.get("content-type")),
+      body: await readBody(text, response.headers.get("content-type")),
     };
     return answer;
   } finally {

@@ -1,3 +1,4 @@
+import dayjs from "dayjs";
 import type { DeviceFacts } from "../platform/types";
 import { DATE_EDGES } from "../test/dateEdges";
 import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
@@ -109,6 +110,26 @@ describe("Vietnam-time formatters", () => {
     expect(formatDateCustoms(point, "hh:mm a")).toBe("03:07 pm");
     expect(formatDateCustoms(point, "DD/MM hh:mm A")).toBe("05/03 03:07 PM");
     expect(formatDateCustoms(vn(2021, 3, 5, 0, 5), "hh:mm a")).toBe("12:05 am");
+  });
+
+  it("formatDateCustoms writes an instant as the time-zone conversion does, before and since 1976", () => {
+    const formats = ["hh:mm a", "DD/MM/YYYY HH:mm:ss", "YYYY-MM-DD", "Z", "dddd, MMMM D"];
+    const instants = [
+      "2027-03-10T02:00:00.000Z",
+      "2027-12-31T16:59:59Z",
+      "2021-03-05T17:30:00+07:00",
+      "2021-03-05T10:30:00-05:30",
+      "1975-06-12T16:59:00Z",
+      "1969-07-20T20:17:00Z",
+    ];
+    for (const text of instants) {
+      for (const point of [text, Date.parse(text), new Date(text)]) {
+        for (const format of formats) {
+          const expected = dayjs(text).tz("Asia/Ho_Chi_Minh").locale("en").format(format);
+          expect(formatDateCustoms(point, format), `${text} ${format}`).toBe(expected);
+        }
+      }
+    }
   });
 
   it.each([

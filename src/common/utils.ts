@@ -90,8 +90,19 @@ export function formatMoney(amount?: Amount | null): string {
 
 // ---- dates -------------------------------------------------------------
 
+/** "DD-MM-YYYY" as the date library reads it strictly (the pattern first: the strict reading is slow). */
 function isApiDateText(text: string): boolean {
-  return dayjs(text, FORMAT_DATE_API, true).isValid();
+  return /^\d\d-\d\d-\d{4}$/.test(text) && dayjs(text, FORMAT_DATE_API, true).isValid();
+}
+
+/**
+ * An instant in Vietnam time: since 1976 at the fixed UTC+7 (a time-zone conversion per card was most of the time
+ * a list of thousands took to draw), before by the time-zone database.
+ */
+function instantInVietnam(instant: Dayjs): Dayjs {
+  return instant.valueOf() >= SINCE_1976_MS
+    ? instant.utcOffset(VIETNAM_OFFSET_MS / 60_000)
+    : instant.tz(VIETNAM_TIME_ZONE);
 }
 
 function valid(d: Dayjs): Dayjs | undefined {
@@ -113,13 +124,13 @@ function inVietnam(point: PointInTime | null | undefined): Dayjs | undefined {
       if (isApiDateText(text)) return valid(dayjs.tz(text, FORMAT_DATE_API, VIETNAM_TIME_ZONE));
       if (TEXT_WITH_OFFSET.test(text)) {
         const instant = dayjs(text);
-        return instant.isValid() ? valid(instant.tz(VIETNAM_TIME_ZONE)) : undefined;
+        return instant.isValid() ? valid(instantInVietnam(instant)) : undefined;
       }
       return dayjs.utc(text).isValid() ? valid(dayjs.tz(text, VIETNAM_TIME_ZONE)) : undefined;
     }
     if (!(point instanceof Date) && typeof point !== "number") return undefined;
     const instant = dayjs(point);
-    return instant.isValid() ? valid(instant.tz(VIETNAM_TIME_ZONE)) : undefined;
+    return instant.isValid() ? valid(instantInVietnam(instant)) : undefined;
   } catch {
     return undefined;
   }

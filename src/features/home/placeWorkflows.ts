@@ -4,6 +4,7 @@
 // the order the screens rely on. A failed save navigates nowhere and touches
 // nothing the form holds.
 import { call, cancelled, put, select } from "redux-saga/effects";
+import { itemsInSlices } from "../../api/answerReaders";
 import type { UploadFile } from "../../api/apiRequest";
 import { callApi, failureMessage } from "../../api/callApi";
 import { MAX_SIZE_IMAGE_UPLOAD } from "../../common/appConstants";
@@ -69,7 +70,7 @@ import {
   userGetDetailRoomApiSuccess,
   userGetDetailRoomApiSuccessNotification,
 } from "./roomActions";
-import type { RecordId, RentalPlace } from "./roomReducer";
+import { type RecordId, type RentalPlace, readContact } from "./roomReducer";
 import {
   AddMyRoomInfoRequest,
   bookRoomRequest,
@@ -453,7 +454,9 @@ export function* getCalendarBookRoomWorkflow(action: RoomRequestAction): RoomSte
     const answer: unknown = yield call(callApi, getCalendarBookRoomRequest(month, year));
     // Only a list replaces the month held.
     if (!Array.isArray(answer)) throw MESSAGE_BAD_ANSWER;
-    yield put(getCalendarBookRoomApiSuccess(answer));
+    // A month may hold thousands of appointments: read a slice at a time.
+    const appointments: unknown = yield call(itemsInSlices, readContact, answer);
+    yield put(getCalendarBookRoomApiSuccess(appointments));
   } catch (error) {
     yield put(getCalendarBookRoomApiFailure(failureMessage(error)));
   }

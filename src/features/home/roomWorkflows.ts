@@ -4,6 +4,7 @@
 // that read tenant posts; `placeWorkflows` holds those of the landlord's own
 // places, photos, offers and bookings.
 import { call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import { itemsInSlices } from "../../api/answerReaders";
 import { callApi, failureMessage } from "../../api/callApi";
 import {
   ADD_MY_ROOM_INFO_API,
@@ -43,7 +44,7 @@ import {
   requestGoogleApiFailure,
   requestGoogleApiSuccess,
 } from "./roomActions";
-import type { MapLocation } from "./roomReducer";
+import { type MapLocation, readTenantPost } from "./roomReducer";
 import {
   categoriesRequest,
   getAllPostOfUserRequest,
@@ -107,7 +108,9 @@ export function* hostGetDetailPostWorkflow(action: RoomRequestAction): RoomStep 
 export function* getAllPostOfUserWorkflow(action: RoomRequestAction): RoomStep {
   try {
     const answer: unknown = yield call(callApi, getAllPostOfUserRequest(idOf(action.postId)));
-    yield put(getAllPostOfUserSuccess(answer));
+    // A tenant may have thousands of posts: read a slice at a time.
+    const posts: unknown = yield call(itemsInSlices, readTenantPost, answer);
+    yield put(getAllPostOfUserSuccess(posts));
   } catch (error) {
     yield put(getAllPostOfUserFailure(failureMessage(error)));
   }
