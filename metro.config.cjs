@@ -1,10 +1,15 @@
 // Metro bundles the phone app from index.js (the browser build is Vite's).
 const { createHash } = require("node:crypto");
+const { readFileSync } = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig, mergeConfig } = require("@react-native/metro-config");
 
 // The build settings are written into the bundle (babel.config.js): a change
-// of them must not reuse a cached transform.
+// of them, or of the Babel configuration and its plugin of ours (which
+// Metro's cache key leaves out), must not reuse a cached transform.
+const babelConfig = ["babel.config.js", "scripts/literalTables.cjs"].map((file) =>
+  readFileSync(path.join(__dirname, file), "utf8"),
+);
 const settings = Object.entries(process.env)
   .filter(([name]) => name.startsWith("VITE_"))
   .sort(([a], [b]) => a.localeCompare(b));
@@ -18,6 +23,7 @@ const LIBRARIES = {
   "libphonenumber-js/core": "phoneNumbers.js",
   htmlparser2: "htmlParser.js",
   "react-native-maps": "maps.js",
+  "react-native-device-info": "deviceInfo.js",
 };
 // The folders of those libraries' own files that the modules above import.
 const BY_PATH = [
@@ -26,14 +32,49 @@ const BY_PATH = [
   "libphonenumber-js/es6/",
   "htmlparser2/dist/",
   "react-native-maps/src/",
+  "react-native-device-info/src/",
+  "engine.io-client/build/esm/",
 ];
 // Modules of a library that only parts the app never calls import, put in
 // place for that library: the analytics library's checks of its typed events
-// (and the schema library under them); the app logs its events by name.
+// (and the schema library under them), since the app logs its events by name;
+// the auth library's sign-ins other than by phone, since the app signs in
+// with an SMS code only; the chat client's HTTP long-polling and WebTransport
+// transports, since the chat connects over WebSocket alone; the drawing
+// library's readers of transforms written as text, since the
+// app's drawings give theirs as matrices.
 const LEFT_OUT = {
   "@react-native-firebase/analytics/dist/module/index.js": {
     "./struct.js": "analyticsEventChecks.js",
     "./structs.js": "analyticsEventChecks.js",
+  },
+  "@react-native-firebase/auth/dist/module/index.js": Object.fromEntries(
+    [
+      "./providers/AppleAuthProvider.js",
+      "./providers/EmailAuthProvider.js",
+      "./providers/FacebookAuthProvider.js",
+      "./providers/GithubAuthProvider.js",
+      "./providers/GoogleAuthProvider.js",
+      "./providers/OAuthProvider.js",
+      "./providers/OIDCAuthProvider.js",
+      "./providers/TwitterAuthProvider.js",
+      "./PhoneMultiFactorGenerator.js",
+      "./TotpMultiFactorGenerator.js",
+      "./TotpSecret.js",
+      "./multiFactor.js",
+      "./getMultiFactorResolver.js",
+      "./ActionCodeURL.js",
+      "./password-policy/PasswordPolicyMixin.js",
+      "./PhoneAuthListener.js",
+    ].map((name) => [name, "authLeftOut.js"]),
+  ),
+  "socket.io-client/build/esm/index.js": { "engine.io-client": "socketEngine.js" },
+  "socket.io-client/build/esm/manager.js": { "engine.io-client": "socketEngine.js" },
+  "socket.io-client/build/esm/url.js": { "engine.io-client": "socketEngine.js" },
+  "engine.io-client/build/esm/socket.js": { "./transports/index.js": "socketTransports.js" },
+  "react-native-svg/src/lib/extract/extractTransform.ts": {
+    "./transform": "svgTransformText.js",
+    "./transformToRn": "svgTransformText.js",
   },
 };
 const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
@@ -52,8 +93,11 @@ function resolveRequest(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
+// For the test that each module put in place exports what its library imports from it.
+resolveRequest.leftOut = LEFT_OUT;
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  cacheVersion: createHash("sha256").update(JSON.stringify(settings)).digest("hex"),
+  cacheVersion: createHash("sha256").update(JSON.stringify(settings)).update(babelConfig.join("\n")).digest("hex"),
   resolver: {
     // The browser-only files never enter a phone bundle.
     blockList: [/\/src\/platform\/(web|standin|fake)\/.*/, /\.web\.(ts|tsx)$/, /\.test\.(ts|tsx)$/],

@@ -16,6 +16,7 @@ const PACKAGES = [
   "libphonenumber-js/core",
   "htmlparser2",
   "react-native-maps",
+  "react-native-device-info",
 ];
 
 /** The sources Metro bundles into the phone app (the blockList leaves out the browser's, the tests'). */
@@ -41,19 +42,45 @@ function importedValues(code: string, name: string): string[] {
   });
 }
 
-/** The names a library module of ours exports. */
+/** The names a library module of ours exports: listed, declared, or "default". */
 function exportedNames(code: string): Set<string> {
-  return new Set(
-    [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
-      list.split(",").map(
-        (spec) =>
-          spec
-            .trim()
-            .split(/\s+as\s+/)
-            .at(-1) ?? "",
-      ),
+  const listed = [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
+    list.split(",").map(
+      (spec) =>
+        spec
+          .trim()
+          .split(/\s+as\s+/)
+          .at(-1) ?? "",
     ),
   );
+  const declared = [...code.matchAll(/export\s+(?:const|let|function|class)\s+([A-Za-z_$][\w$]*)/g)].map(
+    ([, name]) => name,
+  );
+  return new Set([...listed, ...declared, ...(/export\s+default\b/.test(code) ? ["default"] : [])]);
+}
+
+/**
+ * The names a library's file takes from `specifier`: imported (default, named,
+ * a namespace as "*", which any module answers) or re-exported.
+ */
+function namesTakenFrom(code: string, specifier: string): string[] {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const statement = new RegExp(`(?:import|export)\\s+([^;]*?)\\s+from\\s+["']${quoted}["']`, "g");
+  return [...code.matchAll(statement)].flatMap(([, clause]) => {
+    if (/^\*\s+as\s/.test(clause)) return ["*"];
+    const named = (clause.match(/\{([^}]*)\}/)?.[1] ?? "")
+      .split(",")
+      .map((spec) => spec.trim().split(/\s+as\s+/)[0])
+      .filter((name) => name !== "" && !name.startsWith("type "));
+    return /^\s*[A-Za-z_$]/.test(clause.replace(/\{[^}]*\}/, "")) ? ["default", ...named] : named;
+  });
+}
+
+/** The members the phone sources read of a default import of `name` (`DeviceInfo.getModel()` gives "getModel"). */
+function membersRead(code: string, name: string): string[] {
+  const binding = code.match(new RegExp(`import\\s+([A-Za-z_$][\\w$]*)\\s+from\\s+"${name}"`))?.[1];
+  if (!binding) return [];
+  return [...code.matchAll(new RegExp(`\\b${binding}\\.([A-Za-z_$][\\w$]*)`, "g"))].map(([, member]) => member);
 }
 
 describe("the phone's modules of what the app uses of a library", () => {
@@ -80,6 +107,85 @@ describe("the phone's modules of what the app uses of a library", () => {
         .map((value) => `${relative(root, path)}: ${value}`),
     );
     expect(others).toEqual([]);
+  });
+
+  it("device info: every member the app reads of the library's default export is in the module Metro points it at", () => {
+    const origin = join(root, "src", "app", "App.tsx");
+    const module = readFileSync(
+      resolveRequest({ originModulePath: origin }, "react-native-device-info", "ios").filePath,
+      "utf8",
+    );
+    const read = sources.flatMap((path) =>
+      membersRead(readFileSync(path, "utf8"), "react-native-device-info").map((member) => ({ path, member })),
+    );
+    expect(read.length).toBeGreaterThan(0);
+    const missing = read.filter(({ member }) => !new RegExp(`\\b${member}:`).test(module));
+    expect(missing.map(({ path, member }) => `${relative(root, path)}: ${member}`)).toEqual([]);
+  });
+
+  it("the app signs in by SMS code only: the auth library's other sign-ins are left out of the phone bundle", () => {
+    const bySmsCode = new Set([
+      "getAuth",
+      "getIdToken",
+      "onAuthStateChanged",
+      "PhoneAuthProvider",
+      "signInWithCredential",
+      "signInWithPhoneNumber",
+      "signOut",
+    ]);
+    const others = sources.flatMap((path) =>
+      importedValues(readFileSync(path, "utf8"), "@react-native-firebase/auth")
+        .filter((value) => !bySmsCode.has(value))
+        .map((value) => `${relative(root, path)}: ${value}`),
+    );
+    expect(others).toEqual([]);
+  });
+
+  it("the chat asks for the WebSocket transport only, the one the phone bundle carries", () => {
+    const chat = readFileSync(join(root, "src", "features", "interactions", "chatSocket.ts"), "utf8");
+    const asked = chat.match(/transports:\s*\[([^\]]*)\]/)?.[1].match(/"[^"]+"/g) ?? [];
+    const origin = join(root, "node_modules", "engine.io-client", "build", "esm", "socket.js");
+    const carried = readFileSync(
+      resolveRequest({ originModulePath: origin }, "./transports/index.js", "android").filePath,
+      "utf8",
+    );
+    const names = carried.match(/transports\s*=\s*\{([^}]*)\}/)?.[1].match(/[A-Za-z]+(?=\s*:)/g) ?? [];
+    expect(asked.map((name) => name.slice(1, -1))).toEqual(["websocket"]);
+    expect(names).toEqual(["websocket"]);
+  });
+
+  it("no drawing gives a transform as text: the phone bundle leaves out the library's reader of it", () => {
+    const written = sources.flatMap((path) => {
+      const code = readFileSync(path, "utf8");
+      if (!code.includes('from "react-native-svg"')) return [];
+      return /\btransform=(?:"|'|\{\s*["'`])/.test(code) ? [relative(root, path)] : [];
+    });
+    expect(written).toEqual([]);
+  });
+
+  it.each(Object.entries(resolveRequest.leftOut as Record<string, Record<string, string>>))(
+    "%s: each module put in place exports every name the library's file takes from it",
+    (file, standIns) => {
+      const code = readFileSync(join(root, "node_modules", file), "utf8");
+      const missing = Object.entries(standIns).flatMap(([specifier, standIn]) => {
+        const taken = namesTakenFrom(code, specifier);
+        const exported = exportedNames(
+          readFileSync(join(root, "src", "platform", "native", "libraries", standIn), "utf8"),
+        );
+        return [...(taken.length === 0 ? ["(nothing: the library no longer takes it)"] : taken)]
+          .filter((name) => name !== "*" && !exported.has(name))
+          .map((name) => `${specifier} -> ${standIn}: ${name}`);
+      });
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it("no phone source writes a pattern literal of Unicode property classes, which Babel expands into tables", () => {
+    const literal = /\/(?:[^/\n\\]|\\.)*\\[pP]\{(?:[^/\n\\]|\\.)*\/[dgimsvy]*u/;
+    const written = sources
+      .filter((path) => literal.test(readFileSync(path, "utf8")))
+      .map((path) => relative(root, path));
+    expect(written).toEqual([]);
   });
 
   it("reads the imports of a source: default, named, renamed, and not the types", () => {

@@ -144,15 +144,18 @@ export function registerChatSocket(app: FastifyInstance, state: ServerState): Ch
         else answer("refused", false);
         return;
       }
+      // Held until the channel is up: an HTTP handshake by its response, a
+      // WebSocket upgrade (which has none) by its connection.
       let done = false;
+      const open = () => (response ? !response.writableEnded && !response.destroyed : !request.socket.destroyed);
       const release = () => {
         if (done) return;
         done = true;
         stalled.delete(release);
-        if (response && !response.writableEnded && !response.destroyed) answer(null, true);
+        if (open()) answer(null, true);
       };
       stalled.add(release);
-      response?.on("close", () => {
+      (response ?? request.socket).on("close", () => {
         done = true;
         stalled.delete(release);
       });

@@ -17,11 +17,16 @@ const DEFAULT_PORTS = { http: 80, https: 443 } as const;
 
 // Scheme, host, optional port, then the rest (path, query, fragment). No user
 // name or password before the host: an address such as
-// `https://lomarin.vn@elsewhere.example/` names its host after the `@`.
-const ADDRESS = /^(https?):\/\/([^/?#:@[\]\\]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([/?#].*)?$/iu;
+// `https://lomarin.vn@elsewhere.example/` names its host after the `@`. (No
+// `u` flag: with `i` it would fold the long s "ſ" into the scheme's "s".)
+const ADDRESS = /^(https?):\/\/([^/?#:@[\]\\]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([/?#].*)?$/i;
 // A host name's labels: letters (of any script), digits, hyphens and
-// underscores, split by single dots, with an optional final dot.
-const HOST_NAME = /^[\p{L}\p{M}\p{N}_-]+(?:\.[\p{L}\p{M}\p{N}_-]+)*\.?$/u;
+// underscores, split by single dots, with an optional final dot. Built from a
+// text, since the phone build's Babel rewrites a `u` pattern literal into
+// ranges of every letter, mark and digit (about 10 kB of the phone bundle);
+// the engine reads the property classes itself.
+// biome-ignore lint/complexity/useRegexLiterals: a literal is what the phone build would expand
+const HOST_NAME = new RegExp("^[\\p{L}\\p{M}\\p{N}_-]+(?:\\.[\\p{L}\\p{M}\\p{N}_-]+)*\\.?$", "u");
 /**
  * A control character or a backslash anywhere: a browser drops the first and
  * reads the second as a slash, which moves the host's end or the path. (A

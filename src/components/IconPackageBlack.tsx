@@ -33,39 +33,29 @@ const ARROWHEADS =
   "M19.125 2.364L21.008 4.846L21.964 4.121L20.945 2.778L22.444 2.008L21.896 0.941Z" +
   "M20.521 38.402L17.599 37.323L17.183 38.448L18.764 39.032L17.914 40.487L18.951 41.092Z";
 
+/**
+ * The matrix (a, b, c, d, e, f) of a turn by `degrees` about (cx, cy), the
+ * same as the text "rotate(degrees cx cy)": the phone bundle leaves out the
+ * drawing library's reader of transforms written as text.
+ */
+function turnAbout(degrees: number, cx: number, cy: number): [number, number, number, number, number, number] {
+  const angle = (degrees * Math.PI) / 180;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return [cos, sin, -sin, cos, cx - cos * cx + sin * cy, cy - sin * cx - cos * cy];
+}
+
+const TURNS = [turnAbout(-20, 19.257, 21.623), turnAbout(20, 21.44, 20.64), turnAbout(90, 22.18, 23.029)];
+
 /** The connections pictogram with its people, ring and arrows in `ink`; the coin and its mark keep their colours. */
 export function ConnectionPictogram({ ink, ...props }: SvgProps & { ink: string }) {
   return (
     <Svg width={39} height={43} viewBox="0 0 39 43" fill="none" {...props}>
       <Path fillRule="evenodd" clipRule="evenodd" d={DASHED_RING} fill={ink} />
       <Ellipse cx={19.357} cy={21.5} rx={5.608} ry={5.658} fill={CONNECTION_COIN_COLOR} />
-      <Rect
-        x={19.257}
-        y={21.623}
-        width={2.877}
-        height={0.928}
-        rx={0.458}
-        transform="rotate(-20 19.257 21.623)"
-        fill="white"
-      />
-      <Rect
-        x={21.441}
-        y={20.639}
-        width={2.877}
-        height={0.928}
-        rx={0.458}
-        transform="rotate(20 21.44 20.64)"
-        fill="white"
-      />
-      <Rect
-        x={22.18}
-        y={23.029}
-        width={1.709}
-        height={0.928}
-        rx={0.458}
-        transform="rotate(90 22.18 23.029)"
-        fill="white"
-      />
+      <Rect x={19.257} y={21.623} width={2.877} height={0.928} rx={0.458} transform={TURNS[0]} fill="white" />
+      <Rect x={21.441} y={20.639} width={2.877} height={0.928} rx={0.458} transform={TURNS[1]} fill="white" />
+      <Rect x={22.18} y={23.029} width={1.709} height={0.928} rx={0.458} transform={TURNS[2]} fill="white" />
       <Path d={OPEN_RING} fill="white" />
       <Path fillRule="evenodd" clipRule="evenodd" d={UPPER_SHOULDERS} fill={ink} />
       <Path fillRule="evenodd" clipRule="evenodd" d={UPPER_HEAD_LOWER_SHOULDERS} fill={ink} />
