@@ -10,7 +10,6 @@ import {
   navigateTo,
   openHomeList,
   openReplyModal,
-  openSuggestedPost,
   replyBarButton,
   requestsTo,
   signInAsLandlord,

@@ -5,7 +5,7 @@
 // purchases; and a package answer that lacks its VAT figure.
 import type { Page } from "@playwright/test";
 import { type Dev, expect, expectConsoleLine, openAtSignIn, startPastFirstUse, test, visibleScreen } from "./fixtures";
-import { openReplyModal, openSuggestedPost, replyBarButton } from "./postListHelpers";
+import { openReplyModal, replyBarButton } from "./postListHelpers";
 
 const LANDLORD = { phone: "0912345678", password: "lomarin123" };
 const TUAN = { phone: "0933333333", password: "lomarin123" };

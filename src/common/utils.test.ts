@@ -1,5 +1,4 @@
 import dayjs from "dayjs";
-import type { DeviceFacts } from "../platform/types";
 import { DATE_EDGES } from "../test/dateEdges";
 import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
 import {

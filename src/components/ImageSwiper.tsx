@@ -67,7 +67,6 @@ export function ImageSwiper<T>({
   goRef.current = go;
 
   // The first slide once laid out, and again when the width changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the width only
   useEffect(() => {
     list.current?.scrollToOffset({ offset: shownRef.current * width, animated: false });
   }, [width]);

@@ -45,22 +45,6 @@ export const getListMyRoomInfoApiSubmit = (take: number, skip: number) => ({
   data: { take, skip },
 });
 
-/** The place fields of the place form; `services`, `assets` and `photos` already JSON texts. */
-interface PlaceFields {
-  title?: string;
-  content?: string;
-  price?: Amount;
-  area?: Amount;
-  city?: string;
-  district?: string;
-  street?: string;
-  roomStatus?: string;
-  services?: string;
-  assets?: string;
-  photos?: string;
-  categoryIds?: RecordId[];
-}
-
 export const addMyRoomInfoApiSubmit = (
   title: string | undefined,
   content: string | undefined,
