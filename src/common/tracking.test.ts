@@ -1,4 +1,4 @@
-import type { AnalyticsPort, } from "../platform/types";
+import type { AnalyticsPort } from "../platform/types";
 import { ANDROID_PHONE, IOS_PHONE } from "../test/devices";
 
 const android = ANDROID_PHONE;
