@@ -334,7 +334,7 @@ export async function benchLongLists(): Promise<string[]> {
           few.drawnMs - few.readAloneMs,
           "ms",
           beside,
-          list.goal,
+          drawnGoal,
         ),
       );
       lines.push(goalLine(`DOM nodes, ${at}`, many.nodes, few.nodes, "", beside, list.goal));
