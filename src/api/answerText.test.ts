@@ -90,6 +90,31 @@ describe("readAnswerText", () => {
     expect(await readAnswerText(new Response(body), pause)).toBe(expected);
   });
 
+  it("pauses between the chunks of a slow read only, never for a body of one chunk", async () => {
+    let clock = 0;
+    const spy = vi.spyOn(Date, "now").mockImplementation(() => {
+      clock += 100;
+      return clock;
+    });
+    try {
+      const one = countedPause();
+      expect(await readAnswerText(new Response('{"total":3}'), one.pause)).toBe('{"total":3}');
+      expect(one.pauses.count).toBe(0);
+      const chunks = ["[1,", "2,", "3]"].map((part) => new TextEncoder().encode(part));
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const chunk of chunks) controller.enqueue(chunk);
+          controller.close();
+        },
+      });
+      const three = countedPause();
+      expect(await readAnswerText(new Response(body), three.pause)).toBe("[1,2,3]");
+      expect(three.pauses.count).toBe(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("reads a body without a stream (the phone's fetch) whole", async () => {
     const answer = { body: null, text: async () => "[1,2]" } as unknown as Response;
     expect(await readAnswerText(answer)).toBe("[1,2]");

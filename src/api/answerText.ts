@@ -51,11 +51,12 @@ export async function readAnswerText(response: Response, yieldNow: YieldFunction
   const decoder = new Decoder();
   const parts: string[] = [];
   const pause = budget(yieldNow);
-  for (;;) {
+  // Between chunks only: a body of one chunk (any short answer) is read without leaving the task.
+  for (let first = true; ; first = false) {
     const { done, value } = await reader.read();
     if (done) break;
+    if (!first) await pause();
     if (value) parts.push(decoder.decode(value, { stream: true }));
-    await pause();
   }
   parts.push(decoder.decode());
   return parts.join("");
