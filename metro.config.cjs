@@ -33,15 +33,12 @@ const BY_PATH = [
   "htmlparser2/dist/",
   "react-native-maps/src/",
   "react-native-device-info/src/",
-  "engine.io-client/build/esm/",
 ];
 // Modules of a library that only parts the app never calls import, put in
 // place for that library: the analytics library's checks of its typed events
 // (and the schema library under them), since the app logs its events by name;
 // the auth library's sign-ins other than by phone, since the app signs in
-// with an SMS code only; the chat client's HTTP long-polling and WebTransport
-// transports, since the chat connects over WebSocket alone; the drawing
-// library's readers of transforms written as text, since the
+// with an SMS code only; the drawing library's readers of transforms written as text, since the
 // app's drawings give theirs as matrices.
 const LEFT_OUT = {
   "@react-native-firebase/analytics/dist/module/index.js": {
@@ -68,10 +65,6 @@ const LEFT_OUT = {
       "./PhoneAuthListener.js",
     ].map((name) => [name, "authLeftOut.js"]),
   ),
-  "socket.io-client/build/esm/index.js": { "engine.io-client": "socketEngine.js" },
-  "socket.io-client/build/esm/manager.js": { "engine.io-client": "socketEngine.js" },
-  "socket.io-client/build/esm/url.js": { "engine.io-client": "socketEngine.js" },
-  "engine.io-client/build/esm/socket.js": { "./transports/index.js": "socketTransports.js" },
   "react-native-svg/src/lib/extract/extractTransform.ts": {
     "./transform": "svgTransformText.js",
     "./transformToRn": "svgTransformText.js",

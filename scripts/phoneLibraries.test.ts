@@ -141,19 +141,6 @@ describe("the phone's modules of what the app uses of a library", () => {
     expect(others).toEqual([]);
   });
 
-  it("the chat asks for the WebSocket transport only, the one the phone bundle carries", () => {
-    const chat = readFileSync(join(root, "src", "features", "interactions", "chatSocket.ts"), "utf8");
-    const asked = chat.match(/transports:\s*\[([^\]]*)\]/)?.[1].match(/"[^"]+"/g) ?? [];
-    const origin = join(root, "node_modules", "engine.io-client", "build", "esm", "socket.js");
-    const carried = readFileSync(
-      resolveRequest({ originModulePath: origin }, "./transports/index.js", "android").filePath,
-      "utf8",
-    );
-    const names = carried.match(/transports\s*=\s*\{([^}]*)\}/)?.[1].match(/[A-Za-z]+(?=\s*:)/g) ?? [];
-    expect(asked.map((name) => name.slice(1, -1))).toEqual(["websocket"]);
-    expect(names).toEqual(["websocket"]);
-  });
-
   it("no drawing gives a transform as text: the phone bundle leaves out the library's reader of it", () => {
     const written = sources.flatMap((path) => {
       const code = readFileSync(path, "utf8");

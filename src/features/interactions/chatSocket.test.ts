@@ -48,14 +48,8 @@ describe("the chat channel", () => {
     channel.on("https://api.test", "");
     await settle();
     expect(calls).toEqual([
-      [
-        "https://api.test",
-        { query: { token: "tok-1" }, secure: true, timeout: 20000, forceNew: true, transports: ["websocket"] },
-      ],
-      [
-        "https://api.test",
-        { query: { token: "" }, secure: true, timeout: 20000, forceNew: true, transports: ["websocket"] },
-      ],
+      ["https://api.test", { query: { token: "tok-1" }, secure: true, timeout: 20000, forceNew: true }],
+      ["https://api.test", { query: { token: "" }, secure: true, timeout: 20000, forceNew: true }],
     ]);
   });
 

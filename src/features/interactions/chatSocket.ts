@@ -94,15 +94,12 @@ export function createChatSocket(load: () => Promise<ClientConnect> = loadClient
           if (state === "closed") return;
           // The address and exactly these options: the token travels only in the
           // query; `forceNew` keeps this connection apart from any other one to
-          // the same server; WebSocket alone, with no HTTP long-polling first
-          // (the phone bundle carries no other transport). Reconnection is the
-          // client's own.
+          // the same server. Reconnection is the client's own.
           const opened = connect(address, {
             query: { token: token ?? "" },
             secure: true,
             timeout: CHANNEL_CONNECT_TIMEOUT,
             forceNew: true,
-            transports: ["websocket"],
           });
           socket = opened;
           // A refused sign-in ends the connection: the client would otherwise retry with the same token.
