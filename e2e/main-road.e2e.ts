@@ -347,7 +347,11 @@ for (const { road, fault, expire } of expiries) {
     expect(removals[0].body).toEqual({ token: pushToken });
     const refused = after.findIndex((request) => request.path === fault.path);
     expect(after[refused].headers.auth).toMatch(/.+/);
-    for (const request of after.slice(refused + 1)) expect(request.headers.auth, request.path).toBeUndefined();
+    // A request already on its way when the refusal came back (the start's version check, asked for as the saved
+    // sign-in was read) went with the token; from the removal on, when the app had taken in the refusal, none does.
+    const removed = after.findIndex((request) => request.path === "/api/remove-token");
+    expect(removed).toBeGreaterThan(refused);
+    for (const request of after.slice(removed)) expect(request.headers.auth, request.path).toBeUndefined();
     expect(await heldToken(app)).toBe("");
     expect(await savedSignIn(app)).toBeNull();
 
