@@ -7,7 +7,7 @@
 // for another post or tenant (a detail opened over this one, a failed load)
 // give the loading look, and coming back on top with another post's detail
 // held reloads its own.
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -63,8 +63,11 @@ const DEFAULT_LOCK_REASON = "nội dung chưa phù hợp";
 const NO_RATES: RateItem[] = [];
 const NO_POSTS: TenantPost[] = [];
 
-/** The other posts drawn at first and per batch: a screenful or two; the rest as they come into view. */
-const OTHER_POSTS_WINDOW = 8;
+/**
+ * The other posts' window: five drawn at first (the head fills most of a first screen), then four a batch, two
+ * screens ahead and behind; the rest as they come into view.
+ */
+const OTHER_POSTS_WINDOW = { initialNumToRender: 5, windowSize: 5, maxToRenderPerBatch: 4 } as const;
 
 const idOf = (record: { id?: unknown; _id?: unknown } | undefined | null) => {
   const id = record?.id ?? record?._id;
@@ -140,12 +143,19 @@ function RatingCard({ rating }: { rating: RateItem }) {
   );
 }
 
-function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => void }) {
+/** One of the tenant's other posts; drawn again only when its post changes. */
+const OtherPostCard = memo(function OtherPostCard({
+  post,
+  onOpen,
+}: {
+  post: TenantPost;
+  onOpen: (post: TenantPost) => void;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       style={styles.card}
-      onPress={onPress}
+      onPress={() => onOpen(post)}
       testID={`other-post:${idOf(post)}`}
     >
       <AppText style={styles.bold}>{String(post.title ?? "")}</AppText>
@@ -161,7 +171,7 @@ function OtherPostCard({ post, onPress }: { post: TenantPost; onPress: () => voi
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 function NoOtherPosts({ hasContact }: { hasContact: boolean }) {
   const start = "Đây là tin đăng đầu tiên của khách thuê này.";
@@ -253,10 +263,21 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
   const moreRatings = () => {
     if (customerId !== undefined) dispatch(getRateIdApiSubmit(customerId, RATE_PAGE_SIZE, shownRates.items.length));
   };
-  const openOther = (other: TenantPost) => {
-    const otherId = other.id ?? other._id;
-    if (otherId !== undefined && otherId !== null) dispatch(NavigationReplace("DetailRoom", { id: otherId }));
-  };
+  const openOther = useCallback(
+    (other: TenantPost) => {
+      const otherId = other.id ?? other._id;
+      if (otherId !== undefined && otherId !== null) dispatch(NavigationReplace("DetailRoom", { id: otherId }));
+    },
+    [dispatch],
+  );
+  const renderOtherPost = useCallback(
+    ({ item }: { item: TenantPost }) => (
+      <View style={styles.body}>
+        <OtherPostCard post={item} onOpen={openOther} />
+      </View>
+    ),
+    [openOther],
+  );
 
   return (
     <View style={styles.container} testID={`detail-of:${detail ? String(id) : ""}`}>
@@ -270,14 +291,8 @@ export function DetailRoomScreen({ navigation, isFocused }: ScreenProps) {
           refreshControl={<ListRefreshControl refreshing={false} onRefresh={refreshRatings} />}
           data={otherPosts}
           keyExtractor={otherPostKey}
-          renderItem={({ item }) => (
-            <View style={styles.body}>
-              <OtherPostCard post={item} onPress={() => openOther(item)} />
-            </View>
-          )}
-          initialNumToRender={OTHER_POSTS_WINDOW}
-          maxToRenderPerBatch={OTHER_POSTS_WINDOW}
-          windowSize={5}
+          renderItem={renderOtherPost}
+          {...OTHER_POSTS_WINDOW}
           ListEmptyComponent={
             <View style={styles.body}>
               <NoOtherPosts hasContact={view.hasContact} />

@@ -2,7 +2,7 @@
 // marking the days with appointments, and the appointments of the selected
 // day with buttons to move one, chat with the tenant or report a violation.
 import dayjs from "dayjs";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -51,6 +51,11 @@ export function calendarMonthOf(timeRequest: unknown): string | undefined {
   return `${year.trim()}-${String(number).padStart(2, "0")}`;
 }
 
+/**
+ * The day list's window: a first screen holds the calendar and a card or two; two screens ahead and behind, a few
+ * cards a batch, so a move to a far appointment mounts and lays out few cards in each task.
+ */
+const APPOINTMENT_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 4 } as const;
 const appointmentKey = (appointment: PostContact, index: number) => String(appointment.id ?? `at-${index}`);
 
 function postAddress(post: TenantPost | undefined) {
@@ -114,6 +119,11 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
     [appointments, dateSelect],
   );
 
+  const renderAppointment = useCallback(
+    ({ item }: { item: PostContact }) => <AppointmentCard appointment={item} navigation={navigation} />,
+    [navigation],
+  );
+
   const header = (
     <View>
       <MonthCalendar
@@ -142,7 +152,8 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
       <DataList<PostContact>
         data={dayItems}
         keyExtractor={appointmentKey}
-        renderItem={({ item }) => <AppointmentCard appointment={item} navigation={navigation} />}
+        renderItem={renderAppointment}
+        {...APPOINTMENT_WINDOW}
         ListHeaderComponent={header}
         // The empty line sits under the calendar, not over it.
         textEmpty=" "
@@ -159,7 +170,8 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
   );
 }
 
-function AppointmentCard({
+/** One appointment's card; drawn again only when its appointment changes. */
+const AppointmentCard = memo(function AppointmentCard({
   appointment,
   navigation,
 }: {
@@ -236,7 +248,7 @@ function AppointmentCard({
       </View>
     </View>
   );
-}
+});
 
 const CALENDAR_THEME = {
   selectedDayBackgroundColor: COLOR_TEXT_PRIMARY,

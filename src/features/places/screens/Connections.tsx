@@ -1,7 +1,7 @@
 // The landlord's connection account: packages on sale, the balance with the
 // way to its history, and the purchase orders with their states. Every
 // purchase starts here, from a package tile or from a refused order.
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 import type { ScreenProps } from "../../../app/navigation/screenTypes";
@@ -50,6 +50,11 @@ import { orderCardValues } from "../connectionFigures";
 import type { ConnectionOrder, ConnectionPackage } from "../connectionReducer";
 
 export const ORDER_PAGE_SIZE = 10;
+/**
+ * The orders' window: a first screen holds the header and an order or two; two screens ahead and behind, a few
+ * orders a batch, so a move to a far order mounts and lays out few cards in each task.
+ */
+const ORDER_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 4 } as const;
 
 const orderKey = (order: ConnectionOrder, index: number) => String(order.id ?? `at-${index}`);
 export const LINK_REFUND_POLICY = `${URL_WEBSITE}/chinh-sach-hoan-tra/`;
@@ -64,6 +69,19 @@ export function reconfirmParams(order: ConnectionOrder) {
     billOrderId: typeof order.orderId === "string" && order.orderId !== "" ? order.orderId : undefined,
   };
 }
+
+/** One order's card; drawn again only when its order or the VAT figure changes. */
+const OrderRow = memo(function OrderRow({
+  order,
+  vat: vatFigure,
+  onReconfirm,
+}: {
+  order: ConnectionOrder;
+  vat: unknown;
+  onReconfirm: (order: ConnectionOrder) => void;
+}) {
+  return <OrderBillItem {...orderCardValues(order, vatFigure)} onReconfirm={() => onReconfirm(order)} />;
+});
 
 function PackageTile({ item, position, onPress }: { item: ConnectionPackage; position: number; onPress: () => void }) {
   const count = item.point ?? 0;
@@ -102,6 +120,15 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
     dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, 0));
     dispatch(generaOrderIdApiSubmit());
   }, [dispatch]);
+
+  const reconfirm = useCallback(
+    (order: ConnectionOrder) => navigation.navigate("PaymentConnect", reconfirmParams(order)),
+    [navigation],
+  );
+  const renderOrder = useCallback(
+    ({ item }: { item: ConnectionOrder }) => <OrderRow order={item} vat={vatFigure} onReconfirm={reconfirm} />,
+    [vatFigure, reconfirm],
+  );
 
   const refresh = () => {
     dispatch(getListBillApiSubmit(ORDER_PAGE_SIZE, 0));
@@ -179,12 +206,8 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
       <DataList<ConnectionOrder>
         data={bills.orders}
         keyExtractor={orderKey}
-        renderItem={({ item }) => (
-          <OrderBillItem
-            {...orderCardValues(item, vatFigure)}
-            onReconfirm={() => navigation.navigate("PaymentConnect", reconfirmParams(item))}
-          />
-        )}
+        renderItem={renderOrder}
+        {...ORDER_WINDOW}
         ListHeaderComponent={header}
         // The empty line sits under the header, not over it.
         textEmpty=" "
