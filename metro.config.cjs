@@ -24,6 +24,7 @@ const LIBRARIES = {
   htmlparser2: "htmlParser.js",
   "react-native-maps": "maps.js",
   "react-native-device-info": "deviceInfo.js",
+  "@react-native-async-storage/async-storage": "asyncStorage.js",
 };
 // The folders of those libraries' own files that the modules above import.
 const BY_PATH = [
@@ -33,6 +34,7 @@ const BY_PATH = [
   "htmlparser2/dist/",
   "react-native-maps/src/",
   "react-native-device-info/src/",
+  "@react-native-async-storage/async-storage/lib/module/",
 ];
 // Modules of a library that only parts the app never calls import, put in
 // place for that library: the analytics library's checks of its typed events

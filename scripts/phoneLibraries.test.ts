@@ -17,6 +17,7 @@ const PACKAGES = [
   "htmlparser2",
   "react-native-maps",
   "react-native-device-info",
+  "@react-native-async-storage/async-storage",
 ];
 
 /** The sources Metro bundles into the phone app (the blockList leaves out the browser's, the tests'). */
@@ -109,19 +110,19 @@ describe("the phone's modules of what the app uses of a library", () => {
     expect(others).toEqual([]);
   });
 
-  it("device info: every member the app reads of the library's default export is in the module Metro points it at", () => {
-    const origin = join(root, "src", "app", "App.tsx");
-    const module = readFileSync(
-      resolveRequest({ originModulePath: origin }, "react-native-device-info", "ios").filePath,
-      "utf8",
-    );
-    const read = sources.flatMap((path) =>
-      membersRead(readFileSync(path, "utf8"), "react-native-device-info").map((member) => ({ path, member })),
-    );
-    expect(read.length).toBeGreaterThan(0);
-    const missing = read.filter(({ member }) => !new RegExp(`\\b${member}:`).test(module));
-    expect(missing.map(({ path, member }) => `${relative(root, path)}: ${member}`)).toEqual([]);
-  });
+  it.each(["react-native-device-info", "@react-native-async-storage/async-storage"])(
+    "%s: every member the app reads of the library's default export is in the module Metro points it at",
+    (name) => {
+      const origin = join(root, "src", "app", "App.tsx");
+      const module = readFileSync(resolveRequest({ originModulePath: origin }, name, "ios").filePath, "utf8");
+      const read = sources.flatMap((path) =>
+        membersRead(readFileSync(path, "utf8"), name).map((member) => ({ path, member })),
+      );
+      expect(read.length).toBeGreaterThan(0);
+      const missing = read.filter(({ member }) => !new RegExp(`\\b${member}:`).test(module));
+      expect(missing.map(({ path, member }) => `${relative(root, path)}: ${member}`)).toEqual([]);
+    },
+  );
 
   it("the app signs in by SMS code only: the auth library's other sign-ins are left out of the phone bundle", () => {
     const bySmsCode = new Set([
