@@ -11,6 +11,12 @@ const phone = {
   // The native projects (CocoaPods, Gradle builds) and the bundles are no modules of the tests.
   modulePathIgnorePatterns: ["<rootDir>/ios/", "<rootDir>/android/", "<rootDir>/dist", "<rootDir>/node_modules/.cache"],
   setupFilesAfterEnv: ["<rootDir>/src/test/native/libraryMocks.ts"],
+  // A library's own file, named by path as the phone bundle's modules of what the app uses name it
+  // (metro.config.cjs), though the package's exports list only its index.
+  moduleNameMapper: {
+    "^@react-native-async-storage/async-storage/lib/(.*)$":
+      "<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/$1",
+  },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase|-async-storage)?|react-native-.*|htmlparser2|dom-serializer|domhandler|domutils|domelementtype|entities|redux|react-redux|redux-saga|@redux-saga|reselect|dayjs|libphonenumber-js|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io)/)",
   ],

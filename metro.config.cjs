@@ -24,22 +24,28 @@ const LIBRARIES = {
   htmlparser2: "htmlParser.js",
   "react-native-maps": "maps.js",
   "react-native-device-info": "deviceInfo.js",
+  "@react-native-async-storage/async-storage": "asyncStorage.js",
 };
 // The folders of those libraries' own files that the modules above import.
 const BY_PATH = [
   "react-native-google-mobile-ads/src/",
   "react-native-svg/src/",
-  "libphonenumber-js/es6/",
+  "libphonenumber-js/source/",
   "htmlparser2/dist/",
   "react-native-maps/src/",
   "react-native-device-info/src/",
+  "@react-native-async-storage/async-storage/lib/module/",
 ];
 // Modules of a library that only parts the app never calls import, put in
 // place for that library: the analytics library's checks of its typed events
 // (and the schema library under them), since the app logs its events by name;
 // the auth library's sign-ins other than by phone, since the app signs in
 // with an SMS code only; the drawing library's readers of transforms written as text, since the
-// app's drawings give theirs as matrices.
+// app's drawings give theirs as matrices, and its shapes' press handling, since no drawing takes a
+// press itself; the phone-number library's formatting, since the app only reads numbers; the map
+// library's Google Maps components for iOS and its overlays, since the app's map takes the
+// platform's own provider and draws markers only.
+const MAPS_LEFT_OUT = "googleMapsLeftOut.js";
 const LEFT_OUT = {
   "@react-native-firebase/analytics/dist/module/index.js": {
     "./struct.js": "analyticsEventChecks.js",
@@ -69,6 +75,22 @@ const LEFT_OUT = {
     "./transform": "svgTransformText.js",
     "./transformToRn": "svgTransformText.js",
   },
+  "react-native-svg/src/elements/Shape.tsx": { "../lib/SvgTouchableMixin": "svgPressLeftOut.js" },
+  "libphonenumber-js/source/PhoneNumber.js": {
+    "./format.js": "phoneNumberFormatLeftOut.js",
+    "./helpers/getPossibleCountriesForNumber.js": "phoneNumberFormatLeftOut.js",
+  },
+  "libphonenumber-js/source/findNumbers/Leniency.js": { "../format.js": "phoneNumberFormatLeftOut.js" },
+  "libphonenumber-js/source/PhoneNumberMatcher.js": {
+    "./findNumbers/RegExpCache.js": "phoneNumberGroupingLeftOut.js",
+  },
+  "react-native-maps/src/MapView.tsx": { "./specs/NativeComponentGoogleMapView": MAPS_LEFT_OUT },
+  "react-native-maps/src/createFabricMap.tsx": { "./specs/NativeComponentGoogleMapView": MAPS_LEFT_OUT },
+  "react-native-maps/src/decorateMapComponent.ts": Object.fromEntries(
+    ["GooglePolygon", "Polygon", "GoogleMarker", "UrlTile", "WMSTile", "Callout", "Polyline", "Circle", "Overlay"].map(
+      (name) => [`./specs/NativeComponent${name}`, MAPS_LEFT_OUT],
+    ),
+  ),
 };
 const librariesDir = path.join(__dirname, "src", "platform", "native", "libraries");
 const appSource = path.join(__dirname, "src") + path.sep;

@@ -17,6 +17,7 @@ const PACKAGES = [
   "htmlparser2",
   "react-native-maps",
   "react-native-device-info",
+  "@react-native-async-storage/async-storage",
 ];
 
 /** The sources Metro bundles into the phone app (the blockList leaves out the browser's, the tests'). */
@@ -65,7 +66,11 @@ function exportedNames(code: string): Set<string> {
  */
 function namesTakenFrom(code: string, specifier: string): string[] {
   const quoted = specifier.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  const statement = new RegExp(`(?:import|export)\\s+([^;]*?)\\s+from\\s+["']${quoted}["']`, "g");
+  // One statement's clause: up to the next statement, also where a file leaves out its semicolons.
+  const statement = new RegExp(
+    `(?:import|export)\\s+((?:(?!\\b(?:import|export)\\s)[^;])*?)\\s+from\\s+["']${quoted}["']`,
+    "g",
+  );
   return [...code.matchAll(statement)].flatMap(([, clause]) => {
     if (/^\*\s+as\s/.test(clause)) return ["*"];
     const named = (clause.match(/\{([^}]*)\}/)?.[1] ?? "")
@@ -73,6 +78,20 @@ function namesTakenFrom(code: string, specifier: string): string[] {
       .map((spec) => spec.trim().split(/\s+as\s+/)[0])
       .filter((name) => name !== "" && !name.startsWith("type "));
     return /^\s*[A-Za-z_$]/.test(clause.replace(/\{[^}]*\}/, "")) ? ["default", ...named] : named;
+  });
+}
+
+/** The local names a source binds to values imported from `name` (`Text as SvgText` gives "SvgText"). */
+function importedLocals(code: string, name: string): string[] {
+  const statement = new RegExp(`import\\s+(?!type\\s)([^;]*?)\\s+from\\s+"${name}"`, "g");
+  return [...code.matchAll(statement)].flatMap(([, clause]) => {
+    const named = (clause.match(/\{([^}]*)\}/)?.[1] ?? "")
+      .split(",")
+      .map((spec) => spec.trim())
+      .filter((spec) => spec !== "" && !spec.startsWith("type "))
+      .map((spec) => spec.split(/\s+as\s+/).at(-1) ?? spec);
+    const fallback = clause.replace(/\{[^}]*\}/, "").match(/^\s*([A-Za-z_$][\w$]*)/)?.[1];
+    return fallback ? [fallback, ...named] : named;
   });
 }
 
@@ -109,19 +128,19 @@ describe("the phone's modules of what the app uses of a library", () => {
     expect(others).toEqual([]);
   });
 
-  it("device info: every member the app reads of the library's default export is in the module Metro points it at", () => {
-    const origin = join(root, "src", "app", "App.tsx");
-    const module = readFileSync(
-      resolveRequest({ originModulePath: origin }, "react-native-device-info", "ios").filePath,
-      "utf8",
-    );
-    const read = sources.flatMap((path) =>
-      membersRead(readFileSync(path, "utf8"), "react-native-device-info").map((member) => ({ path, member })),
-    );
-    expect(read.length).toBeGreaterThan(0);
-    const missing = read.filter(({ member }) => !new RegExp(`\\b${member}:`).test(module));
-    expect(missing.map(({ path, member }) => `${relative(root, path)}: ${member}`)).toEqual([]);
-  });
+  it.each(["react-native-device-info", "@react-native-async-storage/async-storage"])(
+    "%s: every member the app reads of the library's default export is in the module Metro points it at",
+    (name) => {
+      const origin = join(root, "src", "app", "App.tsx");
+      const module = readFileSync(resolveRequest({ originModulePath: origin }, name, "ios").filePath, "utf8");
+      const read = sources.flatMap((path) =>
+        membersRead(readFileSync(path, "utf8"), name).map((member) => ({ path, member })),
+      );
+      expect(read.length).toBeGreaterThan(0);
+      const missing = read.filter(({ member }) => !new RegExp(`\\b${member}:`).test(module));
+      expect(missing.map(({ path, member }) => `${relative(root, path)}: ${member}`)).toEqual([]);
+    },
+  );
 
   it("the app signs in by SMS code only: the auth library's other sign-ins are left out of the phone bundle", () => {
     const bySmsCode = new Set([
@@ -148,6 +167,39 @@ describe("the phone's modules of what the app uses of a library", () => {
       return /\btransform=(?:"|'|\{\s*["'`])/.test(code) ? [relative(root, path)] : [];
     });
     expect(written).toEqual([]);
+  });
+
+  it("no drawing takes a press itself: the phone bundle leaves out the library's press handling of its shapes", () => {
+    const pressed = sources.flatMap((path) => {
+      const code = readFileSync(path, "utf8");
+      const drawn = importedLocals(code, "react-native-svg");
+      if (drawn.length === 0) return [];
+      const press =
+        /\b(?:onPress|onPressIn|onPressOut|onLongPress|disabled|delayPressIn|delayPressOut|delayLongPress)\b/;
+      const elements = [...code.matchAll(new RegExp(`<(?:${drawn.join("|")})\\b[^>]*`, "g"))];
+      return elements
+        .filter(([element]) => press.test(element))
+        .map(([element]) => `${relative(root, path)}: ${element}`);
+    });
+    expect(pressed).toEqual([]);
+  });
+
+  it("the map takes the platform's own provider: the phone bundle leaves out the library's Google Maps for iOS", () => {
+    const withProvider = sources.filter((path) => {
+      const code = readFileSync(path, "utf8");
+      return code.includes('from "react-native-maps"') && /\bprovider=/.test(code);
+    });
+    expect(withProvider.map((path) => relative(root, path))).toEqual([]);
+  });
+
+  it("the app reads phone numbers and never writes one: the phone bundle leaves out the library's formatting", () => {
+    const formatting = sources.filter((path) => {
+      const code = readFileSync(path, "utf8");
+      return (
+        code.includes('from "libphonenumber-js/core"') && /\.(?:format\w*|getURI|getPossibleCountries)\(/.test(code)
+      );
+    });
+    expect(formatting.map((path) => relative(root, path))).toEqual([]);
   });
 
   it.each(Object.entries(resolveRequest.leftOut as Record<string, Record<string, string>>))(

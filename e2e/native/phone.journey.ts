@@ -9,6 +9,8 @@ import { devControl, PhoneSession, resetDevServer, signIn, startAtSignIn } from 
 
 const FIRST_POST = "Tìm phòng trọ gần Đại học Bách khoa, giá dưới 4 triệu";
 const LAST_FROM_BINH = "Dạ chiều thứ Bảy em qua xem phòng được không ạ?";
+const DETAIL_PLACEHOLDER =
+  "Nơi cho thuê của bạn sẽ được khách thuê chú ý và cho thuê nhanh hơn khi thông tin rõ ràng và chi tiết, đừng để mất khách thuê vì thiếu thông tin.";
 
 type Recorded = { method: string; path: string; body: unknown };
 const requests = async () => (await devControl("GET", "/__dev/requests")) as Recorded[];
@@ -117,6 +119,22 @@ describe.each(["android", "ios"] as const)("on %s", (os) => {
     const [source] = image.props.source as { uri: string }[];
     expect(source.uri).toMatch(new RegExp(`^${inject("apiUrl")}/uploads/post/`));
     expect(Buffer.from(await (await fetch(source.uri)).arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it("refuses a new place's description that holds a phone number, Vietnamese or in another country's + form", async () => {
+    const app = await atHome();
+    await app.press({ role: "tab", text: "Nơi cho thuê" });
+    await app.press({ role: "button", text: "Thêm mới nơi cho thuê" });
+    const description = { placeholder: DETAIL_PLACEHOLDER };
+    const refused = { text: "Mô tả không hợp lệ vì có chứa số điện thoại!" };
+    for (const detail of ["Phòng đẹp, gọi 091 234 5678 để xem", "Phòng đẹp, liên hệ +44 7400 123456 nhé"]) {
+      await app.type(description, detail);
+      await app.press({ role: "button", text: "Thêm nơi cho thuê" });
+      await app.waitFor(refused);
+      await app.type(description, "Phòng đẹp, gần chợ, giá 3500000 một tháng");
+      await app.press({ role: "button", text: "Thêm nơi cho thuê" });
+      await app.waitForGone(refused);
+    }
   });
 
   it("a push opened from the background routes to the calendar of the month it names", async () => {

@@ -1,4 +1,9 @@
-import { findPhoneNumbersInText, getCountryCallingCode, parsePhoneNumberFromString } from "libphonenumber-js/core";
+import {
+  type CountryCode,
+  findPhoneNumbersInText,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+} from "libphonenumber-js/core";
 import examples from "libphonenumber-js/examples.mobile.json";
 import complete from "libphonenumber-js/metadata.max.json";
 import { readingMetadata } from "../../scripts/phoneMetadata";
@@ -47,29 +52,59 @@ describe("regexContentContact", () => {
     }
   });
 
-  it("reads as the complete metadata does: every country's example number in + and 00 form, in a text, and VN forms", () => {
+  describe("beside the complete metadata", () => {
     const holds = (text: string, metadata: typeof complete) => {
       const whole = parsePhoneNumberFromString(text, "VN", metadata);
       if (whole && (whole.isValid() || whole.nationalNumber.length > 7)) return true;
       return findPhoneNumbersInText(text, "VN", metadata).length > 0;
     };
-    const texts: string[] = [];
-    for (const [country, national] of Object.entries(examples as Record<string, string>)) {
-      const code = getCountryCallingCode(country as Parameters<typeof getCountryCallingCode>[0], complete);
-      texts.push(`+${code}${national}`, `Gọi +${code} ${national} nhé`, `00${code}${national}`, `liên hệ ${national}`);
-      texts.push(`+${code}${national.slice(0, -1)}`, `+${code} ${national.slice(0, 3)} ${national.slice(3)}`);
+    const kept = (text: string) => regexContentContact(text, "Mô tả") === PHONE;
+    // Vietnamese numbers of every kind (fixed lines of Hà Nội and TP.HCM, mobiles, toll-free, premium, short
+    // service and internet numbers), each one digit short, one digit long and on an unused prefix, then any
+    // number of digits; written national, +84, 0084 and 84, grouped, and beside an area and a price.
+    const vietnamese: string[] = [];
+    for (const number of ["2438123456", "2838123456", "912345678", "387654321", "563456789", "18001234", "1800123456"]
+      .concat(["19001234", "1900123456", "1991234", "69123456", "672123456"])
+      .flatMap((n) => [n, n.slice(0, -1), `${n}5`, `4${n.slice(1)}`])
+      .concat([6, 7, 8, 9, 10, 11, 12].map((digits) => "912345678901".slice(0, digits)))) {
+      const grouped = `${number.slice(0, 3)} ${number.slice(3, 6)} ${number.slice(6)}`;
+      vietnamese.push(number, `0${number}`, `+84${number}`, `0084 ${number}`, `84${number}`, `Gọi 0${grouped} nhé`);
+      vietnamese.push(`liên hệ +84 ${grouped}`, `phòng ${number}m2 giá ${number}`);
     }
-    for (let digits = 6; digits <= 12; digits += 1) {
-      const number = "912345678901".slice(0, digits);
-      texts.push(number, `0${number}`, `+84${number}`, `phòng ${number}m2 giá ${number}`);
+    // Every country's example number (and each international service's), in + and 00 form, alone and in a
+    // sentence, and near-misses: one digit short, one digit long.
+    const international: string[] = [];
+    const nonGeographic = ["800 1234 5678", "808 1234 5678", "870 301 234 567", "881 612 345 678", "882 342 1234"];
+    for (const [code, national] of Object.entries(examples as Record<string, string>)
+      .map(([country, national]) => [getCountryCallingCode(country as CountryCode, complete), national])
+      .concat(nonGeographic.map((number) => [number.slice(0, 3), number.slice(4).replaceAll(" ", "")]))) {
+      const grouped = `${national.slice(0, 3)} ${national.slice(3)}`;
+      international.push(`+${code}${national}`, `Gọi +${code} ${grouped} nhé`, `00${code}${national}`);
+      international.push(
+        `Số: 00 ${code} ${grouped}.`,
+        `+${code}${national.slice(0, -1)}`,
+        `Gọi 00 ${code} ${national}9`,
+      );
+      // Written without its calling code, it reads as a Vietnamese number.
+      vietnamese.push(`liên hệ ${national}`);
     }
-    const kept = regexContentContact;
-    const withComplete = texts.map((text) => holds(text, complete));
-    expect(texts.map((text) => kept(text, "Mô tả") === PHONE)).toEqual(
-      texts.map((text, at) => (text.length < 3 ? false : withComplete[at])),
-    );
-    // Both answers occur: the table tells numbers and non-numbers apart.
-    expect(new Set(withComplete)).toEqual(new Set([true, false]));
+
+    it("gives a text without a foreign calling code exactly the complete metadata's answer", () => {
+      const answers = vietnamese.map((text) => holds(text, complete));
+      expect(vietnamese.map(kept)).toEqual(answers);
+      // Both answers occur: the table tells numbers and non-numbers apart.
+      expect(new Set(answers)).toEqual(new Set([true, false]));
+    });
+
+    it("finds every number the complete metadata finds in + and 00 form, and only a few more", () => {
+      const answers = international.map((text) => holds(text, complete));
+      for (const code of nonGeographic) expect(holds(`+${code}`, complete)).toBe(true);
+      expect(international.filter((text, at) => answers[at] && !kept(text))).toEqual([]);
+      // The more: numbers one digit short that fit their plan's general pattern at another of its lengths.
+      const more = international.filter((text, at) => !answers[at] && kept(text));
+      expect(more.length).toBeLessThan(international.length / 100);
+      expect(answers.filter((answer) => !answer).length).toBeGreaterThan(more.length * 10);
+    });
   });
 
   it("keeps the metadata made from the installed library (npm run phone-metadata)", () => {

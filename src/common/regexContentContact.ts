@@ -1,7 +1,9 @@
 // The description check that refuses a phone number in the text. It has a
 // module of its own because the phone-number reader and its metadata are
-// large: only the forms that take a description load them. The metadata is
-// the complete one without what only formatting reads (`phoneMetadata.ts`).
+// large: only the forms that take a description load them. The metadata
+// (`phoneMetadata.ts`) is the complete one for Vietnam's numbers and, for every
+// other country, its general pattern only: a number written in another
+// country's + or 00 form that the complete metadata finds valid still counts.
 import { findPhoneNumbersInText, parsePhoneNumberFromString } from "libphonenumber-js/core";
 import { PHONE_METADATA } from "./phoneMetadata";
 import { type FieldValue, trimmed, type ValidationResult } from "./validators";
