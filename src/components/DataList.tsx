@@ -10,6 +10,13 @@ import { useScrollHold } from "./scrollHold";
 
 export const DEFAULT_EMPTY_TEXT = "Chưa có dữ liệu để hiển thị!";
 
+/**
+ * The window of a long list of tall cards under a header (the orders, a calendar day's appointments): a first
+ * screen holds the header and a card or two; two screens ahead and behind, a few cards a batch, so a move to a far
+ * card mounts and lays out few cards in each task.
+ */
+export const TALL_CARD_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 4 } as const;
+
 export interface DataListProps<T> extends Omit<FlatListProps<T>, "data" | "refreshing" | "onRefresh" | "renderItem"> {
   data?: readonly T[] | null;
   renderItem?: FlatListProps<T>["renderItem"];

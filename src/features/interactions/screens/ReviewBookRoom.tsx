@@ -23,7 +23,7 @@ import { AddressLine } from "../../../components/AddressLine";
 import { AppIcon } from "../../../components/AppIcon";
 import { AppText } from "../../../components/AppText";
 import { type CalendarDay, type MarkedDates, MonthCalendar } from "../../../components/Calendars/MonthCalendar";
-import { DataList } from "../../../components/DataList";
+import { DataList, TALL_CARD_WINDOW } from "../../../components/DataList";
 import { PriceAreaLine } from "../../../components/PriceAreaLine";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { AppPicture } from "../../../image/AppPicture";
@@ -51,11 +51,6 @@ export function calendarMonthOf(timeRequest: unknown): string | undefined {
   return `${year.trim()}-${String(number).padStart(2, "0")}`;
 }
 
-/**
- * The day list's window: a first screen holds the calendar and a card or two; two screens ahead and behind, a few
- * cards a batch, so a move to a far appointment mounts and lays out few cards in each task.
- */
-const APPOINTMENT_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 4 } as const;
 const appointmentKey = (appointment: PostContact, index: number) => String(appointment.id ?? `at-${index}`);
 
 function postAddress(post: TenantPost | undefined) {
@@ -153,7 +148,7 @@ export function ReviewBookRoomScreen({ navigation }: ScreenProps) {
         data={dayItems}
         keyExtractor={appointmentKey}
         renderItem={renderAppointment}
-        {...APPOINTMENT_WINDOW}
+        {...TALL_CARD_WINDOW}
         ListHeaderComponent={header}
         // The empty line sits under the calendar, not over it.
         textEmpty=" "

@@ -21,7 +21,7 @@ import {
 } from "../../../common/theme";
 import { EVENT_NAME, trackingEvent } from "../../../common/tracking";
 import { AppText } from "../../../components/AppText";
-import { DataList } from "../../../components/DataList";
+import { DataList, TALL_CARD_WINDOW } from "../../../components/DataList";
 import { GradientView } from "../../../components/GradientView";
 import { IconPackage } from "../../../components/IconPackage";
 import { IconPackageBlack } from "../../../components/IconPackageBlack";
@@ -50,11 +50,6 @@ import { orderCardValues } from "../connectionFigures";
 import type { ConnectionOrder, ConnectionPackage } from "../connectionReducer";
 
 export const ORDER_PAGE_SIZE = 10;
-/**
- * The orders' window: a first screen holds the header and an order or two; two screens ahead and behind, a few
- * orders a batch, so a move to a far order mounts and lays out few cards in each task.
- */
-const ORDER_WINDOW = { initialNumToRender: 3, windowSize: 5, maxToRenderPerBatch: 4 } as const;
 
 const orderKey = (order: ConnectionOrder, index: number) => String(order.id ?? `at-${index}`);
 export const LINK_REFUND_POLICY = `${URL_WEBSITE}/chinh-sach-hoan-tra/`;
@@ -207,7 +202,7 @@ export function ConnectionsScreen({ navigation }: ScreenProps) {
         data={bills.orders}
         keyExtractor={orderKey}
         renderItem={renderOrder}
-        {...ORDER_WINDOW}
+        {...TALL_CARD_WINDOW}
         ListHeaderComponent={header}
         // The empty line sits under the header, not over it.
         textEmpty=" "
